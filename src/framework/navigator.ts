@@ -1,0 +1,213 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import type { ReactNode } from 'react';
+import { Get, type RouteOwnerSource } from './registry';
+import type { EntryKind, RouteDef } from './route_types';
+
+/** `covered`: replaced, and kept under its successor until that one has slid in. */
+export type EntryPhase = 'entering' | 'shown' | 'leaving' | 'covered';
+
+export class StackEntry {
+  phase: EntryPhase = 'entering';
+  rendered = false;
+  /** Answers false to refuse a back press; set by the entry's content (dialogs, back guards). */
+  backGuard?: () => boolean;
+
+  constructor(
+    readonly id: number,
+    readonly kind: EntryKind,
+    readonly name: string,
+    readonly arg: unknown,
+    readonly content: () => ReactNode,
+    readonly settle: (result: unknown) => void,
+    /** Dialogs and sheets close on a tap on their barrier only when this is true. */
+    readonly barrierDismissible: boolean,
+  ) {
+    makeObservable(this, { phase: observable });
+  }
+}
+
+export type OverlayOptions = { name?: string; barrierDismissible?: boolean; backDismissible?: boolean };
+
+/**
+ * The one route stack. Pages, dialogs and bottom sheets are entries of it, so closing the top
+ * route closes whichever is on top. Pages below the top stay mounted.
+ */
+export class Navigator implements RouteOwnerSource {
+  stack: StackEntry[] = [];
+  /** Entries removed from the stack that still play their exit animation. */
+  leaving: StackEntry[] = [];
+  transitionMs = 280;
+
+  private routes = new Map<string, RouteDef>();
+  private nextId = 1;
+  private building: number | undefined;
+  private onStackEmptyBack: () => void = () => {};
+
+  constructor() {
+    makeObservable<Navigator, 'finishLeaving'>(this, {
+      stack: observableShallow,
+      leaving: observableShallow,
+      push: action,
+      replace: action,
+      clearAndPush: action,
+      pop: action,
+      popUntil: action,
+      remove: action,
+      showOverlay: action,
+      markShown: action,
+      finishLeaving: action,
+    });
+  }
+
+  setRoutes(routes: RouteDef[]): void {
+    this.routes = new Map(routes.map((r) => [r.name, r]));
+  }
+
+  route(name: string): RouteDef | undefined {
+    return this.routes.get(name);
+  }
+
+  /** What a back press does when only one entry is left (leave the app on the phones). */
+  setRootBackHandler(handler: () => void): void {
+    this.onStackEmptyBack = handler;
+  }
+
+  get top(): StackEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get currentRouteName(): string | undefined {
+    return this.top?.name;
+  }
+
+  // RouteOwnerSource
+  currentOwner(): number | undefined {
+    return this.building ?? this.top?.id;
+  }
+
+  hasRendered(owner: number): boolean {
+    const entry = this.stack.find((e) => e.id === owner) ?? this.leaving.find((e) => e.id === owner);
+    return entry?.rendered ?? true;
+  }
+
+  /** Pushes a named route; the promise settles with the result the route is popped with. */
+  push<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+    const def = this.routes.get(name);
+    if (!def) {
+      console.error(`no route named ${name}`);
+      return Promise.resolve(undefined);
+    }
+    return new Promise<T | undefined>((resolve) => {
+      const id = this.nextId++;
+      const entry = new StackEntry(id, 'page', name, arg, () => null, (r) => resolve(r as T | undefined), false);
+      this.building = id;
+      try {
+        this.stack.push(entry);
+        def.binding?.();
+      } finally {
+        this.building = undefined;
+      }
+      console.debug(`[route] push ${name}`);
+    });
+  }
+
+  /** Replaces the top entry with a named route. */
+  replace<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+    const top = this.top;
+    if (top) this.detach(top, undefined, false);
+    return this.push<T>(name, arg);
+  }
+
+  /** Removes every entry and pushes a named route. */
+  clearAndPush<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+    for (const entry of [...this.stack].reverse()) this.detach(entry, undefined, false);
+    return this.push<T>(name, arg);
+  }
+
+  /** Pops the top entry with a result. */
+  pop(result?: unknown): void {
+    const top = this.top;
+    if (top) this.detach(top, result, true);
+  }
+
+  /** Pops entries until the predicate holds for the top one. */
+  popUntil(predicate: (entry: StackEntry) => boolean): void {
+    while (this.top && !predicate(this.top)) this.detach(this.top, undefined, true);
+  }
+
+  /** Removes one entry wherever it is in the stack. */
+  remove(entry: StackEntry, result?: unknown): void {
+    if (this.stack.includes(entry)) this.detach(entry, result, entry === this.top);
+  }
+
+  /** Puts a dialog or bottom sheet on the stack. */
+  showOverlay<T = unknown>(kind: 'dialog' | 'sheet', content: () => ReactNode, opts: OverlayOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = new StackEntry(
+        this.nextId++,
+        kind,
+        opts.name ?? kind,
+        undefined,
+        content,
+        (r) => resolve(r as T | undefined),
+        opts.barrierDismissible ?? kind === 'sheet',
+      );
+      if (opts.backDismissible === false) entry.backGuard = () => false;
+      this.stack.push(entry);
+    });
+  }
+
+  /**
+   * A back press (browser back, the Android back button): pops the top entry unless it refuses.
+   * Returns whether the press was used.
+   */
+  handleBack(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (top.backGuard && !top.backGuard()) return true;
+    if (this.stack.length === 1) {
+      this.onStackEmptyBack();
+      return true;
+    }
+    this.pop();
+    return true;
+  }
+
+  /** The entry's content rendered for the first time. */
+  entryRendered(entry: StackEntry): void {
+    if (entry.rendered) return;
+    entry.rendered = true;
+    Get.ownerRendered(entry.id);
+  }
+
+  markShown(entry: StackEntry): void {
+    if (entry.phase === 'entering') entry.phase = 'shown';
+  }
+
+  /** Drops everything; for tests. */
+  reset(): void {
+    this.stack = [];
+    this.leaving = [];
+    this.nextId = 1;
+    this.building = undefined;
+  }
+
+  private detach(entry: StackEntry, result: unknown, animate: boolean): void {
+    this.stack.splice(this.stack.indexOf(entry), 1);
+    Get.disposeOwnedBy(entry.id);
+    console.debug(`[route] remove ${entry.name}`);
+    entry.settle(result);
+    if (this.transitionMs > 0 && entry.rendered) {
+      entry.phase = animate ? 'leaving' : 'covered';
+      this.leaving.push(entry);
+      setTimeout(() => this.finishLeaving(entry), this.transitionMs);
+    }
+  }
+
+  private finishLeaving(entry: StackEntry): void {
+    this.leaving.splice(this.leaving.indexOf(entry), 1);
+  }
+}
+
+export const Nav = new Navigator();
+Get.attachOwners(Nav);

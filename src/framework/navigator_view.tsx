@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import { Suspense, useEffect, type ReactNode } from 'react';
+import { Platform } from '../platform/platform';
+import { Nav, type StackEntry } from './navigator';
+import { RouteContext } from './route_context';
+import './navigator.css';
+
+/** Tells the navigator once the entry's content is on screen (after a lazy page has loaded). */
+function Rendered({ entry, children }: { entry: StackEntry; children: ReactNode }) {
+  useEffect(() => {
+    Nav.entryRendered(entry);
+    const timer = setTimeout(() => Nav.markShown(entry), Nav.transitionMs);
+    return () => clearTimeout(timer);
+  }, [entry]);
+  return <>{children}</>;
+}
+
+function PageContent({ entry }: { entry: StackEntry }) {
+  const Page = Nav.route(entry.name)?.page;
+  if (!Page) return null;
+  return <Page />;
+}
+
+const EntryLayer = observer(function EntryLayer({ entry, hidden }: { entry: StackEntry; hidden: boolean }) {
+  const style = Platform.isIOS ? 'ios' : 'slide';
+  const className = `nav-layer nav-${entry.kind} nav-${entry.phase} nav-style-${style}${hidden ? ' nav-hidden' : ''}`;
+  const content = entry.kind === 'page' ? <PageContent entry={entry} /> : entry.content();
+  const body = (
+    <RouteContext.Provider value={entry}>
+      <Suspense fallback={<div className="nav-loading" />}>
+        <Rendered entry={entry}>{content}</Rendered>
+      </Suspense>
+    </RouteContext.Provider>
+  );
+  if (entry.kind === 'page') {
+    return (
+      <div className={className} data-route={entry.name}>
+        {body}
+      </div>
+    );
+  }
+  return (
+    <div className={className} data-route={entry.name} role="dialog" aria-modal="true">
+      <div
+        className="nav-barrier"
+        data-testid="nav-barrier"
+        onClick={() => {
+          if (entry.barrierDismissible && entry.phase !== 'leaving') Nav.remove(entry);
+        }}
+      />
+      <div className={entry.kind === 'sheet' ? 'nav-sheet-body' : 'nav-dialog-body'}>{body}</div>
+    </div>
+  );
+});
+
+/** Draws the stack: every entry stays mounted; pages fully covered by a shown page are hidden. */
+export const NavigatorView = observer(function NavigatorView() {
+  const stack = Nav.stack;
+  const covered = Nav.leaving.filter((e) => e.phase === 'covered');
+  const popped = Nav.leaving.filter((e) => e.phase === 'leaving');
+  const below = stack.slice(0, -1);
+  const top = stack.slice(-1);
+  const layers = [...below, ...covered, ...top, ...popped];
+  const lastShownPage = (() => {
+    for (let i = stack.length - 1; i >= 0; i--) {
+      if (stack[i].kind === 'page' && stack[i].phase === 'shown' && popped.length === 0) return i;
+    }
+    return -1;
+  })();
+  return (
+    <div className="nav-root">
+      {layers.map((entry) => {
+        const index = stack.indexOf(entry);
+        return <EntryLayer key={entry.id} entry={entry} hidden={index >= 0 && index < lastShownPage} />;
+      })}
+    </div>
+  );
+});

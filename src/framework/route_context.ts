@@ -1,0 +1,49 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { Controller } from './controller';
+import type { StackEntry } from './navigator';
+import { Get, type ControllerClass } from './registry';
+
+export const RouteContext = createContext<StackEntry | null>(null);
+
+export function useRouteEntry(): StackEntry {
+  const entry = useContext(RouteContext);
+  if (!entry) throw new Error('used outside a route');
+  return entry;
+}
+
+/** The argument the route was opened with. */
+export function useRouteArg<T>(): T | undefined {
+  return useContext(RouteContext)?.arg as T | undefined;
+}
+
+/** Looks up the route's controller once (creating a lazily registered one). */
+export function useFind<T extends Controller>(cls: ControllerClass<T>): T {
+  const ref = useRef<T | null>(null);
+  if (ref.current === null) ref.current = Get.find(cls);
+  return ref.current;
+}
+
+/** Offers a new controller for registration under this route; the registered one wins. */
+export function usePut<T extends Controller>(cls: ControllerClass<T>, create: () => T): T {
+  const entry = useContext(RouteContext);
+  const ref = useRef<T | null>(null);
+  if (ref.current === null) {
+    ref.current = Get.isRegistered(cls) ? Get.find(cls) : Get.put(cls, create(), { owner: entry?.id });
+  }
+  return ref.current;
+}
+
+/** While mounted, the handler decides what a back press on this entry does (false refuses it). */
+export function useBackGuard(handler: () => boolean): void {
+  const entry = useContext(RouteContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!entry) return;
+    const guard = () => latest.current();
+    entry.backGuard = guard;
+    return () => {
+      if (entry.backGuard === guard) entry.backGuard = undefined;
+    };
+  }, [entry]);
+}

@@ -1,0 +1,51 @@
+import { FakeAnalytics } from './analytics/fake_analytics';
+import { FakeAppShell } from './app_shell/fake_app_shell';
+import { FakeClipboard } from './clipboard/fake_clipboard';
+import { FakeMethodChannel } from './channel/fake_method_channel';
+import { FakeDevice } from './device/fake_device';
+import { FakeLocationSdk } from './location_sdk/fake_location_sdk';
+import { FakeMessagingEngine } from './messaging/fake_messaging_engine';
+import { FakePreferences } from './preferences/fake_preferences';
+import { installPlatform, type PlatformServices } from './services';
+import { FakeStatusBar } from './status_bar/fake_status_bar';
+import { FakeWechat } from './wechat/fake_wechat';
+
+export type FakePlatform = {
+  preferences: FakePreferences;
+  device: FakeDevice;
+  channel: FakeMethodChannel;
+  messaging: FakeMessagingEngine;
+  messagingEnginesCreated: number;
+  analytics: FakeAnalytics;
+  locationSdk: FakeLocationSdk;
+  wechat: FakeWechat;
+  statusBar: FakeStatusBar;
+  appShell: FakeAppShell;
+  clipboard: FakeClipboard;
+};
+
+/** Installs a fake of every outside service and returns them. */
+export function installFakePlatform(): FakePlatform {
+  const fakes: FakePlatform = {
+    preferences: new FakePreferences(),
+    device: new FakeDevice(),
+    channel: new FakeMethodChannel(),
+    messaging: new FakeMessagingEngine(),
+    messagingEnginesCreated: 0,
+    analytics: new FakeAnalytics(),
+    locationSdk: new FakeLocationSdk(),
+    wechat: new FakeWechat(),
+    statusBar: new FakeStatusBar(),
+    appShell: new FakeAppShell(),
+    clipboard: new FakeClipboard(),
+  };
+  const services: PlatformServices = {
+    ...fakes,
+    createMessagingEngine: () => {
+      fakes.messagingEnginesCreated++;
+      return fakes.messaging;
+    },
+  };
+  installPlatform(services);
+  return fakes;
+}

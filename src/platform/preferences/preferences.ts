@@ -1,0 +1,5 @@
+/** The device's key-value store of texts. */
+export interface PreferencesStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}

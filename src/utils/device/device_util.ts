@@ -1,0 +1,78 @@
+import type { AndroidDeviceData, IosDeviceData } from '../../platform/device/device';
+import { Platform } from '../../platform/platform';
+import { platform } from '../../platform/services';
+
+export type DeviceInfoMap = Record<string, unknown>;
+
+function androidMap(d: AndroidDeviceData): DeviceInfoMap {
+  return {
+    'version.securityPatch': d.version.securityPatch,
+    'version.sdkInt': d.version.sdkInt,
+    'version.release': d.version.release,
+    'version.previewSdkInt': d.version.previewSdkInt,
+    'version.incremental': d.version.incremental,
+    'version.codename': d.version.codename,
+    'version.baseOS': d.version.baseOS,
+    board: d.board,
+    bootloader: d.bootloader,
+    brand: d.brand,
+    device: d.device,
+    display: d.display,
+    fingerprint: d.fingerprint,
+    hardware: d.hardware,
+    host: d.host,
+    id: d.id,
+    manufacturer: d.manufacturer,
+    viewmodels: d.model,
+    product: d.product,
+    supported32BitAbis: d.supported32BitAbis,
+    supported64BitAbis: d.supported64BitAbis,
+    supportedAbis: d.supportedAbis,
+    tags: d.tags,
+    type: d.type,
+    isPhysicalDevice: d.isPhysicalDevice,
+    androidId: d.androidId,
+    systemFeatures: d.systemFeatures,
+  };
+}
+
+function iosMap(d: IosDeviceData): DeviceInfoMap {
+  return {
+    name: d.name,
+    systemName: d.systemName,
+    systemVersion: d.systemVersion,
+    viewmodels: d.model,
+    localizedModel: d.localizedModel,
+    identifierForVendor: d.identifierForVendor,
+    isPhysicalDevice: d.isPhysicalDevice,
+    'utsname.sysname:': d.utsname.sysname,
+    'utsname.nodename:': d.utsname.nodename,
+    'utsname.release:': d.utsname.release,
+    'utsname.version:': d.utsname.version,
+    'utsname.machine:': d.utsname.machine,
+  };
+}
+
+export const DeviceUtil = {
+  get isAndroid(): boolean {
+    return Platform.isAndroid;
+  },
+  get isIOS(): boolean {
+    return Platform.isIOS;
+  },
+  get deviceInfoPlugin() {
+    return platform().device;
+  },
+
+  async getDeviceInfo(): Promise<DeviceInfoMap> {
+    if (Platform.isAndroid) return androidMap(await DeviceUtil.deviceInfoPlugin.androidInfo());
+    if (Platform.isIOS) return iosMap(await DeviceUtil.deviceInfoPlugin.iosInfo());
+    return {};
+  },
+
+  /** The device id sent at log-in: the Android id, or the vendor id elsewhere; none when missing. */
+  equipmentIdOf(info: DeviceInfoMap): string | null {
+    const value = Platform.isAndroid ? info.androidId : info.identifierForVendor;
+    return value === null || value === undefined ? null : String(value);
+  },
+};

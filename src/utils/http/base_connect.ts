@@ -1,0 +1,105 @@
+import { Config } from '../../config/config';
+import { Controller } from '../../framework/controller';
+import { Get } from '../../framework/registry';
+import { isJsonObject, jsonText } from '../json/json';
+import { UserUtils } from '../user/user_utils';
+
+export type WireRequest = {
+  method: 'GET' | 'POST';
+  path: string;
+  /** Already encoded body text; absent for GET. */
+  body?: string;
+  contentType: string;
+};
+
+export type WireReply = { status: number; contentType: string; text: string };
+
+/**
+ * The one shared connector to the API server: base address, time-out and the headers every
+ * request carries. The stored user's token is read once, at set-up.
+ */
+export class BaseConnect extends Controller {
+  /** Injected by tests to shorten the wait. */
+  static timeoutMs = Config.requestTimeoutMs;
+
+  private baseUrl = '';
+  private timeoutMs = 0;
+  private requestHeaders: Promise<Record<string, string>> = Promise.resolve({});
+
+  override onInit(): void {
+    this.setBaseUrl();
+    this.setTimeOut();
+    this.setCert();
+    this.setResponseIntercept();
+    this.setRequestIntercept();
+  }
+
+  async getToken(): Promise<string | null> {
+    const user = await UserUtils.getLocaUserInfo();
+    if (!user) return null;
+    return jsonText(user.appUser?.token ?? null);
+  }
+
+  async send(request: WireRequest): Promise<WireReply> {
+    const headers = { ...(await this.requestHeaders), 'content-type': request.contentType };
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(new Error('request timed out')), this.timeoutMs);
+    try {
+      const response = await fetch(this.baseUrl + request.path, {
+        method: request.method,
+        headers,
+        body: request.body,
+        signal: abort.signal,
+      });
+      const reply = { status: response.status, contentType: response.headers.get('content-type') ?? '', text: await response.text() };
+      this.inspect(reply);
+      return reply;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private setBaseUrl(): void {
+    this.baseUrl = Config.apiBaseUrl + Config.apiPathPrefix;
+  }
+
+  private setTimeOut(): void {
+    this.timeoutMs = BaseConnect.timeoutMs;
+  }
+
+  /** Certificates are verified by the platform's own HTTP stack; nothing is relaxed here. */
+  private setCert(): void {}
+
+  private setResponseIntercept(): void {}
+
+  /** A reply that says the log-in is no longer valid logs the user out; the caller still hears the failure. */
+  private inspect(reply: WireReply): void {
+    if (reply.status < 200 || reply.status > 299) return;
+    try {
+      const body: unknown = JSON.parse(reply.text);
+      if (isJsonObject(body) && body.status === 402) UserUtils.loginOut();
+    } catch {
+      // not JSON: the request helper reports it
+    }
+  }
+
+  private setRequestIntercept(): void {
+    // read once; every request of this connector waits for it, so even the first one carries the token
+    this.requestHeaders = this.getToken().then(
+      (token): Record<string, string> => (token === null ? { 'user-source': 'app' } : { 'user-source': 'app', token }),
+      (error: unknown): Record<string, string> => {
+        console.error('reading the stored token failed', error);
+        return { 'user-source': 'app' };
+      },
+    );
+  }
+}
+
+/** The registered connector, or a new one registered now. */
+export function connector(): BaseConnect {
+  return Get.put(BaseConnect, new BaseConnect(), { permanent: true });
+}
+
+export function dropConnector(): void {
+  Get.delete(BaseConnect);
+}

@@ -1,0 +1,34 @@
+import { observer } from 'mobx-react-lite';
+import { u } from '../../framework/units';
+import { toastState } from './toast_utils';
+
+export const ToastHost = observer(function ToastHost() {
+  if (toastState.text === null) return null;
+  return (
+    <div
+      key={toastState.serial}
+      role="status"
+      data-testid="toast"
+      style={{
+        position: 'absolute',
+        left: '50%',
+        top: '50%',
+        transform: 'translate(-50%, -50%)',
+        maxWidth: u(600),
+        padding: `${u(16)} ${u(28)}`,
+        borderRadius: u(12),
+        background: 'rgba(0, 0, 0, 0.706)',
+        color: '#FFFFFF',
+        fontSize: u(26),
+        lineHeight: 1.4,
+        textAlign: 'center',
+        whiteSpace: 'pre-wrap',
+        wordBreak: 'break-word',
+        pointerEvents: 'none',
+        zIndex: 1000,
+      }}
+    >
+      {toastState.text}
+    </div>
+  );
+});
