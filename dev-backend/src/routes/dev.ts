@@ -1,0 +1,41 @@
+import { readBody, text } from '../body.js';
+import { userByPhone } from '../db.js';
+import { buildRecord } from '../records.js';
+import { reseed } from '../seed.js';
+import { DEFAULT_DELAY_MS, REPLY_MODES, type ReplyMode } from '../switches.js';
+import type { RouteModule } from '../types.js';
+
+const isMode = (value: string): value is ReplyMode => (REPLY_MODES as readonly string[]).includes(value);
+
+/**
+ * Development endpoints for tests and demos, outside the API (no envelope, no token).
+ * Mounted only when the server runs with dev routes on.
+ */
+export const devRoutes: RouteModule = (app, ctx) => {
+  // {mode: "slow" | "http500" | "notjson" | "textstatus" | "off", delayMs?, path?}
+  app.post('/dev/next-reply', async (c) => {
+    const body = await readBody(c.req.raw).catch(() => null);
+    const mode = text(body?.mode);
+    if (!body || (mode !== 'off' && !isMode(mode))) {
+      return c.json({ error: `mode must be one of ${[...REPLY_MODES, 'off'].join(', ')}` }, 400);
+    }
+    const delayMs = body.delayMs === undefined ? DEFAULT_DELAY_MS : Number(body.delayMs);
+    if (!Number.isFinite(delayMs) || delayMs < 0) return c.json({ error: 'delayMs must be a number ≥ 0' }, 400);
+    const path = body.path === undefined ? undefined : text(body.path);
+    ctx.switches.set(mode === 'off' ? null : { mode, delayMs, ...(path === undefined ? {} : { path }) });
+    return c.json({ next: ctx.switches.peek() });
+  });
+
+  // A demo user's token and full record, so a test can start in the app already logged in.
+  app.get('/dev/user/:phone', (c) => {
+    const user = userByPhone(ctx.db, c.req.param('phone'));
+    if (!user) return c.json({ error: 'no such user' }, 404);
+    return c.json({ token: user.token, record: buildRecord(ctx.db, user, ctx.origin(c)) });
+  });
+
+  app.post('/dev/reset', (c) => {
+    reseed(ctx.db, ctx.initialPassword);
+    ctx.switches.set(null);
+    return c.json({ reset: true });
+  });
+};

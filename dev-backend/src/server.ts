@@ -1,0 +1,122 @@
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { createAdaptorServer } from '@hono/node-server';
+import { Hono, type Context } from 'hono';
+import { cors } from 'hono/cors';
+import { bodyParser } from './body.js';
+import { isEmpty, openDb, type Db } from './db.js';
+import { fail, MSG, STATUS } from './envelope.js';
+import { API_PREFIX, guard } from './guard.js';
+import { devRoutes } from './routes/dev.js';
+import { userRoutes } from './routes/user.js';
+import { initialPassword, seed } from './seed.js';
+import { mountStatic, STATIC_DIR } from './static.js';
+import { Switches } from './switches.js';
+import type { AppEnv, RouteContext, RouteModule } from './types.js';
+
+/** Every feature's API routes; a new feature adds its file here. */
+const API_ROUTES: RouteModule[] = [userRoutes];
+
+export interface ServerOptions {
+  port: number;
+  host?: string;
+  /** SQLite file, or ':memory:' (the default); an empty database is seeded with the demo data. */
+  dbPath?: string;
+  /** The built app, served at "/". */
+  appDir?: string;
+  /** Served at "/static/"; dev-backend/static/ by default. */
+  staticDir?: string;
+  /** One line per request (method, path, status, time; never bodies or tokens). */
+  log?: boolean;
+  /** The development endpoints under "/dev" (test switches, demo users, reset). On by default. */
+  devRoutes?: boolean;
+  /** Origin for picture addresses in replies; by default the origin each request was sent to. */
+  publicOrigin?: string;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  db: Db;
+  /** The HTTP server, for services that share the port (WebSocket upgrades). */
+  server: Server;
+}
+
+export function createApp(opts: { db: Db; switches: Switches } & Omit<ServerOptions, 'port' | 'host' | 'dbPath'>): Hono<AppEnv> {
+  const ctx: RouteContext = {
+    db: opts.db,
+    switches: opts.switches,
+    origin: (c: Context) => opts.publicOrigin ?? new URL(c.req.url).origin,
+    initialPassword: initialPassword(),
+  };
+  const app = new Hono<AppEnv>();
+
+  if (opts.log) {
+    app.use('*', async (c, next) => {
+      const started = Date.now();
+      await next();
+      console.log(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
+    });
+  }
+  // The Vite dev server and the app in a browser run on other origins.
+  app.use('*', cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['content-type', 'token', 'user-source'] }));
+
+  const api = new Hono<AppEnv>();
+  api.use('*', opts.switches.middleware(API_PREFIX), bodyParser, guard(opts.db));
+  for (const routes of API_ROUTES) routes(api, ctx);
+  app.route(API_PREFIX, api);
+
+  if (opts.devRoutes ?? true) devRoutes(app, ctx);
+  mountStatic(app, opts.staticDir ?? STATIC_DIR, opts.appDir);
+
+  app.notFound((c) =>
+    c.req.path.startsWith(API_PREFIX + '/') ? fail(c, STATUS.notFound, `${MSG.noEndpoint}: ${c.req.path}`) : c.text('Not Found', 404),
+  );
+  app.onError((err, c) => {
+    console.error(`${c.req.method} ${c.req.path}:`, err instanceof Error ? err.message : err);
+    return c.req.path.startsWith(API_PREFIX + '/') ? fail(c, STATUS.serverError, MSG.serverError) : c.text('Internal Server Error', 500);
+  });
+  return app;
+}
+
+export async function startServer(opts: ServerOptions): Promise<RunningServer> {
+  const db = openDb(opts.dbPath ?? ':memory:');
+  if (isEmpty(db)) seed(db);
+  const switches = new Switches();
+  const app = createApp({ ...opts, db, switches });
+  const host = opts.host ?? '127.0.0.1';
+  const server = createAdaptorServer({ fetch: app.fetch, hostname: host }) as Server;
+
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(opts.port, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+
+  const port = (server.address() as AddressInfo).port;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  let closed: Promise<void> | undefined;
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    db,
+    server,
+    close: () =>
+      (closed ??= new Promise<void>((resolve) => {
+        switches.dispose();
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+        server.closeAllConnections();
+      })),
+  };
+}

@@ -1,0 +1,77 @@
+import type { MiddlewareHandler } from 'hono';
+import type { AppEnv, JsonValue } from './types.js';
+
+/** How the next API reply misbehaves, for tests of the client's failure handling. */
+export const REPLY_MODES = ['slow', 'http500', 'notjson', 'textstatus'] as const;
+export type ReplyMode = (typeof REPLY_MODES)[number];
+
+export interface NextReply {
+  mode: ReplyMode;
+  /** 'slow' only: how long the reply is held back; past the client's 10 s limit by default. */
+  delayMs: number;
+  /** Only a request to this API path (below "/heting") takes the switch; any request when absent. */
+  path?: string;
+}
+
+export const DEFAULT_DELAY_MS = 12_000;
+
+/** One pending switch at a time; it is used up by the first API reply it applies to. */
+export class Switches {
+  private pending: NextReply | null = null;
+  private readonly timers = new Set<NodeJS.Timeout>();
+
+  set(next: NextReply | null): void {
+    this.pending = next;
+  }
+
+  peek(): NextReply | null {
+    return this.pending;
+  }
+
+  private take(path: string): NextReply | null {
+    const next = this.pending;
+    if (!next || (next.path !== undefined && next.path !== path)) return null;
+    this.pending = null;
+    return next;
+  }
+
+  private delay(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        resolve();
+      }, ms);
+      this.timers.add(timer);
+    });
+  }
+
+  /** Mounted in front of the API routes; `prefix` is cut from the path before matching `path`. */
+  middleware(prefix: string): MiddlewareHandler<AppEnv> {
+    return async (c, next) => {
+      const sw = this.take(c.req.path.slice(prefix.length));
+      if (!sw) return next();
+      switch (sw.mode) {
+        case 'http500':
+          return c.text('Internal Server Error', 500);
+        case 'notjson':
+          return c.text('<html><body>502 Bad Gateway</body></html>', 200);
+        case 'slow':
+          await this.delay(sw.delayMs);
+          return next();
+        case 'textstatus': {
+          await next();
+          const envelope = (await c.res.json()) as { [key: string]: JsonValue };
+          c.res = c.json({ ...envelope, status: String(envelope.status) }, 200);
+          return;
+        }
+      }
+    };
+  }
+
+  /** Held-back replies are dropped when the server closes, so no timer keeps the process alive. */
+  dispose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.pending = null;
+  }
+}

@@ -1,0 +1,28 @@
+import type { Context, Hono } from 'hono';
+import type { Db } from './db.js';
+import type { Switches } from './switches.js';
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+/** One request's parameters: query, form fields and JSON keys merged into one map. */
+export type Body = JsonObject;
+
+export interface AppEnv {
+  Variables: { body: Body };
+}
+
+export type AppContext = Context<AppEnv>;
+
+/** What every route file gets besides the app it adds its routes to. */
+export interface RouteContext {
+  db: Db;
+  switches: Switches;
+  /** Origin that picture addresses in replies start with (from the start options or the request). */
+  origin(c: Context): string;
+  /** Password that the demo accounts were seeded with; the log-in routes compare against its hash. */
+  initialPassword: string;
+}
+
+/** The shape of every route file's export. */
+export type RouteModule = (app: Hono<AppEnv>, ctx: RouteContext) => void;

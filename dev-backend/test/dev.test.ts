@@ -1,0 +1,98 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningServer } from '../src/server.js';
+import { call, devUser, md5, start } from './helpers.js';
+
+let server: RunningServer;
+beforeAll(async () => {
+  server = await start();
+});
+afterAll(() => server.close());
+
+const setNext = async (next: Record<string, unknown>) => {
+  const res = await fetch(`${server.url}/dev/next-reply`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(next),
+  });
+  return { status: res.status, body: (await res.json()) as { next?: Record<string, unknown> } };
+};
+const prices = () => call(server, '/lv2/androidPrice/getForQWN', { userId: '10001', sign: md5('10001') }, { form: true });
+const normal = { status: 200, data: { lookWechatDia: 20, lookWechatSpDia: 10 } };
+
+describe('switches for the next API reply', () => {
+  it.each([
+    { mode: 'http500', check: (r: Awaited<ReturnType<typeof prices>>) => expect(r.res.status).toBe(500) },
+    {
+      mode: 'notjson',
+      check: (r: Awaited<ReturnType<typeof prices>>) => {
+        expect(r.res.status).toBe(200);
+        expect(r.res.headers.get('content-type')).toMatch(/^text\/plain/);
+        expect(typeof r.body).toBe('string');
+      },
+    },
+    { mode: 'textstatus', check: (r: Awaited<ReturnType<typeof prices>>) => expect(r.body).toEqual({ ...normal, status: '200', msg: expect.any(String) }) },
+  ])('$mode applies once, then replies are normal again', async ({ mode, check }) => {
+    expect((await setNext({ mode })).status).toBe(200);
+    const reply = await prices();
+    check(reply);
+    expect(reply.res.headers.get('access-control-allow-origin')).toBe('*');
+    expect((await prices()).body).toMatchObject(normal);
+  });
+
+  it('slow holds the reply back by delayMs (12 s by default)', async () => {
+    expect((await setNext({ mode: 'slow' })).body.next).toEqual({ mode: 'slow', delayMs: 12_000 });
+    await setNext({ mode: 'slow', delayMs: 300 });
+    const started = Date.now();
+    expect((await prices()).body).toMatchObject(normal);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it('`path` keeps the switch for that endpoint; "off" clears it', async () => {
+    await setNext({ mode: 'http500', path: '/lv2/appUser/clubBarMyPage' });
+    expect((await prices()).res.status).toBe(200);
+    const { token } = await devUser(server, '13800000001');
+    const profile = await call(server, '/lv2/appUser/clubBarMyPage', { sign: md5('10001'), token, userId: 10001 });
+    expect(profile.res.status).toBe(500);
+
+    await setNext({ mode: 'notjson' });
+    await setNext({ mode: 'off' });
+    expect((await prices()).body).toMatchObject(normal);
+  });
+
+  it.each([{ mode: 'explode' }, { mode: 'slow', delayMs: -1 }, {}])('refuses %j', async (next) => {
+    expect((await setNext(next)).status).toBe(400);
+  });
+});
+
+describe('demo users and reset', () => {
+  it('GET /dev/user/:phone answers the token and the full record; an unknown phone is 404', async () => {
+    const u = await devUser(server, '13800000002');
+    expect(u.token).toMatch(/^[0-9a-f]{32}$/);
+    expect(u.record.appUser).toMatchObject({ id: 10002, token: u.token, password: expect.any(String), salt: expect.any(String) });
+    expect((await fetch(`${server.url}/dev/user/13900000000`)).status).toBe(404);
+  });
+
+  it('POST /dev/reset seeds again: old tokens stop working, changes are gone', async () => {
+    const before = await devUser(server, '13800000001');
+    server.db.prepare('UPDATE users SET watch_contact_times = 0 WHERE id = 10001').run();
+    expect((await fetch(`${server.url}/dev/reset`, { method: 'POST' })).status).toBe(200);
+
+    const after = await devUser(server, '13800000001');
+    expect(after.token).not.toBe(before.token);
+    const ask = (token: string) => call(server, '/sayHelloTime/userGetSayHelloTime', { token, id: '10001', sign: md5('10001') });
+    expect((await ask(before.token)).body).toMatchObject({ status: 402 });
+    expect((await ask(after.token)).body).toMatchObject({ status: 200, data: { watchContactTimes: 3 } });
+  });
+});
+
+it('with dev routes off there are no /dev endpoints', async () => {
+  const quiet = await start({ devRoutes: false });
+  try {
+    for (const [method, path] of [['GET', '/dev/user/13800000001'], ['POST', '/dev/next-reply'], ['POST', '/dev/reset']] as const) {
+      expect((await fetch(quiet.url + path, { method })).status, path).toBe(404);
+    }
+  } finally {
+    await quiet.close();
+  }
+});

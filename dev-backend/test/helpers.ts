@@ -1,0 +1,58 @@
+import { createHash } from 'node:crypto';
+import { startServer, type RunningServer, type ServerOptions } from '../src/server.js';
+
+export const md5 = (s: string): string => createHash('md5').update(s, 'utf8').digest('hex');
+
+export function start(opts: Partial<ServerOptions> = {}): Promise<RunningServer> {
+  return startServer({ port: 0, dbPath: ':memory:', ...opts });
+}
+
+export interface Reply {
+  res: Response;
+  /** The parsed body, or the text when it is no JSON. */
+  body: unknown;
+}
+
+/** A call as the app makes it: JSON by default, `form: true` for form fields. */
+export async function call(
+  server: RunningServer,
+  path: string,
+  params: Record<string, string | number>,
+  opts: { form?: boolean; headers?: Record<string, string> } = {},
+): Promise<Reply> {
+  const res = await fetch(server.url + '/heting' + path, {
+    method: 'POST',
+    headers: {
+      'content-type': opts.form ? 'application/x-www-form-urlencoded' : 'application/json; charset=utf-8',
+      'user-source': 'app',
+      ...opts.headers,
+    },
+    body: opts.form
+      ? new URLSearchParams(Object.entries(params).map(([k, v]): [string, string] => [k, String(v)])).toString()
+      : JSON.stringify(params),
+  });
+  const text = await res.text();
+  let body: unknown = text;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    // kept as text
+  }
+  return { res, body };
+}
+
+export interface DevUser {
+  token: string;
+  record: {
+    appUser: Record<string, unknown> & { id: number };
+    userDesc: Record<string, unknown>;
+    userQrCode: Record<string, unknown>;
+    albums: Record<string, unknown>[];
+  } & Record<string, unknown>;
+}
+
+export async function devUser(server: RunningServer, phone: string): Promise<DevUser> {
+  const res = await fetch(`${server.url}/dev/user/${phone}`);
+  if (!res.ok) throw new Error(`no demo user ${phone}: ${res.status}`);
+  return (await res.json()) as DevUser;
+}

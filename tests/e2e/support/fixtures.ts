@@ -1,0 +1,66 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startServer, type RunningServer } from '../../../dev-backend/src/server';
+
+type WorkerFixtures = { backend: RunningServer };
+
+/**
+ * Each worker runs its own stand-in services (fresh demo database, own port) serving the built app,
+ * so tests never collide with a running `npm start` or with each other.
+ */
+export const test = base.extend<object, WorkerFixtures>({
+  backend: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
+    async ({}, use) => {
+      const server = await startServer({ port: 0, dbPath: ':memory:', appDir: 'dist' });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ backend }, use) => {
+    await use(backend.url);
+  },
+});
+
+export { expect };
+
+const PREFIX = 'CapacitorStorage.';
+
+/** Preferences as the app stores them in the browser, written before the app starts. */
+export async function presetPreferences(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, entries }) => {
+      if (sessionStorage.getItem('preset-done')) return;
+      sessionStorage.setItem('preset-done', '1');
+      for (const [key, value] of entries) localStorage.setItem(prefix + key, value);
+    },
+    { prefix: PREFIX, entries: Object.entries(values) },
+  );
+}
+
+/** Consent given and the demo user of this phone number stored, as after a log-in. */
+export async function loggedInAs(page: Page, backend: RunningServer, phone: string): Promise<{ token: string; id: string }> {
+  const reply = await fetch(`${backend.url}/dev/user/${phone}`);
+  const { token, record } = (await reply.json()) as { token: string; record: { appUser: Record<string, unknown> } };
+  const { password: _p, salt: _s, ...appUser } = record.appUser;
+  await presetPreferences(page, {
+    is_agreement_key: 'false',
+    user_info_key: JSON.stringify({ ...record, appUser }),
+    api_token_key: token,
+  });
+  return { token, id: String(record.appUser.id) };
+}
+
+export async function readPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), PREFIX + key);
+}
+
+/** The route on top of the stack. */
+export function topRoute(page: Page) {
+  return page.locator('.nav-layer.nav-page:not(.nav-hidden):not(.nav-leaving)').last();
+}
+
+/** Waits until no page is sliding in or out, so that a screenshot shows the settled screen. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.nav-entering, .nav-leaving, .nav-loading')).toHaveCount(0);
+}
