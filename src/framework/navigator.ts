@@ -100,6 +100,8 @@ export class Navigator implements RouteOwnerSource {
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
       const entry = new StackEntry(id, 'page', name, arg, () => null, (r) => resolve(r as T | undefined), false);
+      // the app's first page appears without a transition
+      if (this.stack.length === 0 && this.leaving.length === 0) entry.phase = 'shown';
       this.building = id;
       try {
         this.stack.push(entry);

@@ -19,8 +19,8 @@ export type WireReply = { status: number; contentType: string; text: string };
  * request carries. The stored user's token is read once, at set-up.
  */
 export class BaseConnect extends Controller {
-  /** Injected by tests to shorten the wait. */
-  static timeoutMs = Config.requestTimeoutMs;
+  /** The server and the wait; tests point them at a local server and shorten the wait. */
+  static settings: { baseUrl: string; timeoutMs: number } = { baseUrl: Config.apiBaseUrl + Config.apiPathPrefix, timeoutMs: Config.requestTimeoutMs };
 
   private baseUrl = '';
   private timeoutMs = 0;
@@ -60,11 +60,11 @@ export class BaseConnect extends Controller {
   }
 
   private setBaseUrl(): void {
-    this.baseUrl = Config.apiBaseUrl + Config.apiPathPrefix;
+    this.baseUrl = BaseConnect.settings.baseUrl;
   }
 
   private setTimeOut(): void {
-    this.timeoutMs = BaseConnect.timeoutMs;
+    this.timeoutMs = BaseConnect.settings.timeoutMs;
   }
 
   /** Certificates are verified by the platform's own HTTP stack; nothing is relaxed here. */

@@ -1,0 +1,19 @@
+import { vi } from 'vitest';
+
+export type StubbedRequest = { url: string; method: string; headers: Record<string, string>; body: string };
+
+/** Answers every request with the envelope the handler returns, recording what was sent. */
+export function stubApi(handler: (request: StubbedRequest) => unknown): StubbedRequest[] {
+  const sent: StubbedRequest[] = [];
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+    const request: StubbedRequest = {
+      url,
+      method: init.method ?? 'GET',
+      headers: { ...(init.headers as Record<string, string>) },
+      body: typeof init.body === 'string' ? init.body : '',
+    };
+    sent.push(request);
+    return new Response(JSON.stringify(handler(request)), { status: 200, headers: { 'content-type': 'application/json' } });
+  });
+  return sent;
+}

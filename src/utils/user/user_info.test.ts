@@ -1,0 +1,32 @@
+import { APP_USER_KEYS, ALBUMS_KEYS, USER_DESC_KEYS, USER_QR_CODE_KEYS, UserInfo } from './user_info';
+
+const full = (keys: readonly string[], tag: string) => Object.fromEntries(keys.map((k, i) => [k, `${tag}${i}`]));
+
+describe('the user record', () => {
+  it('writes back every key of the four parts in order, less isOnline, password and salt', () => {
+    const json = {
+      isOnline: 1,
+      appUser: full(APP_USER_KEYS, 'a'),
+      userDesc: full(USER_DESC_KEYS, 'd'),
+      userQrCode: full(USER_QR_CODE_KEYS, 'q'),
+      albums: [full(ALBUMS_KEYS, 'p')],
+      isActivity: 0,
+    };
+    const written = UserInfo.toJson(UserInfo.fromJson(json));
+    expect(Object.keys(written)).toEqual(['appUser', 'userDesc', 'userQrCode', 'albums', 'isActivity']);
+    expect(Object.keys(written.appUser as object)).toEqual(APP_USER_KEYS.filter((k) => k !== 'password' && k !== 'salt'));
+    expect(written.userDesc).toEqual(json.userDesc);
+    expect(written.userQrCode).toEqual(json.userQrCode);
+    expect(written.albums).toEqual(json.albums);
+  });
+
+  it.each([
+    ['appUser null', { appUser: null }, (u: UserInfo) => expect([u.appUser, u.userDesc, u.userQrCode, u.albums]).toEqual([null, null, null, null])],
+    ['no isCarPay', { appUser: { id: 1 } }, (u: UserInfo) => expect(u.appUser?.isCarPay).toBe(0)],
+    ['isCarPay 1', { appUser: { id: 1, isCarPay: 1 } }, (u: UserInfo) => expect(u.appUser?.isCarPay).toBe(1)],
+    ['empty albums', { albums: [] }, (u: UserInfo) => expect(u.albums).toEqual([])],
+    ['missing keys read as null', { appUser: { id: 7 } }, (u: UserInfo) => expect(u.appUser?.nick).toBeNull()],
+  ])('%s', (_name, json, check) => {
+    check(UserInfo.fromJson(json));
+  });
+});
