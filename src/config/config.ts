@@ -30,6 +30,8 @@ export const Config = {
   uploadBucket: setting('UPLOAD_BUCKET'),
   imRelayUrl: websocketAddress('IM_RELAY_URL'),
   imAppKey: setting('IM_APP_KEY'),
+  /** The location provider's web services (reverse geocoding). */
+  geoServiceUrl: address('GEO_SERVICE_URL'),
   defaultAvatarBucket: setting('DEFAULT_AVATAR_BUCKET'),
   maleDefaultAvatarUrl: address('MALE_DEFAULT_AVATAR_URL'),
   femaleDefaultAvatarUrl: address('FEMALE_DEFAULT_AVATAR_URL'),
@@ -42,6 +44,8 @@ export const Config = {
   appStoreUrl: setting('APP_STORE_URL'),
   rsaPublicKey: setting('RSA_PUBLIC_KEY'),
   initialPassword: setting('INITIAL_PASSWORD'),
+  /** Sent with every profile save only when set; empty by default, so a save never resets a password. */
+  profileSavePassword: setting('PROFILE_SAVE_PASSWORD'),
   shownInitialPassword: setting('SHOWN_INITIAL_PASSWORD'),
   versionCheckUserPrefix: setting('VERSION_CHECK_USER_PREFIX'),
   versionCheckToken: setting('VERSION_CHECK_TOKEN'),

@@ -1,6 +1,8 @@
 import { FakeAnalytics } from './analytics/fake_analytics';
 import { FakeAppShell } from './app_shell/fake_app_shell';
 import { FakeClipboard } from './clipboard/fake_clipboard';
+import { FakeUrlLauncher } from './launcher/fake_url_launcher';
+import { FakeLocationService } from './location/fake_location_service';
 import { FakeMethodChannel } from './channel/fake_method_channel';
 import { FakeDevice } from './device/fake_device';
 import { FakeLocationSdk } from './location_sdk/fake_location_sdk';
@@ -22,6 +24,8 @@ export type FakePlatform = {
   statusBar: FakeStatusBar;
   appShell: FakeAppShell;
   clipboard: FakeClipboard;
+  location: FakeLocationService;
+  launcher: FakeUrlLauncher;
 };
 
 /** Installs a fake of every outside service and returns them. */
@@ -38,6 +42,8 @@ export function installFakePlatform(): FakePlatform {
     statusBar: new FakeStatusBar(),
     appShell: new FakeAppShell(),
     clipboard: new FakeClipboard(),
+    location: new FakeLocationService(),
+    launcher: new FakeUrlLauncher(),
   };
   const services: PlatformServices = {
     ...fakes,

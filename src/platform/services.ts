@@ -2,6 +2,9 @@ import { ConsoleAnalytics, type Analytics } from './analytics/analytics';
 import type { AppShell } from './app_shell/app_shell';
 import { CapacitorAppShell } from './app_shell/capacitor_app_shell';
 import { CapacitorClipboard, type Clipboard } from './clipboard/clipboard';
+import { BrowserUrlLauncher, type UrlLauncher } from './launcher/url_launcher';
+import { DeviceLocationService } from './location/device_location_service';
+import type { LocationService } from './location/location_service';
 import { CapacitorMethodChannel } from './channel/capacitor_method_channel';
 import type { MethodChannel } from './channel/method_channel';
 import { CapacitorDevice } from './device/capacitor_device';
@@ -28,6 +31,8 @@ export interface PlatformServices {
   statusBar: SystemBarsControl;
   appShell: AppShell;
   clipboard: Clipboard;
+  location: LocationService;
+  launcher: UrlLauncher;
 }
 
 function appServices(): PlatformServices {
@@ -42,6 +47,8 @@ function appServices(): PlatformServices {
     statusBar: new CapacitorStatusBar(),
     appShell: new CapacitorAppShell(),
     clipboard: new CapacitorClipboard(),
+    location: new DeviceLocationService(),
+    launcher: new BrowserUrlLauncher(),
   };
 }
 

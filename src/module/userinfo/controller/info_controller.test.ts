@@ -1,0 +1,88 @@
+import { Get } from '../../../framework/registry';
+import { Platform } from '../../../platform/platform';
+import { stubApi, type StubbedRequest } from '../../../test_support/fetch_stub';
+import { flush, setUpAppTest } from '../../../test_support/app_test_env';
+import { EventBusUtil } from '../../../utils/bus/event_bus_util';
+import { EvenRefreshUserInfoMessage } from '../../../utils/bus/events';
+import { BaseConnect } from '../../../utils/http/base_connect';
+import { Md5Util } from '../../../utils/md5/md5_util';
+import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
+import { toastState } from '../../../utils/toast/toast_utils';
+import { InfoController } from './info_controller';
+import { Config } from '../../../config/config';
+
+const paths = (sent: StubbedRequest[]) => sent.map((r) => new URL(r.url).pathname.replace('/heting', ''));
+const bodyOf = (sent: StubbedRequest[], path: string) => JSON.parse(sent.find((r) => r.url.endsWith(path))!.body);
+
+async function readyController(record: object, reply: (r: StubbedRequest) => unknown = () => ({ status: 200, data: [] })) {
+  await SPUtil.setSPString(SpKeys.userInfo, JSON.stringify(record));
+  await SPUtil.setSPString(SpKeys.apiToken, 'tok');
+  const sent = stubApi(reply);
+  const controller = Get.put(InfoController, new InfoController(), { permanent: true });
+  await vi.waitFor(() => expect(paths(sent)).toContain('/lv2/makeFriendCard/getLikeTypeList2'));
+  return { controller, sent };
+}
+
+beforeEach(() => {
+  setUpAppTest();
+  BaseConnect.settings = { baseUrl: 'http://api.test/heting', timeoutMs: 1000 };
+});
+
+describe('profile editor state', () => {
+  it('copies the stored values and fills the option lists', async () => {
+    const { controller, sent } = await readyController(
+      { appUser: { id: 5, sex: 1, nick: '张伟' }, userQrCode: { myType: '温柔体贴型', signature: null } },
+      () => ({ status: 200, data: [{ typeStr: '温柔体贴型' }, { typeStr: '知性优雅型' }] }),
+    );
+    expect(bodyOf(sent, 'getLikeTypeList2')).toEqual({ sysNum: Config.sysNum, sex: '2' });
+    await vi.waitFor(() => expect(controller.myTypeList).toEqual(['温柔体贴型', '知性优雅型']));
+    expect([controller.myType, controller.signature, controller.makeFiendSkill]).toEqual(['温柔体贴型', '', '']);
+    expect([controller.age.length, controller.heightList.length, controller.weightList.length]).toEqual([83, 121, 91]);
+    expect([controller.age[0], controller.age[82], controller.heightList[120], controller.weightList[0]]).toEqual(['18', '100', '240', '30']);
+    expect(controller.makeFiendSkillList).toEqual(['线上交友', '线下约会']);
+  });
+
+  it.each([
+    ['without userDesc keeps 176 and 50', { appUser: { id: 5 } }, [176, 50]],
+    ['with an empty userDesc takes 0 and 0', { appUser: { id: 5 }, userDesc: {} }, [0, 0]],
+  ])('a stored user %s', async (_name, record, body) => {
+    const { controller } = await readyController(record);
+    expect([controller.bodyHeight, controller.bodyWeight]).toEqual(body);
+  });
+
+  it('offers the reduced dating ways in display mode 0', async () => {
+    Platform.set('ios');
+    const { controller } = await readyController({ appUser: { id: Number(Config.reviewAccountId) } });
+    expect(controller.makeFiendSkillList).toEqual(['线上交友', '线下交友']);
+  });
+});
+
+describe('saving', () => {
+  it('sends the whole profile signed with the new nickname, and announces the save', async () => {
+    const { controller, sent } = await readyController({ appUser: { id: 5, nick: '旧名' } }, () => ({ status: 200, data: [] }));
+    const heard: number[] = [];
+    EventBusUtil.on(EvenRefreshUserInfoMessage, () => heard.push(1));
+    controller.nick = '新名';
+    controller.signature = '你好';
+    await controller.updateUserInfo();
+    await flush();
+    const body = bodyOf(sent, 'updateUserInfo');
+    expect(Object.keys(body)).toEqual(['myType', 'sysNum', 'age', 'mobile', 'city', 'province', 'makeFiendSkill', 'signature', 'bodyHeight', 'bodyWeight', 'education', 'appVersion', 'nick', 'token', 'sign', 'userId', 'id', 'userHeads']);
+    expect(body).toMatchObject({ sysNum: '7', signature: '你好', sign: Md5Util.generateMD5('5新名'), token: 'tok', userId: 5, id: 5, age: 20 });
+    expect(body).not.toHaveProperty('password');
+    expect(body).not.toHaveProperty('constellation');
+    expect(toastState.text).toBe('资料已更新');
+    expect(heard.length).toBeGreaterThanOrEqual(1);
+    await vi.waitFor(() => expect(paths(sent)).toContain('/lv2/appUser/clubBarMyPage'));
+  });
+
+  it('a failed save shows the message and still announces once', async () => {
+    const { controller } = await readyController({ appUser: { id: 5 } }, (r) => (r.url.endsWith('updateUserInfo') ? { status: 500, msg: '保存失败' } : { status: 200, data: [] }));
+    const heard: number[] = [];
+    EventBusUtil.on(EvenRefreshUserInfoMessage, () => heard.push(1));
+    await controller.updateUserInfo();
+    await flush();
+    expect(toastState.text).toBe('保存失败');
+    expect(heard).toEqual([1]);
+  });
+});

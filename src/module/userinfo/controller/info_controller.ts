@@ -1,0 +1,164 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Config } from '../../../config/config';
+import { Controller } from '../../../framework/controller';
+import { Platform } from '../../../platform/platform';
+import { EventBusUtil } from '../../../utils/bus/event_bus_util';
+import { EvenRefreshUserInfoMessage } from '../../../utils/bus/events';
+import { noop, showErrorToast } from '../../../utils/http/callbacks';
+import { HttpUtils, JSON_CONTENT } from '../../../utils/http/http_utils';
+import { isJsonObject, jsonText, type JsonValue } from '../../../utils/json/json';
+import { Md5Util } from '../../../utils/md5/md5_util';
+import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
+import { ToastUtils } from '../../../utils/toast/toast_utils';
+import type { UserInfo } from '../../../utils/user/user_info';
+import { UserUtils } from '../../../utils/user/user_utils';
+import { MyTypeInfo } from '../model/my_type_info';
+
+const emptyUserInfo = (): UserInfo => ({ isOnline: null, appUser: null, userDesc: null, userQrCode: null, albums: null, isActivity: null });
+
+const range = (from: number, to: number): string[] => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
+
+const textOr = (value: JsonValue | undefined, fallback: string): string => (value === null || value === undefined ? fallback : jsonText(value));
+const numberOr = (value: JsonValue | undefined, fallback: number): number => {
+  const n = typeof value === 'number' ? value : Number(value);
+  return value === null || value === undefined || value === '' || !Number.isFinite(n) ? fallback : n;
+};
+
+/** The editable profile of the logged-in user; every change saves the whole profile. */
+export class InfoController extends Controller {
+  userInfo: UserInfo = emptyUserInfo();
+  userHeads = '';
+  nick = '';
+  sex = 2;
+  userAge = 20;
+  bodyHeight = 176;
+  education = '';
+  constellation = '';
+  makeFiendSkill = '';
+  bodyWeight = 50;
+  province = '';
+  city = '';
+  myType = '';
+  signature = '';
+  age: string[] = [];
+  heightList: string[] = [];
+  myTypeList: string[] = [];
+  makeFiendSkillList: string[] = ['线上交友', '线下约会'];
+  weightList: string[] = [];
+  displayMode = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      userInfo: observableRef,
+      userHeads: observable,
+      nick: observable,
+      sex: observable,
+      userAge: observable,
+      bodyHeight: observable,
+      education: observable,
+      constellation: observable,
+      makeFiendSkill: observable,
+      bodyWeight: observable,
+      province: observable,
+      city: observable,
+      myType: observable,
+      signature: observable,
+      myTypeList: observable,
+      makeFiendSkillList: observableRef,
+      displayMode: observable,
+      initData: action,
+    });
+  }
+
+  override async onReady(): Promise<void> {
+    await this.refreshUserInfo();
+    const mode = await UserUtils.getIsOnline();
+    action(() => {
+      this.displayMode = mode;
+      if (mode === 0) this.makeFiendSkillList = ['线上交友', '线下交友'];
+    })();
+    this.age = range(18, 100);
+    this.heightList = range(120, 240);
+    this.weightList = range(30, 120);
+    this.initData();
+    void this.getMyType();
+  }
+
+  async refreshUserInfo(): Promise<void> {
+    const user = await UserUtils.getLocaUserInfo();
+    action(() => (this.userInfo = user ?? emptyUserInfo()))();
+  }
+
+  initData(): void {
+    const { appUser, userDesc, userQrCode } = this.userInfo;
+    if (!appUser) return;
+    this.userHeads = textOr(appUser.userheads, '');
+    this.nick = textOr(appUser.nick, '');
+    this.sex = numberOr(appUser.sex, 2);
+    this.userAge = numberOr(appUser.age, 20);
+    this.province = textOr(appUser.province, '');
+    this.city = textOr(appUser.city, '');
+    if (userDesc) {
+      this.bodyHeight = numberOr(userDesc.bodyHeight, 0);
+      this.bodyWeight = numberOr(userDesc.bodyWeight, 0);
+      this.education = textOr(userDesc.education, '');
+    }
+    if (userQrCode) {
+      this.myType = textOr(userQrCode.myType, '');
+      this.signature = textOr(userQrCode.signature, '');
+      this.makeFiendSkill = textOr(userQrCode.makeFiendSkill, '');
+    }
+  }
+
+  async getMyType(): Promise<void> {
+    await new HttpUtils({
+      onStart: noop,
+      onSuccess: (data) => {
+        if (!Array.isArray(data)) return;
+        const types = data.filter(isJsonObject).map((item) => jsonText(MyTypeInfo.fromJson(item).typeStr));
+        action(() => this.myTypeList.push(...types))();
+      },
+      onFailure: showErrorToast,
+      onFinish: noop,
+    }).hPost('/lv2/makeFriendCard/getLikeTypeList2', { sysNum: Config.sysNum, sex: this.sex === 1 ? '2' : '1' }, { contentType: JSON_CONTENT });
+  }
+
+  /** Saves the whole profile as the fields hold it now. */
+  async updateUserInfo(): Promise<void> {
+    const id = this.userInfo.appUser?.id ?? null;
+    const body: Record<string, unknown> = { myType: this.myType, sysNum: '7', age: this.userAge };
+    // a built-in password would reset one the user changed: sent only when configured
+    if (Config.profileSavePassword) body.password = Config.profileSavePassword;
+    Object.assign(body, {
+      mobile: Platform.isAndroid ? '2' : '1',
+      city: this.city,
+      province: this.province,
+      makeFiendSkill: this.makeFiendSkill,
+      signature: this.signature,
+      bodyHeight: this.bodyHeight,
+      bodyWeight: this.bodyWeight,
+    });
+    // the editor does not load the stored constellation: an empty one would overwrite it
+    if (this.constellation) body.constellation = this.constellation;
+    Object.assign(body, {
+      education: this.education,
+      appVersion: Config.appVersion,
+      nick: this.nick,
+      token: await SPUtil.getSpString(SpKeys.apiToken),
+      sign: Md5Util.generateMD5(jsonText(id) + this.nick),
+      userId: id,
+      id,
+      userHeads: this.userHeads,
+    });
+    await new HttpUtils({
+      onStart: noop,
+      onSuccess: () => {
+        ToastUtils.show('资料已更新');
+        void UserUtils.getUserInfo();
+      },
+      onFailure: showErrorToast,
+      onFinish: () => EventBusUtil.fire(new EvenRefreshUserInfoMessage()),
+    }).hPost('/lv2/appUser/updateUserInfo', body, { contentType: JSON_CONTENT });
+  }
+}
