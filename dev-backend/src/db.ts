@@ -33,6 +33,67 @@ CREATE TABLE IF NOT EXISTS albums (
   create_time  TEXT    NOT NULL
 );
 CREATE INDEX IF NOT EXISTS albums_user ON albums(user_id);
+CREATE TABLE IF NOT EXISTS positions (
+  id        INTEGER PRIMARY KEY,
+  user_id   INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  longitude REAL    NOT NULL,
+  latitude  REAL    NOT NULL,
+  province  TEXT    NOT NULL DEFAULT '',
+  city      TEXT    NOT NULL DEFAULT '',
+  address   TEXT    NOT NULL DEFAULT '',
+  city_code TEXT    NOT NULL DEFAULT '',
+  ad_code   TEXT    NOT NULL DEFAULT '',
+  time      INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS positions_user ON positions(user_id);
+CREATE TABLE IF NOT EXISTS sms_codes (
+  phone   TEXT    PRIMARY KEY,
+  code    TEXT    NOT NULL,
+  sent_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS objects (
+  key        TEXT    PRIMARY KEY,
+  bucket     TEXT    NOT NULL,
+  mime       TEXT    NOT NULL,
+  data       BLOB    NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS app_versions (
+  id          INTEGER PRIMARY KEY,
+  version     TEXT    NOT NULL,
+  url         TEXT    NOT NULL,
+  create_time TEXT    NOT NULL
+);
+-- The messaging relay (src/im/). A message's delivered and read flags are its receiver's.
+CREATE TABLE IF NOT EXISTS im_messages (
+  id                INTEGER PRIMARY KEY,
+  conversation_type INTEGER NOT NULL,
+  sender_id         TEXT    NOT NULL,
+  receiver_id       TEXT    NOT NULL,
+  content           TEXT    NOT NULL,
+  sent_time         INTEGER NOT NULL,
+  delivered         INTEGER NOT NULL DEFAULT 0,
+  is_read           INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS im_messages_pair ON im_messages(receiver_id, sender_id, conversation_type, sent_time);
+CREATE TABLE IF NOT EXISTS im_conversations (
+  owner_id          TEXT    NOT NULL,
+  conversation_type INTEGER NOT NULL,
+  target_id         TEXT    NOT NULL,
+  last_message_id   INTEGER NOT NULL,
+  last_sent_time    INTEGER NOT NULL,
+  PRIMARY KEY (owner_id, conversation_type, target_id)
+);
+CREATE TABLE IF NOT EXISTS im_blacklist (
+  owner_id   TEXT NOT NULL,
+  blocked_id TEXT NOT NULL,
+  PRIMARY KEY (owner_id, blocked_id)
+);
+CREATE TABLE IF NOT EXISTS im_media (
+  key  TEXT PRIMARY KEY,
+  mime TEXT NOT NULL,
+  data BLOB NOT NULL
+);
 `;
 
 export interface UserRow {

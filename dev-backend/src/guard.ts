@@ -3,13 +3,16 @@ import type { MiddlewareHandler } from 'hono';
 import { text, toId } from './body.js';
 import { userById, type Db, type UserRow } from './db.js';
 import { fail, MSG, STATUS } from './envelope.js';
+import { validCodes } from './sms.js';
 import type { AppContext, AppEnv, Body, JsonValue } from './types.js';
 
 export interface Rule {
   /** The values whose texts, joined without separator, are MD5-hashed into `sign`. */
   sign?: (b: Body) => (JsonValue | undefined)[];
-  /** The body key that names the requesting user; `userId` unless the endpoint says otherwise. */
-  userKey?: string;
+  /** Further value lists that also make a valid `sign`, for a client that signs with one of several values. */
+  otherSigns?: (b: Body, db: Db) => (JsonValue | undefined)[][];
+  /** The body key that names the requesting user; `userId` unless the endpoint says otherwise; null: none. */
+  userKey?: string | null;
 }
 
 /** Per endpoint (path below "/heting"): how its request is checked. One line per endpoint. */
@@ -17,6 +20,17 @@ export const RULES: Readonly<Record<string, Rule>> = {
   '/lv2/appUser/clubBarMyPage': { sign: (b) => [b.userId] },
   '/lv2/androidPrice/getForQWN': { sign: (b) => [b.userId] },
   '/sayHelloTime/userGetSayHelloTime': { sign: (b) => [b.id], userKey: 'id' },
+  // The app signs the second field of its log-in page, which after a registration still holds the SMS code.
+  '/appUser/passwordLogin': {
+    sign: (b) => [b.password, b.phone],
+    otherSigns: (b, db) => validCodes(db, text(b.phone)).map((code) => [code, b.phone]),
+  },
+  '/appUser/checkCodeLogin': { sign: (b) => [b.phone, b.checkCode] },
+  '/lv2/appUser/register': { sign: (b) => [b.sex, b.nick, b.age, b.checkCode] },
+  // Its `userId` and `token` are the app's version-check settings, not a user's.
+  '/appVersion/getLastVersion': { sign: (b) => [b.userId, b.token], userKey: null },
+  '/position/addPosition': { sign: (b) => [b.longitude, b.userId, b.latitude, b.address] },
+  '/lv2/appUser/updateUserInfo': { sign: (b) => [b.id, b.nick] },
 };
 
 export const API_PREFIX = '/heting';
@@ -27,6 +41,13 @@ export function md5(input: string): string {
 
 export function expectedSign(rule: Rule, body: Body): string | null {
   return rule.sign ? md5(rule.sign(body).map(text).join('')) : null;
+}
+
+/** Every `sign` the endpoint accepts for this body. */
+function acceptedSigns(rule: Rule, body: Body, db: Db): string[] {
+  const main = expectedSign(rule, body);
+  if (main === null) return [];
+  return [main, ...(rule.otherSigns?.(body, db) ?? []).map((values) => md5(values.map(text).join('')))];
 }
 
 /** The user a request names under `key` (its id as a JSON number or as text), if there is one. */
@@ -44,19 +65,19 @@ export function guard(db: Db): MiddlewareHandler<AppEnv> {
     const body = c.get('body');
     const rule = RULES[c.req.path.slice(API_PREFIX.length)] ?? {};
 
-    const userKey = rule.userKey ?? 'userId';
-    const named = body[userKey];
+    const userKey = rule.userKey === undefined ? 'userId' : rule.userKey;
+    const named = userKey === null ? undefined : body[userKey];
     const bodyToken = body.token;
     const headerToken = c.req.header('token');
-    if (text(named) !== '' && (bodyToken !== undefined || headerToken !== undefined)) {
+    if (userKey !== null && text(named) !== '' && (bodyToken !== undefined || headerToken !== undefined)) {
       const token = namedUser(c, db, userKey)?.token;
       const matches = (given: string) => token !== undefined && given === token;
       if (bodyToken !== undefined && !matches(text(bodyToken))) return fail(c, STATUS.loginExpired, MSG.loginExpired);
       if (headerToken !== undefined && !matches(headerToken)) return fail(c, STATUS.loginExpired, MSG.loginExpired);
     }
 
-    const sign = expectedSign(rule, body);
-    if (sign !== null && text(body.sign) !== sign) return fail(c, STATUS.badRequest, MSG.badSign);
+    const signs = acceptedSigns(rule, body, db);
+    if (signs.length > 0 && !signs.includes(text(body.sign))) return fail(c, STATUS.badRequest, MSG.badSign);
 
     await next();
   };

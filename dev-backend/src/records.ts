@@ -65,7 +65,7 @@ function ordered<K extends string>(keys: readonly K[], source: JsonObject, origi
   return out;
 }
 
-function parsePart(json: string): JsonObject {
+export function parsePart(json: string): JsonObject {
   const value = JSON.parse(json) as JsonValue;
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {};
 }

@@ -12,7 +12,7 @@ export function initialPassword(): string {
 }
 
 /** What differs between demo users; everything else gets an ordinary value in `storedParts`. */
-interface DemoUser {
+export interface DemoUser {
   phone: string;
   nick: string;
   sex: 1 | 2;
@@ -136,7 +136,7 @@ interface StoredParts {
   userQrCode: StoredUserQrCode;
 }
 
-function storedParts(id: number, u: DemoUser): StoredParts {
+export function storedParts(id: number, u: DemoUser): StoredParts {
   const avatar = u.avatar === 'own' ? avatarPath(id) : u.sex === 1 ? DEFAULT_AVATAR.male : DEFAULT_AVATAR.female;
   return {
     appUser: {

@@ -7,15 +7,25 @@ import { bodyParser } from './body.js';
 import { isEmpty, openDb, type Db } from './db.js';
 import { fail, MSG, STATUS } from './envelope.js';
 import { API_PREFIX, guard } from './guard.js';
+import { ImRelay } from './im/relay.js';
+import { imMediaRoutes } from './im/routes.js';
 import { devRoutes } from './routes/dev.js';
 import { userRoutes } from './routes/user.js';
+import { loginRoutes } from './routes/login.js';
+import { objectStoreRoutes, uploadTokenRoutes } from './routes/upload.js';
+import { homeRoutes } from './routes/home.js';
+import { geoRoutes } from './routes/geo.js';
+import { shareRoutes } from './routes/share.js';
 import { initialPassword, seed } from './seed.js';
 import { mountStatic, STATIC_DIR } from './static.js';
 import { Switches } from './switches.js';
 import type { AppEnv, RouteContext, RouteModule } from './types.js';
 
+/** The other outside services this server plays, outside "/heting". */
+const SERVICE_ROUTES: RouteModule[] = [geoRoutes, shareRoutes, objectStoreRoutes, imMediaRoutes];
+
 /** Every feature's API routes; a new feature adds its file here. */
-const API_ROUTES: RouteModule[] = [userRoutes];
+const API_ROUTES: RouteModule[] = [userRoutes, homeRoutes, loginRoutes, uploadTokenRoutes];
 
 export interface ServerOptions {
   port: number;
@@ -41,14 +51,17 @@ export interface RunningServer {
   db: Db;
   /** The HTTP server, for services that share the port (WebSocket upgrades). */
   server: Server;
+  /** The messaging relay at "/im"; `im.dropConnections()` plays a lost network. */
+  im: ImRelay;
 }
 
-export function createApp(opts: { db: Db; switches: Switches } & Omit<ServerOptions, 'port' | 'host' | 'dbPath'>): Hono<AppEnv> {
+export function createApp(opts: { db: Db; switches: Switches; im: ImRelay } & Omit<ServerOptions, 'port' | 'host' | 'dbPath'>): Hono<AppEnv> {
   const ctx: RouteContext = {
     db: opts.db,
     switches: opts.switches,
     origin: (c: Context) => opts.publicOrigin ?? new URL(c.req.url).origin,
     initialPassword: initialPassword(),
+    im: opts.im,
   };
   const app = new Hono<AppEnv>();
 
@@ -67,6 +80,7 @@ export function createApp(opts: { db: Db; switches: Switches } & Omit<ServerOpti
   for (const routes of API_ROUTES) routes(api, ctx);
   app.route(API_PREFIX, api);
 
+  for (const routes of SERVICE_ROUTES) routes(app, ctx);
   if (opts.devRoutes ?? true) devRoutes(app, ctx);
   mountStatic(app, opts.staticDir ?? STATIC_DIR, opts.appDir);
 
@@ -84,9 +98,11 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const db = openDb(opts.dbPath ?? ':memory:');
   if (isEmpty(db)) seed(db);
   const switches = new Switches();
-  const app = createApp({ ...opts, db, switches });
+  const im = new ImRelay(db);
+  const app = createApp({ ...opts, db, switches, im });
   const host = opts.host ?? '127.0.0.1';
   const server = createAdaptorServer({ fetch: app.fetch, hostname: host }) as Server;
+  im.attach(server);
 
   try {
     await new Promise<void>((resolve, reject) => {
@@ -109,9 +125,11 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     port,
     db,
     server,
+    im,
     close: () =>
       (closed ??= new Promise<void>((resolve) => {
         switches.dispose();
+        im.close();
         server.close(() => {
           db.close();
           resolve();

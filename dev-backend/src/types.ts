@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
 import type { Db } from './db.js';
+import type { ImRelay } from './im/relay.js';
 import type { Switches } from './switches.js';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -22,6 +23,8 @@ export interface RouteContext {
   origin(c: Context): string;
   /** Password that the demo accounts were seeded with; the log-in routes compare against its hash. */
   initialPassword: string;
+  /** The messaging relay, for its media routes and the development notices. */
+  im: ImRelay;
 }
 
 /** The shape of every route file's export. */

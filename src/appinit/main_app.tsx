@@ -4,6 +4,7 @@ import { NavigatorView } from '../framework/navigator_view';
 import { platform } from '../platform/services';
 import { Pages } from '../routes/pages';
 import { ToastHost } from '../utils/toast/toast_host';
+import { VisitorBanner } from '../widget/visitor_banner/visitor_banner';
 import { BaseRouteObserver } from './base_route_observer';
 import { PageWrapper } from './page_wrapper';
 
@@ -23,6 +24,7 @@ export function Main() {
   return (
     <PageWrapper>
       <NavigatorView />
+      <VisitorBanner />
       <ToastHost />
     </PageWrapper>
   );

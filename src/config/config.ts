@@ -27,6 +27,8 @@ export const Config = {
   requestTimeoutMs: 10_000,
   webBaseUrl: address('WEB_BASE_URL'),
   uploadBaseUrl: address('UPLOAD_BASE_URL'),
+  /** The object store's form-upload address. */
+  uploadHostUrl: address('UPLOAD_HOST_URL'),
   uploadBucket: setting('UPLOAD_BUCKET'),
   imRelayUrl: websocketAddress('IM_RELAY_URL'),
   imAppKey: setting('IM_APP_KEY'),

@@ -28,7 +28,7 @@ describe('messaging engine helper', () => {
     expect(fakes.messaging.log.calls.find((c) => c.method === 'connect')?.args).toEqual(['ry-1', 20]);
     const heard: Array<string | undefined> = [];
     EventBusUtil.on(EvenBusMessageReceived, (e) => heard.push(e.message?.targetId));
-    const message = (content: object) => ({ conversationType: ConversationType.private, targetId: '10002', senderUserId: '10002', sentTime: 1, content: { kind: 'text', content: 'hi', ...content } });
+    const message = (content: object) => ({ conversationType: ConversationType.private, targetId: '10002', senderUserId: '10002', sentTime: 1, content: { kind: 'text' as const, content: 'hi', ...content } });
     fakes.messaging.deliver(message({ senderUserInfo: { userId: '10002', name: '苏小暖', portraitUri: 'http://a/b.png' } }));
     fakes.messaging.deliver(message({}));
     await flush();

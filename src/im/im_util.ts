@@ -1,10 +1,11 @@
-import { Config } from '../config/config';
-import type { ImMessage, MessagingEngine } from '../platform/messaging/messaging_engine';
+import { Config, SystemConversations } from '../config/config';
+import { ConversationType, type ImMessage, type MessagingEngine } from '../platform/messaging/messaging_engine';
 import { platform } from '../platform/services';
 import { EventBusUtil } from '../utils/bus/event_bus_util';
 import { EvenBusMessageReceived } from '../utils/bus/events';
 import { jsonText } from '../utils/json/json';
 import { IMUserUtil } from '../utils/im_user/im_user_util';
+import { ToastUtils } from '../utils/toast/toast_utils';
 import { UserUtils } from '../utils/user/user_utils';
 
 const CONNECT_TIMEOUT_SECONDS = 20;
@@ -34,6 +35,20 @@ export class IMUtil {
     IMUtil.engine?.setOnMessageReceived((message) => IMUtil.received(message));
   }
 
+  /** Unread visit notices of the system conversation "谁看过我"; an error keeps the caller's count. */
+  static async visitorUnreadCount(): Promise<number> {
+    const engine = IMUtil.engine;
+    if (!engine) throw new Error('no messaging engine');
+    const result = await engine.getUnreadCount(ConversationType.system, SystemConversations.visitor);
+    if (result.code !== 0) throw new Error(`unread count failed with code ${result.code}`);
+    return result.value ?? 0;
+  }
+
+  /** Marks the visit notices read up to now. */
+  static async clearVisitorUnread(): Promise<void> {
+    await IMUtil.engine?.clearUnreadCount(ConversationType.system, SystemConversations.visitor, Date.now());
+  }
+
   static disconnect(): void {
     IMUtil.engine?.disconnect(true);
   }
@@ -42,5 +57,6 @@ export class IMUtil {
     const sender = message.content.senderUserInfo;
     if (sender) IMUserUtil.save(message.targetId, sender.name, sender.portraitUri);
     EventBusUtil.fire(new EvenBusMessageReceived(message));
+    ToastUtils.snackBar(message);
   }
 }

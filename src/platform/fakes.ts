@@ -1,5 +1,6 @@
 import { FakeAnalytics } from './analytics/fake_analytics';
 import { FakeAppShell } from './app_shell/fake_app_shell';
+import { FakeAudioPlayer } from './audio_player/fake_audio_player';
 import { FakeClipboard } from './clipboard/fake_clipboard';
 import { FakeUrlLauncher } from './launcher/fake_url_launcher';
 import { FakeLocationService } from './location/fake_location_service';
@@ -7,7 +8,15 @@ import { FakeMethodChannel } from './channel/fake_method_channel';
 import { FakeDevice } from './device/fake_device';
 import { FakeLocationSdk } from './location_sdk/fake_location_sdk';
 import { FakeMessagingEngine } from './messaging/fake_messaging_engine';
+import { FakePermissions } from './permissions/fake_permissions';
+import { FakePhotoPermission } from './permissions/fake_photo_permission';
+import { FakePicker } from './picker/fake_picker';
+import { FakeGallery } from './gallery/fake_gallery';
+import { FakeUpdateService } from './update/fake_update_service';
+import { FakeObjectStore } from './upload/fake_object_store';
+import { FakeVideoTools } from './video/fake_video_tools';
 import { FakePreferences } from './preferences/fake_preferences';
+import { FakeAudioRecorder } from './recorder/fake_audio_recorder';
 import { installPlatform, type PlatformServices } from './services';
 import { FakeStatusBar } from './status_bar/fake_status_bar';
 import { FakeWechat } from './wechat/fake_wechat';
@@ -24,6 +33,15 @@ export type FakePlatform = {
   statusBar: FakeStatusBar;
   appShell: FakeAppShell;
   clipboard: FakeClipboard;
+  recorder: FakeAudioRecorder;
+  audioPlayer: FakeAudioPlayer;
+  permissions: FakePermissions;
+  photoPermission: FakePhotoPermission;
+  picker: FakePicker;
+  videoTools: FakeVideoTools;
+  gallery: FakeGallery;
+  objectStore: FakeObjectStore;
+  updateService: FakeUpdateService;
   location: FakeLocationService;
   launcher: FakeUrlLauncher;
 };
@@ -42,6 +60,15 @@ export function installFakePlatform(): FakePlatform {
     statusBar: new FakeStatusBar(),
     appShell: new FakeAppShell(),
     clipboard: new FakeClipboard(),
+    recorder: new FakeAudioRecorder(),
+    audioPlayer: new FakeAudioPlayer(),
+    permissions: new FakePermissions(),
+    photoPermission: new FakePhotoPermission(),
+    picker: new FakePicker(),
+    videoTools: new FakeVideoTools(),
+    gallery: new FakeGallery(),
+    objectStore: new FakeObjectStore(),
+    updateService: new FakeUpdateService(),
     location: new FakeLocationService(),
     launcher: new FakeUrlLauncher(),
   };

@@ -18,8 +18,9 @@ export default function PlaceholderPage() {
         </button>
         <div style={{ flex: 1, textAlign: 'center', fontSize: u(34), fontWeight: 600, marginRight: u(88) }}>{entry.name}</div>
       </div>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: u(28) }}>
-        {entry.name}
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: u(16), alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: u(28) }}>
+        <span>{entry.name}</span>
+        {entry.arg !== undefined && <code data-testid="route-arg">{JSON.stringify(entry.arg)}</code>}
       </div>
     </div>
   );

@@ -5,7 +5,7 @@ test('with consent given and a stored user, the home route opens', async ({ page
   await page.goto('/');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main_page');
   await settled(page);
-  await page.screenshot({ path: 'test-results/startup-home.png' });
+  await page.screenshot({ path: 'screenshots/startup-home.png' });
 });
 
 test('with consent given and no user, the log-in route opens', async ({ page }) => {

@@ -1,6 +1,8 @@
 import { readBody, text } from '../body.js';
 import { userByPhone } from '../db.js';
+import { imDevRoutes } from '../im/routes.js';
 import { buildRecord } from '../records.js';
+import { publishNewerVersion, withdrawNewerVersions } from './login.js';
 import { reseed } from '../seed.js';
 import { DEFAULT_DELAY_MS, REPLY_MODES, type ReplyMode } from '../switches.js';
 import type { RouteModule } from '../types.js';
@@ -32,6 +34,21 @@ export const devRoutes: RouteModule = (app, ctx) => {
     if (!user) return c.json({ error: 'no such user' }, 404);
     return c.json({ token: user.token, record: buildRecord(ctx.db, user, ctx.origin(c)) });
   });
+
+  // {on?: boolean (default true), version?, url?}: the version check reports a newer version, or no longer does
+  app.post('/dev/newer-version', async (c) => {
+    const body = (await readBody(c.req.raw).catch(() => null)) ?? {};
+    if (body.on === false) {
+      withdrawNewerVersions(ctx.db);
+      return c.json({ newerVersion: null });
+    }
+    const version = body.version === undefined ? '640012' : text(body.version);
+    const url = body.url === undefined ? `${ctx.origin(c)}/static/app/heting-${version}.apk` : text(body.url);
+    publishNewerVersion(ctx.db, version, url);
+    return c.json({ newerVersion: { version, url } });
+  });
+
+  imDevRoutes(app, ctx);
 
   app.post('/dev/reset', (c) => {
     reseed(ctx.db, ctx.initialPassword);

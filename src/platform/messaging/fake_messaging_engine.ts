@@ -1,11 +1,35 @@
 import { CallLog } from '../call_log';
-import type { ImMessage, MessageListener, MessagingEngine } from './messaging_engine';
+import {
+  ImCode,
+  newMessage,
+  type ConversationTypeValue,
+  type ImConversation,
+  type ImMessage,
+  type ImResult,
+  type MessageListener,
+  type MessagingEngine,
+} from './messaging_engine';
 
-/** An engine without a service: records calls and delivers the messages a test or demo hands it. */
+/**
+ * An engine without a service: records calls, answers with the data a test sets, and delivers
+ * the messages a test or demo hands it. `log.failOn(method)` makes a call throw.
+ */
 export class FakeMessagingEngine implements MessagingEngine {
   readonly log = new CallLog();
   listener: MessageListener | undefined;
   connectedToken: string | undefined;
+
+  /** What the next calls answer. */
+  connectCode: number = ImCode.success;
+  conversations: ImConversation[] = [];
+  messages: ImMessage[] = [];
+  /** By `${type}:${targetId}`; 0 when missing. */
+  unreadCounts = new Map<string, number>();
+  blacklistCode: number = ImCode.success;
+  /** The messages handed to send message or send media message, in order. */
+  readonly sent: ImMessage[] = [];
+  /** The sender id of created messages. */
+  userId = '';
 
   async create(appKey: string): Promise<void> {
     this.log.record('create', appKey);
@@ -14,7 +38,7 @@ export class FakeMessagingEngine implements MessagingEngine {
   async connect(token: string, timeoutSeconds: number): Promise<number> {
     this.log.record('connect', token, timeoutSeconds);
     this.connectedToken = token;
-    return 0;
+    return this.connectCode;
   }
 
   disconnect(receivePush: boolean): void {
@@ -27,7 +51,80 @@ export class FakeMessagingEngine implements MessagingEngine {
     this.listener = listener;
   }
 
-  deliver(message: ImMessage): void {
-    this.listener?.(message, 0, false, false);
+  deliver(message: ImMessage, offline = false): void {
+    this.listener?.(message, 0, false, offline);
+  }
+
+  async getConversations(types: ConversationTypeValue[], startTime: number, count: number): Promise<ImResult<ImConversation[]>> {
+    this.log.record('getConversations', types, startTime, count);
+    return { code: ImCode.success, value: this.conversations };
+  }
+
+  async getMessages(type: ConversationTypeValue, targetId: string, sentTime: number, count: number): Promise<ImResult<ImMessage[]>> {
+    this.log.record('getMessages', type, targetId, sentTime, count);
+    return { code: ImCode.success, value: this.messages };
+  }
+
+  async getUnreadCount(type: ConversationTypeValue, targetId: string): Promise<ImResult<number>> {
+    this.log.record('getUnreadCount', type, targetId);
+    return { code: ImCode.success, value: this.unreadCounts.get(`${type}:${targetId}`) ?? 0 };
+  }
+
+  async clearUnreadCount(type: ConversationTypeValue, targetId: string, timestamp: number): Promise<number> {
+    this.log.record('clearUnreadCount', type, targetId, timestamp);
+    this.unreadCounts.delete(`${type}:${targetId}`);
+    return ImCode.success;
+  }
+
+  async removeConversation(type: ConversationTypeValue, targetId: string): Promise<number> {
+    this.log.record('removeConversation', type, targetId);
+    return ImCode.success;
+  }
+
+  async addToBlacklist(userId: string): Promise<number> {
+    this.log.record('addToBlacklist', userId);
+    return this.blacklistCode;
+  }
+
+  createTextMessage(type: ConversationTypeValue, targetId: string, text: string): ImMessage {
+    this.log.record('createTextMessage', type, targetId, text);
+    return newMessage(type, targetId, this.userId, { kind: 'text', content: text });
+  }
+
+  createImageMessage(type: ConversationTypeValue, targetId: string, localPath: string): ImMessage {
+    this.log.record('createImageMessage', type, targetId, localPath);
+    return newMessage(type, targetId, this.userId, { kind: 'image', localPath });
+  }
+
+  createVoiceMessage(type: ConversationTypeValue, targetId: string, localPath: string, duration: number): ImMessage {
+    this.log.record('createVoiceMessage', type, targetId, localPath, duration);
+    return newMessage(type, targetId, this.userId, { kind: 'voice', localPath, duration });
+  }
+
+  createShortVideoMessage(type: ConversationTypeValue, targetId: string, localPath: string, duration: number): ImMessage {
+    this.log.record('createShortVideoMessage', type, targetId, localPath, duration);
+    return newMessage(type, targetId, this.userId, { kind: 'shortVideo', localPath, duration });
+  }
+
+  createLocationMessage(type: ConversationTypeValue, targetId: string, longitude: number, latitude: number, poiName: string, thumbnailUrl: string): ImMessage {
+    this.log.record('createLocationMessage', type, targetId, longitude, latitude, poiName, thumbnailUrl);
+    return newMessage(type, targetId, this.userId, { kind: 'location', longitude, latitude, poiName, thumbnailUrl });
+  }
+
+  createCustomMessage(type: ConversationTypeValue, targetId: string, identifier: string, fields: Record<string, string>): ImMessage {
+    this.log.record('createCustomMessage', type, targetId, identifier, fields);
+    return newMessage(type, targetId, this.userId, { kind: 'custom', identifier, fields });
+  }
+
+  async sendMessage(message: ImMessage): Promise<ImResult<ImMessage>> {
+    this.log.record('sendMessage', message);
+    this.sent.push(message);
+    return { code: ImCode.success, value: message };
+  }
+
+  async sendMediaMessage(message: ImMessage): Promise<ImResult<ImMessage>> {
+    this.log.record('sendMediaMessage', message);
+    this.sent.push(message);
+    return { code: ImCode.success, value: message };
   }
 }

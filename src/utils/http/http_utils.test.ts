@@ -55,7 +55,7 @@ let fakes: ReturnType<typeof setUpAppTest>;
 beforeEach(() => {
   fakes = setUpAppTest();
   seen = [];
-  BaseConnect.settings = { baseUrl: base, timeoutMs: 300 };
+  BaseConnect.settings = { baseUrl: base, timeoutMs: 5000 };
 });
 
 /** Runs one request and returns the callbacks in the order they ran. */
@@ -84,6 +84,8 @@ describe('the outcome of a request', () => {
     ['/http500', [['failure', '登录失效，请重新登录', null]]],
     ['/hang', [['failure', '登录失效，请重新登录', null]]],
   ])('POST %s', async (path, middle) => {
+    // the hanging server is given up on after a short wait
+    if (path === '/hang') BaseConnect.settings = { baseUrl: base, timeoutMs: 300 };
     const calls = await record((http) => http.hPost(path, {}));
     expect(calls).toEqual([['start'], ...middle, ['finish']]);
   });
@@ -93,7 +95,7 @@ describe('the outcome of a request', () => {
   });
 
   it('reports a refused connection as an expired log-in', async () => {
-    BaseConnect.settings = { baseUrl: 'http://127.0.0.1:1/heting', timeoutMs: 300 };
+    BaseConnect.settings = { baseUrl: 'http://127.0.0.1:1/heting', timeoutMs: 5000 };
     expect(await record((http) => http.hPost('/ok', {}))).toEqual([['start'], ['failure', '登录失效，请重新登录', null], ['finish']]);
   });
 

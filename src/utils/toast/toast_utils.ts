@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { snackBar } from './snack_bar';
 
 const TOAST_MS = 2000;
 
@@ -33,4 +34,6 @@ export const ToastUtils = {
   show(text: string): void {
     toastState.show(text);
   },
+  /** The top banner that announces a visitor; nothing for other messages. */
+  snackBar,
 };

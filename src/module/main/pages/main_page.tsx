@@ -1,23 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import { Nav } from '../../../framework/navigator';
 import { usePut } from '../../../framework/route_context';
 import { u } from '../../../framework/units';
-import { UserUtils } from '../../../utils/user/user_utils';
+import { CFF222222 } from '../../../utils/colors/color_utils';
+import { StrUtil } from '../../../utils/str/str_util';
+import { DoubleTapBackExitApp } from '../../../widget/button/double_tap_back_exit_app';
+import { TAP_AREA } from '../../../widget/button/tap_area';
+import { AssetImage } from '../../../widget/image/asset_image';
+import { PullToRefreshList } from '../../../widget/refresh/pull_to_refresh_list';
 import { MainController } from '../controller/main_controller';
+import { ROOMS, type RoomNumber } from '../model/room_gate';
+import { HomeContentListLayoutWidget } from '../widget/home_content_list_layout_widget';
+import { HomeTopTypeLayoutWidget } from '../widget/home_top_type_layout_widget';
+
+const ROOM_NUMBERS: RoomNumber[] = [1, 2, 3, 4];
+
+const Tiles = observer(function Tiles({ controller }: { controller: MainController }) {
+  return <HomeTopTypeLayoutWidget isOnline={controller.isOnline} />;
+});
 
 export default function MainPage() {
-  usePut(MainController, () => new MainController());
+  const controller = usePut(MainController, () => new MainController());
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#222222', color: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: u(88), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: u(34), fontWeight: 600 }}>禾汀</div>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: u(40) }}>
-        <div style={{ fontSize: u(28), color: '#B9B9B9' }}>/main_page</div>
-        <button
-          type="button"
-          onClick={() => UserUtils.loginOut()}
-          style={{ padding: `${u(16)} ${u(48)}`, border: 'none', borderRadius: u(40), background: '#FFC733', color: '#222222', fontSize: u(28) }}
-        >
-          退出登录
-        </button>
+    <DoubleTapBackExitApp duration={2500}>
+      <div style={{ position: 'absolute', inset: 0, background: '#000000', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: u(180), flexShrink: 0, background: CFF222222, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${u(30)}` }}>
+          <button type="button" aria-label="我的" onClick={() => void Nav.push('/me_page')} style={{ ...TAP_AREA, width: u(80), height: u(80) }}>
+            <AssetImage path={StrUtil.getImagesUrlPng('wode1')} width={u(56)} height={u(56)} />
+          </button>
+          <div style={{ color: '#FFFFFF', fontWeight: 700, fontSize: u(36) }}>禾汀</div>
+          <span style={{ width: u(80), height: u(80) }} />
+        </div>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <PullToRefreshList controller={controller.refresh} onRefresh={() => controller.onRefresh()} enablePullUp={false}>
+            <Tiles controller={controller} />
+            {ROOM_NUMBERS.map((room) => (
+              <HomeContentListLayoutWidget
+                key={room}
+                title={ROOMS[room].title}
+                description={ROOMS[room].description}
+                picture={ROOMS[room].picture}
+                onTap={() => void controller.enterRoom(room)}
+              />
+            ))}
+            <div style={{ height: u(40) }} />
+          </PullToRefreshList>
+        </div>
       </div>
-    </div>
+    </DoubleTapBackExitApp>
   );
 }

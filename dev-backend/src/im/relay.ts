@@ -1,0 +1,260 @@
+import type { Server } from 'node:http';
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import type { Db } from '../db.js';
+import type { JsonObject, JsonValue } from '../types.js';
+import { ImStore, type MessageRow } from './store.js';
+
+/**
+ * The messaging service's stand-in: a WebSocket relay at "/im" on the server's port.
+ *
+ * Every frame is one JSON object. The client sends requests `{id, op, ...arguments}` and gets
+ * one reply `{id, code, value?}` each (code 0 = done). The first request of a connection must be
+ * `{op: "auth", token}` with a user's IM token; an unknown token closes the connection with
+ * `CLOSE_TOKEN_INCORRECT`. The relay pushes `{push: "messages", offline, messages}`; the client
+ * acknowledges them with `{op: "ack", ids}`, and whatever is not acknowledged is pushed again at
+ * the user's next connect, flagged offline. The relay decides who sent a message: the
+ * connection's user, whatever the client wrote into it.
+ */
+export const IM_PATH = '/im';
+const CLOSE_TOKEN_INCORRECT = 4001;
+
+const CODE = {
+  success: 0,
+  rejectedByBlacklist: 405,
+  invalidArgument: 33003,
+} as const;
+
+const CONVERSATION = { private: 1, group: 3, system: 6 } as const;
+export const SYSTEM_CONVERSATIONS = ['谁看过我', '客服', '系统通知', '同城动态'] as const;
+
+/** A message as one user sees it: the target is the other side of the conversation. */
+export type WireMessage = {
+  messageId: number;
+  conversationType: number;
+  targetId: string;
+  senderUserId: string;
+  sentTime: number;
+  /** 1 sent by the viewer, 2 received. */
+  direction: 1 | 2;
+  content: JsonObject;
+};
+
+type Reply = { code: number; value?: JsonValue };
+type RequestFrame = JsonObject & { id: number; op: string };
+
+// Frames carry a short video's thumbnail inline; media files go over HTTP.
+const MAX_FRAME_BYTES = 2 * 1024 * 1024;
+
+type FieldType = 'string' | 'number' | 'string?' | 'fields';
+/** The fields each message kind keeps, with their types; anything else a client sends is dropped. */
+const KINDS: Record<string, Record<string, FieldType>> = {
+  text: { content: 'string' },
+  image: { remoteUrl: 'string' },
+  voice: { remoteUrl: 'string', duration: 'number' },
+  shortVideo: { remoteUrl: 'string', duration: 'number', thumbnailBase64: 'string?' },
+  location: { longitude: 'number', latitude: 'number', poiName: 'string', thumbnailUrl: 'string' },
+  custom: { identifier: 'string', fields: 'fields' },
+};
+
+const isObject = (v: JsonValue | undefined): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
+const optionalText = (v: JsonValue | undefined): v is string | null | undefined => v === undefined || v === null || typeof v === 'string';
+const count = (v: JsonValue | undefined): number | undefined => (Number.isSafeInteger(v) && (v as number) > 0 ? Math.min(v as number, 500) : undefined);
+const time = (v: JsonValue | undefined): number | undefined => (Number.isSafeInteger(v) && (v as number) >= 0 ? (v as number) : undefined);
+const id = (v: JsonValue | undefined): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
+const conversationType = (v: JsonValue | undefined): number | undefined =>
+  Object.values(CONVERSATION).find((type) => type === v);
+
+function fieldOk(type: FieldType, v: JsonValue | undefined): boolean {
+  if (type === 'string') return typeof v === 'string';
+  if (type === 'number') return typeof v === 'number' && Number.isFinite(v);
+  if (type === 'string?') return optionalText(v);
+  return isObject(v) && Object.values(v).every((f) => typeof f === 'string');
+}
+
+/** The content as stored: the kind's fields, the extra, and the sender's stamp with the relay's sender id. */
+function readContent(raw: JsonValue | undefined, senderId: string): JsonObject | undefined {
+  if (!isObject(raw) || typeof raw.kind !== 'string' || !Object.hasOwn(KINDS, raw.kind) || !optionalText(raw.extra)) return undefined;
+  const content: JsonObject = { kind: raw.kind };
+  for (const [name, type] of Object.entries(KINDS[raw.kind]!)) {
+    if (!fieldOk(type, raw[name])) return undefined;
+    if (raw[name] !== undefined) content[name] = raw[name]!;
+  }
+  if (typeof raw.extra === 'string') content.extra = raw.extra;
+  const stamp = raw.senderUserInfo;
+  if (isObject(stamp)) {
+    if (![stamp.name, stamp.portraitUri, stamp.extra].every(optionalText)) return undefined;
+    content.senderUserInfo = { userId: senderId, name: stamp.name ?? null, portraitUri: stamp.portraitUri ?? null, extra: stamp.extra ?? null };
+  }
+  return content;
+}
+
+function view(row: MessageRow, viewerId: string): WireMessage {
+  const sent = row.sender_id === viewerId;
+  return {
+    messageId: row.id,
+    conversationType: row.conversation_type,
+    targetId: sent ? row.receiver_id : row.sender_id,
+    senderUserId: row.sender_id,
+    sentTime: row.sent_time,
+    direction: sent ? 1 : 2,
+    content: JSON.parse(row.content) as JsonObject,
+  };
+}
+
+function parseRequest(data: RawData, isBinary: boolean): RequestFrame | undefined {
+  if (isBinary) return undefined;
+  try {
+    const frame = JSON.parse(data.toString()) as JsonValue;
+    return isObject(frame) && Number.isSafeInteger(frame.id) && typeof frame.op === 'string' ? (frame as RequestFrame) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export class ImRelay {
+  readonly store: ImStore;
+  private readonly online = new Map<string, Set<WebSocket>>();
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+
+  /** What a connected user may ask; each answers the reply. */
+  private readonly ops: Record<string, (userId: string, req: RequestFrame) => Reply> = {
+    ack: (userId, req) => {
+      const ids = Array.isArray(req.ids) ? req.ids.filter((v): v is number => Number.isSafeInteger(v)) : [];
+      this.store.markDelivered(userId, ids);
+      return { code: CODE.success };
+    },
+    send: (userId, req) => this.send(userId, req.message),
+    conversations: (userId, req) => {
+      const types = Array.isArray(req.types) ? req.types.map(conversationType) : [];
+      const [startTime, n] = [time(req.startTime), count(req.count)];
+      if (types.length === 0 || types.includes(undefined) || startTime === undefined || !n) return { code: CODE.invalidArgument };
+      const rows = this.store.conversations(userId, types as number[], startTime, n);
+      const value = rows.map((c) => {
+        const last = this.store.message(c.last_message_id);
+        return { conversationType: c.conversation_type, targetId: c.target_id, unreadCount: c.unread_count, lastMessage: last ? view(last, userId) : null };
+      });
+      return { code: CODE.success, value };
+    },
+    history: (userId, req) => {
+      const [type, target, sentTime, n] = [conversationType(req.conversationType), id(req.targetId), time(req.sentTime), count(req.count)];
+      if (!type || !target || sentTime === undefined || !n) return { code: CODE.invalidArgument };
+      return { code: CODE.success, value: this.store.history(userId, type, target, sentTime, n).map((row) => view(row, userId)) };
+    },
+    unread: (userId, req) => this.withConversation(req, (type, target) => this.store.unreadCount(userId, type, target)),
+    clearUnread: (userId, req) => {
+      const upTo = time(req.timestamp);
+      if (upTo === undefined) return { code: CODE.invalidArgument };
+      return this.withConversation(req, (type, target) => this.store.clearUnread(userId, type, target, upTo));
+    },
+    removeConversation: (userId, req) => this.withConversation(req, (type, target) => this.store.removeConversation(userId, type, target)),
+    blacklistAdd: (userId, req) => {
+      const blocked = id(req.userId);
+      if (!blocked || blocked === userId) return { code: CODE.invalidArgument };
+      this.store.block(userId, blocked);
+      return { code: CODE.success };
+    },
+  };
+
+  constructor(db: Db) {
+    this.store = new ImStore(db);
+  }
+
+  attach(server: Server): void {
+    server.on('upgrade', (req, socket, head) => {
+      if (new URL(req.url ?? '/', 'http://relay').pathname !== IM_PATH) {
+        // Another upgrade listener may own the path.
+        if (server.listenerCount('upgrade') === 1) socket.destroy();
+        return;
+      }
+      this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
+    });
+  }
+
+  /** Ends every connection at once, as a lost network would; clients reconnect. */
+  dropConnections(): void {
+    for (const ws of this.wss.clients) ws.terminate();
+  }
+
+  close(): void {
+    this.dropConnections();
+    this.wss.close();
+  }
+
+  /** A text message of a system conversation to one user, as the server's notices come. */
+  sendSystemMessage(toUserId: string, systemId: string, text: string, extra?: string): WireMessage {
+    const content: JsonObject = extra === undefined ? { kind: 'text', content: text } : { kind: 'text', content: text, extra };
+    const row = this.store.add({ conversationType: CONVERSATION.system, senderId: systemId, receiverId: toUserId, content, senderIsUser: false });
+    this.push(toUserId, row);
+    return view(row, toUserId);
+  }
+
+  private accept(ws: WebSocket): void {
+    let userId: string | undefined;
+    // Protocol errors (an oversized frame) end the connection; they must not end the server.
+    ws.on('error', () => ws.terminate());
+    ws.on('message', (data, isBinary) => {
+      const req = parseRequest(data, isBinary);
+      if (!userId) {
+        userId = req?.op === 'auth' ? this.store.userIdByToken(typeof req.token === 'string' ? req.token : '') : undefined;
+        if (!req || !userId) {
+          ws.close(CLOSE_TOKEN_INCORRECT, 'token incorrect');
+          return;
+        }
+        this.reply(ws, req.id, { code: CODE.success, value: { userId } });
+        this.goOnline(userId, ws);
+        return;
+      }
+      if (!req) return;
+      const op = Object.hasOwn(this.ops, req.op) ? this.ops[req.op] : undefined;
+      this.reply(ws, req.id, op ? op(userId, req) : { code: CODE.invalidArgument });
+    });
+    ws.on('close', () => {
+      if (!userId) return;
+      const sockets = this.online.get(userId);
+      sockets?.delete(ws);
+      if (sockets?.size === 0) this.online.delete(userId);
+    });
+  }
+
+  private goOnline(userId: string, ws: WebSocket): void {
+    const sockets = this.online.get(userId) ?? new Set<WebSocket>();
+    sockets.add(ws);
+    this.online.set(userId, sockets);
+    const missed = this.store.undelivered(userId);
+    if (missed.length > 0) this.sendFrame(ws, { push: 'messages', offline: true, messages: missed.map((row) => view(row, userId)) });
+  }
+
+  private send(senderId: string, raw: JsonValue | undefined): Reply {
+    if (!isObject(raw)) return { code: CODE.invalidArgument };
+    const receiverId = id(raw.targetId);
+    const content = readContent(raw.content, senderId);
+    // Only one-to-one messages: the relay keeps no groups, and system messages come from the server.
+    if (raw.conversationType !== CONVERSATION.private || !receiverId || !content) return { code: CODE.invalidArgument };
+    if (this.store.isBlocked(receiverId, senderId)) return { code: CODE.rejectedByBlacklist };
+    const row = this.store.add({ conversationType: CONVERSATION.private, senderId, receiverId, content, senderIsUser: true });
+    this.push(receiverId, row);
+    const { messageId, sentTime, senderUserId } = view(row, senderId);
+    return { code: CODE.success, value: { messageId, sentTime, senderUserId } };
+  }
+
+  private withConversation(req: RequestFrame, act: (type: number, targetId: string) => number | void): Reply {
+    const [type, target] = [conversationType(req.conversationType), id(req.targetId)];
+    if (!type || !target) return { code: CODE.invalidArgument };
+    const value = act(type, target);
+    return value === undefined ? { code: CODE.success } : { code: CODE.success, value };
+  }
+
+  /** To every connection of an online user; an offline one gets it at the next connect. */
+  private push(userId: string, row: MessageRow): void {
+    const frame = { push: 'messages', offline: false, messages: [view(row, userId)] };
+    for (const ws of this.online.get(userId) ?? []) this.sendFrame(ws, frame);
+  }
+
+  private reply(ws: WebSocket, requestId: number, reply: Reply): void {
+    this.sendFrame(ws, { id: requestId, ...reply });
+  }
+
+  private sendFrame(ws: WebSocket, frame: object): void {
+    if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame));
+  }
+}

@@ -1,0 +1,139 @@
+import type { Db } from '../db.js';
+import type { JsonObject } from '../types.js';
+
+export interface MessageRow {
+  id: number;
+  conversation_type: number;
+  sender_id: string;
+  receiver_id: string;
+  content: string;
+  sent_time: number;
+  delivered: number;
+  is_read: number;
+}
+
+export interface ConversationRow {
+  conversation_type: number;
+  target_id: string;
+  unread_count: number;
+  last_message_id: number;
+}
+
+export interface NewMessage {
+  conversationType: number;
+  senderId: string;
+  receiverId: string;
+  content: JsonObject;
+  /** A system conversation is no user and keeps no conversation list. */
+  senderIsUser: boolean;
+}
+
+/** A message between `a` and `b` in either direction. */
+const BETWEEN = '((sender_id = @a AND receiver_id = @b) OR (sender_id = @b AND receiver_id = @a))';
+/** What `owner` received from `target`: the messages their unread count is made of. */
+const RECEIVED = 'receiver_id = @owner AND sender_id = @target AND conversation_type = @type';
+
+/** The relay's SQLite side: messages, per-user conversations, blacklists and uploaded media. */
+export class ImStore {
+  /** Sent times are unique and rising, so "before a sent time" pages never skip or repeat. */
+  private lastSentTime = 0;
+
+  constructor(private readonly db: Db) {}
+
+  userIdByToken(token: string): string | undefined {
+    if (!token) return undefined;
+    const row = this.db.prepare('SELECT id FROM users WHERE ry_token = ?').get(token) as { id: number } | undefined;
+    return row ? String(row.id) : undefined;
+  }
+
+  isBlocked(ownerId: string, blockedId: string): boolean {
+    return this.db.prepare('SELECT 1 FROM im_blacklist WHERE owner_id = ? AND blocked_id = ?').get(ownerId, blockedId) !== undefined;
+  }
+
+  block(ownerId: string, blockedId: string): void {
+    this.db.prepare('INSERT OR IGNORE INTO im_blacklist (owner_id, blocked_id) VALUES (?, ?)').run(ownerId, blockedId);
+  }
+
+  add(message: NewMessage): MessageRow {
+    this.lastSentTime = Math.max(Date.now(), this.lastSentTime + 1);
+    const sentTime = this.lastSentTime;
+    return this.db.transaction(() => {
+      const { lastInsertRowid } = this.db
+        .prepare('INSERT INTO im_messages (conversation_type, sender_id, receiver_id, content, sent_time) VALUES (?, ?, ?, ?, ?)')
+        .run(message.conversationType, message.senderId, message.receiverId, JSON.stringify(message.content), sentTime);
+      const id = Number(lastInsertRowid);
+      const touch = this.db.prepare(
+        `INSERT INTO im_conversations (owner_id, conversation_type, target_id, last_message_id, last_sent_time) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT DO UPDATE SET last_message_id = excluded.last_message_id, last_sent_time = excluded.last_sent_time`,
+      );
+      touch.run(message.receiverId, message.conversationType, message.senderId, id, sentTime);
+      if (message.senderIsUser) touch.run(message.senderId, message.conversationType, message.receiverId, id, sentTime);
+      return this.message(id)!;
+    })();
+  }
+
+  message(id: number): MessageRow | undefined {
+    return this.db.prepare('SELECT * FROM im_messages WHERE id = ?').get(id) as MessageRow | undefined;
+  }
+
+  /** Oldest first: what was sent to the user and not yet acknowledged by any of their connections. */
+  undelivered(userId: string): MessageRow[] {
+    return this.db.prepare('SELECT * FROM im_messages WHERE receiver_id = ? AND delivered = 0 ORDER BY sent_time').all(userId) as MessageRow[];
+  }
+
+  markDelivered(userId: string, ids: number[]): void {
+    const mark = this.db.prepare('UPDATE im_messages SET delivered = 1 WHERE id = ? AND receiver_id = ?');
+    this.db.transaction(() => ids.forEach((id) => mark.run(id, userId)))();
+  }
+
+  /** Newest first, before `sentTime` (0 = from the newest). */
+  history(ownerId: string, type: number, targetId: string, sentTime: number, count: number): MessageRow[] {
+    return this.db
+      .prepare(
+        `SELECT * FROM im_messages WHERE conversation_type = @type AND ${BETWEEN} AND sent_time < @before
+         ORDER BY sent_time DESC LIMIT @count`,
+      )
+      .all({ type, a: ownerId, b: targetId, before: sentTime > 0 ? sentTime : Number.MAX_SAFE_INTEGER, count }) as MessageRow[];
+  }
+
+  /** Newest first, those whose last message is older than `startTime` (0 = from the newest). */
+  conversations(ownerId: string, types: number[], startTime: number, count: number): ConversationRow[] {
+    if (types.length === 0) return [];
+    const typeParams = Object.fromEntries(types.map((type, i) => [`t${i}`, type]));
+    return this.db
+      .prepare(
+        `SELECT c.conversation_type, c.target_id, c.last_message_id,
+           (SELECT COUNT(*) FROM im_messages m
+             WHERE m.receiver_id = c.owner_id AND m.sender_id = c.target_id AND m.conversation_type = c.conversation_type AND m.is_read = 0) AS unread_count
+         FROM im_conversations c
+         WHERE c.owner_id = @owner AND c.conversation_type IN (${Object.keys(typeParams).map((k) => '@' + k).join(', ')}) AND c.last_sent_time < @before
+         ORDER BY c.last_sent_time DESC LIMIT @count`,
+      )
+      .all({ ...typeParams, owner: ownerId, before: startTime > 0 ? startTime : Number.MAX_SAFE_INTEGER, count }) as ConversationRow[];
+  }
+
+  unreadCount(ownerId: string, type: number, targetId: string): number {
+    const row = this.db.prepare(`SELECT COUNT(*) AS n FROM im_messages WHERE ${RECEIVED} AND is_read = 0`).get({ owner: ownerId, target: targetId, type }) as { n: number };
+    return row.n;
+  }
+
+  clearUnread(ownerId: string, type: number, targetId: string, upTo: number): void {
+    this.db.prepare(`UPDATE im_messages SET is_read = 1 WHERE ${RECEIVED} AND sent_time <= @upTo`).run({ owner: ownerId, target: targetId, type, upTo });
+  }
+
+  /** The messages stay; a removed conversation has nothing unread, so a new message starts it again at one. */
+  removeConversation(ownerId: string, type: number, targetId: string): void {
+    this.db.transaction(() => {
+      this.db.prepare(`UPDATE im_messages SET is_read = 1 WHERE ${RECEIVED}`).run({ owner: ownerId, target: targetId, type });
+      this.db.prepare('DELETE FROM im_conversations WHERE owner_id = ? AND conversation_type = ? AND target_id = ?').run(ownerId, type, targetId);
+    })();
+  }
+
+  putMedia(key: string, mime: string, data: Buffer): void {
+    this.db.prepare('INSERT INTO im_media (key, mime, data) VALUES (?, ?, ?)').run(key, mime, data);
+  }
+
+  media(key: string): { mime: string; data: Buffer } | undefined {
+    return this.db.prepare('SELECT mime, data FROM im_media WHERE key = ?').get(key) as { mime: string; data: Buffer } | undefined;
+  }
+}

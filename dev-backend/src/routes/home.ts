@@ -1,0 +1,93 @@
+import { text } from '../body.js';
+import type { Db, UserRow } from '../db.js';
+import { fail, MSG, ok, STATUS } from '../envelope.js';
+import { namedUser } from '../guard.js';
+import { parsePart } from '../records.js';
+import type { AppContext, Body, JsonObject, JsonValue, RouteModule } from '../types.js';
+
+/** What the app's global configuration holds; the app stores it and reads none of it yet. */
+const GLOBAL_CONFIG: JsonObject = {
+  id: 1,
+  isRegisterMoney: 0,
+  frameOn: 1,
+  xiaoMi: 1,
+  huaWei: 1,
+  ying360: 1,
+  yingOppo: 1,
+  yingOther: 1,
+  yingVivo: 1,
+  yingYongBao: 1,
+};
+
+/** Types of person a user may look for: `sex` "2" asks for women's types, anything else men's. */
+const LIKE_TYPES: Record<'1' | '2', string[]> = {
+  '1': ['阳光开朗型', '成熟稳重型', '幽默风趣型', '运动健身型', '文艺书生型'],
+  '2': ['温柔体贴型', '知性优雅型', '活泼可爱型', '独立御姐型', '邻家女孩型'],
+};
+
+function likeTypeRecord(typeStr: string, index: number): JsonObject {
+  return {
+    id: index + 1, userId: null, headImage: null, title: '', nick: null, sex: null, typeStr, bgImg: null, age: null,
+    isAuth: null, content: null, spState: null, createTime: null, image1: null, image2: null, image3: null, image4: null,
+    image1IsMe: null, image2IsMe: null, image3IsMe: null, image4IsMe: null, price: null, state: 1,
+  };
+}
+
+/** A picture address of this server is kept as its path, so replies can put any origin in front. */
+function storedAddress(c: AppContext, value: JsonValue | undefined): string {
+  const address = text(value);
+  const origin = new URL(c.req.url).origin;
+  return address.startsWith(origin + '/') ? address.slice(origin.length) : address;
+}
+
+/** Copies the keys the body carries (only those) into a stored record part. */
+function merge(part: string, body: Body, keys: Record<string, (v: JsonValue) => JsonValue>): string {
+  const stored = parsePart(part);
+  for (const [key, convert] of Object.entries(keys)) {
+    if (body[key] !== undefined) stored[key] = convert(body[key]);
+  }
+  return JSON.stringify(stored);
+}
+
+const asText = (v: JsonValue): JsonValue => text(v);
+const asNumber = (v: JsonValue): JsonValue => (Number.isFinite(Number(v)) ? Number(v) : null);
+
+function saveProfile(db: Db, user: UserRow, body: Body, avatar: string): void {
+  const withAvatar = body.userHeads !== undefined ? { ...body, userheads: avatar } : body;
+  db.prepare('UPDATE users SET app_user = ?, user_desc = ?, user_qr_code = ? WHERE id = ?').run(
+    merge(user.app_user, withAvatar, { nick: asText, age: asNumber, province: asText, city: asText, userheads: asText, constellation: asText }),
+    merge(user.user_desc, body, { bodyHeight: asNumber, bodyWeight: asNumber, education: asText }),
+    merge(user.user_qr_code, body, { myType: asText, makeFiendSkill: asText, signature: asText, province: asText, city: asText }),
+    user.id,
+  );
+}
+
+export const homeRoutes: RouteModule = (app, ctx) => {
+  app.post('/globalConfig/get', (c) => ok(c, { ...GLOBAL_CONFIG }));
+
+  app.post('/position/addPosition', (c) => {
+    const user = namedUser(c, ctx.db);
+    if (!user) return fail(c, STATUS.serverError, MSG.noUser);
+    const b = c.get('body');
+    const longitude = Number(b.longitude);
+    const latitude = Number(b.latitude);
+    if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return fail(c, STATUS.badRequest, '位置信息不完整');
+    ctx.db
+      .prepare('INSERT INTO positions (user_id, longitude, latitude, province, city, address, city_code, ad_code, time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+      .run(user.id, longitude, latitude, text(b.province), text(b.city), text(b.address), text(b.cityCode), text(b.provinceCode), Date.now());
+    return ok(c);
+  });
+
+  app.post('/lv2/appUser/updateUserInfo', (c) => {
+    const user = namedUser(c, ctx.db);
+    if (!user) return fail(c, STATUS.serverError, MSG.noUser);
+    const body = c.get('body');
+    saveProfile(ctx.db, user, body, storedAddress(c, body.userHeads));
+    return ok(c);
+  });
+
+  app.post('/lv2/makeFriendCard/getLikeTypeList2', (c) => {
+    const sex = text(c.get('body').sex) === '2' ? '2' : '1';
+    return ok(c, LIKE_TYPES[sex].map(likeTypeRecord));
+  });
+};

@@ -1,0 +1,148 @@
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import forge from 'node-forge';
+import { text } from '../body.js';
+import { userByPhone, type Db, type UserRow } from '../db.js';
+import { fail, ok, STATUS } from '../envelope.js';
+import { checkPassword, hashPassword, newSalt } from '../password.js';
+import { buildRecord } from '../records.js';
+import { storedParts } from '../seed.js';
+import { isValidCode, sendCode } from '../sms.js';
+import type { AppContext, JsonValue, RouteModule } from '../types.js';
+
+/** The private half of the development key pair whose public half is the app's RSA setting. */
+const PRIVATE_KEY_FILE = new URL('../../dev-keys/rsa_private.pem', import.meta.url);
+
+/** The version code the app's development build carries: no update is due while it is the latest. */
+export const SHIPPED_VERSION = '640011';
+const SHIPPED_VERSION_TIME = '2024-12-01 10:00:00';
+
+export const LOGIN_MSG = {
+  badPhone: '请输入正确的手机号',
+  unknownPhone: '该手机号未注册，请先注册',
+  wrongPassword: '账号或密码错误',
+  wrongCode: '验证码错误',
+  phoneTaken: '该手机号已注册，请直接登录',
+  badSex: '请选择性别',
+  noPassword: '请输入密码',
+} as const;
+
+const PHONE = /^1\d{10}$/;
+
+let privateKey: forge.pki.rsa.PrivateKey | undefined;
+
+/** The phone number of a code request: RSA (PKCS#1 v1.5) ciphertext in Base64; null when it does not decrypt. */
+export function decryptPhone(base64: string): string | null {
+  privateKey ??= forge.pki.privateKeyFromPem(readFileSync(PRIVATE_KEY_FILE, 'utf8'));
+  try {
+    return forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(base64), 'RSAES-PKCS1-V1_5'));
+  } catch {
+    return null;
+  }
+}
+
+function dateTime(ms: number): string {
+  const d = new Date(ms);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** From now on the version check reports a newer version than the shipped one. */
+export function publishNewerVersion(db: Db, version: string, url: string): void {
+  db.prepare('INSERT INTO app_versions (version, url, create_time) VALUES (?, ?, ?)').run(version, url, dateTime(Date.now()));
+}
+
+export function withdrawNewerVersions(db: Db): void {
+  db.prepare('DELETE FROM app_versions').run();
+}
+
+type VersionRow = { id: number; version: string; url: string; create_time: string };
+
+/** The version check's answer; `isUpdate` 0 means an update is due. */
+function latestVersion(db: Db, origin: string): { [key: string]: JsonValue } {
+  const row = db.prepare('SELECT * FROM app_versions ORDER BY id DESC LIMIT 1').get() as VersionRow | undefined;
+  if (!row) {
+    return { createTime: SHIPPED_VERSION_TIME, id: 0, isUpdate: 1, url: `${origin}/static/app/heting-${SHIPPED_VERSION}.apk`, version: SHIPPED_VERSION };
+  }
+  return { createTime: row.create_time, id: row.id, isUpdate: 0, url: row.url, version: row.version };
+}
+
+/** A picture address on this server is kept as its path, so the record works on any port. */
+function storedAddress(address: string, origin: string): string {
+  return address.startsWith(origin + '/') ? address.slice(origin.length) : address;
+}
+
+function addUser(db: Db, b: Record<string, JsonValue>, sex: 1 | 2, origin: string): UserRow {
+  const { next } = db.prepare('SELECT COALESCE(MAX(id), 10000) + 1 AS next FROM users').get() as { next: number };
+  const phone = text(b.phoneNum);
+  const parts = storedParts(next, {
+    phone, nick: text(b.nick), sex, age: Number(text(b.age)) || 22, province: text(b.province), city: text(b.city), site: '',
+    avatar: 'default', authRealPhoto: 3, authVideo: 3, signature: null, makeFiendSkill: null, myType: null, photos: 0,
+    wechatNum: text(b.wechatNum), joinDate: dateTime(Date.now()),
+  });
+  const appUser = {
+    ...parts.appUser,
+    userheads: storedAddress(text(b.userHeads), origin),
+    comeFrom: text(b.comeFrom),
+    mobile: text(b.mobile),
+    sysNum: text(b.sysNum),
+    equipmentId: text(b.equipmentId),
+  };
+  // a new account has no dating card picture yet
+  const userQrCode = { ...parts.userQrCode, codeImg: null, codeImgKey: null };
+  const salt = newSalt();
+  db.prepare(
+    `INSERT INTO users (id, phone, token, ry_token, password_hash, password_salt, app_user, user_desc, user_qr_code)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    next, phone, randomBytes(16).toString('hex'), randomBytes(24).toString('base64'),
+    hashPassword(text(b.password), salt), salt,
+    JSON.stringify(appUser), JSON.stringify(parts.userDesc), JSON.stringify(userQrCode),
+  );
+  return userByPhone(db, phone)!;
+}
+
+export const loginRoutes: RouteModule = (app, ctx) => {
+  const loggedIn = (c: AppContext, user: UserRow) => ok(c, buildRecord(ctx.db, user, ctx.origin(c)));
+
+  app.post('/appUser/passwordLogin', (c) => {
+    const b = c.get('body');
+    const user = userByPhone(ctx.db, text(b.phone));
+    if (!user) return fail(c, STATUS.badRequest, LOGIN_MSG.unknownPhone);
+    if (!checkPassword(text(b.password), user.password_salt, user.password_hash)) {
+      return fail(c, STATUS.badRequest, LOGIN_MSG.wrongPassword);
+    }
+    return loggedIn(c, user);
+  });
+
+  app.post('/appUser/checkCodeLogin', (c) => {
+    const b = c.get('body');
+    const phone = text(b.phone);
+    if (!isValidCode(ctx.db, phone, text(b.checkCode))) return fail(c, STATUS.badRequest, LOGIN_MSG.wrongCode);
+    const user = userByPhone(ctx.db, phone);
+    if (!user) return fail(c, STATUS.badRequest, LOGIN_MSG.unknownPhone);
+    return loggedIn(c, user);
+  });
+
+  app.get('/lv2/appUser/getRegisterCode', (c) => {
+    const phone = decryptPhone(text(c.get('body').phone));
+    if (phone === null || !PHONE.test(phone)) return fail(c, STATUS.badRequest, LOGIN_MSG.badPhone);
+    sendCode(ctx.db, phone);
+    return ok(c, null, '验证码已发送');
+  });
+
+  app.post('/lv2/appUser/register', (c) => {
+    const b = c.get('body');
+    const phone = text(b.phoneNum);
+    if (!PHONE.test(phone)) return fail(c, STATUS.badRequest, LOGIN_MSG.badPhone);
+    if (!isValidCode(ctx.db, phone, text(b.checkCode))) return fail(c, STATUS.badRequest, LOGIN_MSG.wrongCode);
+    if (userByPhone(ctx.db, phone)) return fail(c, STATUS.badRequest, LOGIN_MSG.phoneTaken);
+    const sex = text(b.sex);
+    if (sex !== '1' && sex !== '2') return fail(c, STATUS.badRequest, LOGIN_MSG.badSex);
+    if (text(b.password) === '') return fail(c, STATUS.badRequest, LOGIN_MSG.noPassword);
+    addUser(ctx.db, b, sex === '1' ? 1 : 2, ctx.origin(c));
+    return ok(c, null, '注册成功');
+  });
+
+  app.post('/appVersion/getLastVersion', (c) => ok(c, latestVersion(ctx.db, ctx.origin(c))));
+};

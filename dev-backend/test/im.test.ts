@@ -1,0 +1,197 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { ConversationType, ImCode, MessageDirection, type ImMessage } from '../../src/platform/messaging/messaging_engine.js';
+import { RelayMessagingEngine } from '../../src/platform/messaging/relay_messaging_engine.js';
+import type { RunningServer } from '../src/server.js';
+import { devUser, start } from './helpers.js';
+
+// The app's own client against the relay, as the app uses it.
+
+let backend: RunningServer;
+let relayUrl: string;
+let tokens: Record<'a' | 'b' | 'c', string>;
+let engines: RelayMessagingEngine[] = [];
+
+type Received = { message: ImMessage; left: number; offline: boolean };
+
+async function until<T>(probe: () => T | undefined | false, what: string): Promise<T> {
+  for (let waited = 0; waited < 3000; waited += 10) {
+    const value = probe();
+    if (value !== undefined && value !== false) return value;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+function engine(): RelayMessagingEngine {
+  const made = new RelayMessagingEngine(relayUrl, { WebSocket, reconnectDelayMs: 20, maxReconnectDelayMs: 100 });
+  engines.push(made);
+  return made;
+}
+
+async function online(token: string): Promise<{ im: RelayMessagingEngine; inbox: Received[] }> {
+  const im = engine();
+  const inbox: Received[] = [];
+  im.setOnMessageReceived((message, left, _hasPackage, offline) => inbox.push({ message, left, offline }));
+  expect(await im.connect(token, 5)).toBe(ImCode.success);
+  return { im, inbox };
+}
+
+async function sendText(from: RelayMessagingEngine, to: string, text: string): Promise<ImMessage> {
+  const sent = await from.sendMessage(from.createTextMessage(ConversationType.private, to, text));
+  expect(sent.code).toBe(ImCode.success);
+  return sent.value!;
+}
+
+const systemMessage = (body: object) =>
+  fetch(`${backend.url}/dev/im/system-message`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+beforeAll(async () => {
+  backend = await start();
+  relayUrl = backend.url.replace(/^http/, 'ws') + '/im';
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  await fetch(`${backend.url}/dev/reset`, { method: 'POST' });
+  const token = async (phone: string) => String((await devUser(backend, phone)).record.userDesc.ryToken);
+  tokens = { a: await token('13800000001'), b: await token('13800000002'), c: await token('13800000003') };
+});
+afterEach(() => {
+  engines.forEach((im) => im.disconnect(true));
+  engines = [];
+});
+
+describe('messaging relay with the app engine', () => {
+  it.each([
+    ['a user IM token', (): string => tokens.a, ImCode.success],
+    ['an unknown token', (): string => 'not-a-token', ImCode.tokenIncorrect],
+  ])('connect with %s answers its code', async (_name, token, code) => {
+    expect(await engine().connect(token(), 5)).toBe(code);
+  });
+
+  it('delivers at once with the sender set by the relay and the stamp as sent; history is newest first', async () => {
+    const a = await online(tokens.a);
+    const b = await online(tokens.b);
+    const claimed = a.im.createTextMessage(ConversationType.private, '10002', '你好');
+    claimed.senderUserId = '10003';
+    claimed.content.senderUserInfo = { userId: '10003', name: '林子轩', portraitUri: 'http://pics/1.png', extra: '2' };
+    expect((await a.im.sendMessage(claimed)).value).toMatchObject({ senderUserId: '10001', messageId: expect.any(Number) });
+
+    const [got] = await until(() => b.inbox.length === 1 && b.inbox, 'the message');
+    expect(got).toMatchObject({ offline: false, left: 0 });
+    expect(got!.message).toMatchObject({
+      conversationType: ConversationType.private,
+      targetId: '10001',
+      senderUserId: '10001',
+      direction: MessageDirection.receive,
+      content: { kind: 'text', content: '你好', senderUserInfo: { userId: '10001', name: '林子轩', portraitUri: 'http://pics/1.png', extra: '2' } },
+    });
+
+    const more = [
+      a.im.createLocationMessage(ConversationType.private, '10002', 120.15, 30.28, '西湖', 'http://map/thumb.png'),
+      a.im.createCustomMessage(ConversationType.private, '10002', '1700000000000', { gift: 'http://pics/gift.png' }),
+    ];
+    for (const message of more) expect((await a.im.sendMessage(message)).code).toBe(ImCode.success);
+    const reply = await sendText(b.im, '10001', '在的');
+
+    const history = await a.im.getMessages(ConversationType.private, '10002', 0, 20);
+    expect(history.value!.map((m) => [m.content.kind, m.direction])).toEqual([
+      ['text', MessageDirection.receive],
+      ['custom', MessageDirection.send],
+      ['location', MessageDirection.send],
+      ['text', MessageDirection.send],
+    ]);
+    expect(history.value![1]!.content).toMatchObject({ identifier: '1700000000000', fields: { gift: 'http://pics/gift.png' } });
+    const older = await b.im.getMessages(ConversationType.private, '10001', reply.sentTime, 2);
+    expect(older.value!.map((m) => m.content.kind)).toEqual(['custom', 'location']);
+  });
+
+  it('keeps messages for an offline user, delivers them flagged offline at the next connect, and counts unread until cleared', async () => {
+    const a = await online(tokens.a);
+    for (const text of ['一', '二', '三']) await sendText(a.im, '10002', text);
+
+    const b = await online(tokens.b);
+    await until(() => b.inbox.length === 3, 'the kept messages');
+    expect(b.inbox.map((r) => [r.message.content.kind === 'text' && r.message.content.content, r.left, r.offline])).toEqual([
+      ['一', 2, true],
+      ['二', 1, true],
+      ['三', 0, true],
+    ]);
+    const unread = () => b.im.getUnreadCount(ConversationType.private, '10001').then((r) => r.value);
+    expect(await unread()).toBe(3);
+    const list = await b.im.getConversations([ConversationType.private, ConversationType.group], 0, 50);
+    expect(list.value).toEqual([
+      expect.objectContaining({ conversationType: ConversationType.private, targetId: '10001', unreadCount: 3, lastMessage: b.inbox[2]!.message }),
+    ]);
+
+    expect(await b.im.clearUnreadCount(ConversationType.private, '10001', b.inbox[1]!.message.sentTime)).toBe(ImCode.success);
+    expect(await unread()).toBe(1);
+    await b.im.clearUnreadCount(ConversationType.private, '10001', Date.now());
+    expect(await unread()).toBe(0);
+
+    // Acknowledged messages are not pushed again.
+    const again = await online(tokens.b);
+    await sendText(a.im, '10002', '四');
+    await until(() => again.inbox.length === 1, 'the new message');
+    expect(again.inbox[0]!.offline).toBe(false);
+
+    await b.im.removeConversation(ConversationType.private, '10001');
+    expect((await b.im.getConversations([ConversationType.private], 0, 50)).value).toEqual([]);
+    await sendText(a.im, '10002', '五');
+    expect((await b.im.getConversations([ConversationType.private], 0, 50)).value).toEqual([expect.objectContaining({ targetId: '10001', unreadCount: 1 })]);
+  });
+
+  it('refuses a message to a user who blacklisted the sender', async () => {
+    const a = await online(tokens.a);
+    const b = await online(tokens.b);
+    const c = await online(tokens.c);
+    expect(await b.im.addToBlacklist('10001')).toBe(ImCode.success);
+
+    const refused = await a.im.sendMessage(a.im.createTextMessage(ConversationType.private, '10002', '在吗'));
+    expect(refused.code).toBe(ImCode.rejectedByBlacklist);
+    await sendText(c.im, '10002', '我没被拉黑');
+    await until(() => b.inbox.length === 1, 'the message of the user not blacklisted');
+    expect(b.inbox[0]!.message.senderUserId).toBe('10003');
+    expect((await b.im.getMessages(ConversationType.private, '10001', 0, 20)).value).toEqual([]);
+  });
+
+  it('reconnects after the relay drops the connection and gets the notice sent meanwhile', async () => {
+    const b = await online(tokens.b);
+    backend.im.dropConnections();
+    const res = await systemMessage({ toUserId: 10002, targetId: '谁看过我', text: '有人看了你', extra: '10001,http://pics/1.png' });
+    expect(res.status).toBe(200);
+
+    const [notice] = await until(() => b.inbox.length === 1 && b.inbox, 'the missed notice');
+    expect(notice).toMatchObject({
+      offline: true,
+      message: { conversationType: ConversationType.system, targetId: '谁看过我', senderUserId: '谁看过我', content: { kind: 'text', content: '有人看了你', extra: '10001,http://pics/1.png' } },
+    });
+    expect((await b.im.getUnreadCount(ConversationType.system, '谁看过我')).value).toBe(1);
+  });
+
+  it.each([
+    [{ toUserId: 99999, targetId: '谁看过我', text: 'x' }],
+    [{ toUserId: 10002, targetId: '10001', text: 'x' }],
+    [{ toUserId: 10002, targetId: '客服' }],
+    [{ toUserId: 10002, targetId: '客服', text: 'x', extra: 1 }],
+  ])('the development notice refuses %j', async (body) => {
+    expect((await systemMessage(body)).status).toBe(400);
+  });
+
+  it('uploads the file of a media message and sends its address', async () => {
+    const a = await online(tokens.a);
+    const b = await online(tokens.b);
+    const png = Buffer.from('89504e470d0a1a0a', 'hex');
+    const image = a.im.createImageMessage(ConversationType.private, '10002', `data:image/png;base64,${png.toString('base64')}`);
+    expect((await a.im.sendMediaMessage(image)).code).toBe(ImCode.success);
+
+    const [got] = await until(() => b.inbox.length === 1 && b.inbox, 'the image');
+    const content = got!.message.content;
+    expect(content).not.toHaveProperty('localPath');
+    const file = await fetch(content.kind === 'image' ? content.remoteUrl! : '');
+    expect(file.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await file.arrayBuffer())).toEqual(png);
+  });
+});

@@ -1,0 +1,369 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Config } from '../../../config/config';
+import { Controller } from '../../../framework/controller';
+import { Nav } from '../../../framework/navigator';
+import { Platform } from '../../../platform/platform';
+import { platform } from '../../../platform/services';
+import { CFF222222 } from '../../../utils/colors/color_utils';
+import { DeviceUtil } from '../../../utils/device/device_util';
+import { DialogUtils } from '../../../utils/dialog/dialog_utils';
+import { noop, showErrorToast } from '../../../utils/http/callbacks';
+import { HttpUtils, JSON_CONTENT, MSG_REQUEST_FAILED } from '../../../utils/http/http_utils';
+import { isJsonObject, jsonText, type JsonObject, type JsonValue } from '../../../utils/json/json';
+import { Md5Util } from '../../../utils/md5/md5_util';
+import { PermissionUtils } from '../../../utils/permission/permission_utils';
+import { QiniuyunUtil } from '../../../utils/qny/qiniuyun_util';
+import { RsaUtil } from '../../../utils/rsa/rsa_util';
+import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
+import { ToastUtils } from '../../../utils/toast/toast_utils';
+import { UserInfo } from '../../../utils/user/user_info';
+import { UserUtils } from '../../../utils/user/user_utils';
+import { TextEditingController } from './text_editing_controller';
+
+/** The countdown's idle value: a code may be requested. */
+export const COUNTDOWN_IDLE = 60;
+/** The age every registration sends. */
+const REGISTER_AGE = '22';
+
+export const LOGIN_ROUTES = { main: '/main_page', register: '/register_page' } as const;
+
+/** The object key of a default avatar: the last path segment of its address. */
+function lastSegment(address: string): string {
+  return address.slice(address.lastIndexOf('/') + 1);
+}
+
+/** A log-in reply must carry the user record; anything else fails at once, so the helper reports "请求失败". */
+function requireRecord(data: JsonValue): JsonObject {
+  if (!isJsonObject(data)) throw new Error('the log-in reply holds no user record');
+  return data;
+}
+
+/** Log-in by SMS code or password, and registration; the log-in and register pages share it. */
+export class LoginController extends Controller {
+  readonly phoneController = new TextEditingController();
+  /** The SMS code in code mode, the password in password mode. */
+  readonly codeController = new TextEditingController();
+  readonly nickController = new TextEditingController();
+  readonly wechatController = new TextEditingController();
+
+  isAgree = false;
+  countdown = COUNTDOWN_IDLE;
+  countdownTimer: ReturnType<typeof setInterval> | null = null;
+  /** False while a log-in request is in flight. */
+  canLogin = true;
+  hasPhone = false;
+  isCodeLogin = true;
+  sex: 1 | 2 = 1;
+  /** The uploaded avatar's address; empty: none. */
+  headerUrl = '';
+  /** True while an SMS-code request is in flight. */
+  isCodeSending = false;
+
+  readonly maleDefaultAvatarUrl = Config.maleDefaultAvatarUrl;
+  readonly femaleDefaultAvatarUrl = Config.femaleDefaultAvatarUrl;
+  readonly defaultAvatarBucket = Config.defaultAvatarBucket;
+
+  private countdownStart: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    super();
+    makeObservable<LoginController, 'tick'>(this, {
+      isAgree: observable,
+      countdown: observable,
+      hasPhone: observable,
+      isCodeLogin: observable,
+      sex: observable,
+      headerUrl: observable,
+      setAgree: action,
+      toggleAgree: action,
+      toggleMode: action,
+      setSex: action,
+      setHeaderUrl: action,
+      startTime: action,
+      tick: action,
+    });
+  }
+
+  override onReady(): void {
+    this.initTextEditController();
+  }
+
+  /** A countdown still running when the log-in page goes is stopped with it. */
+  override onClose(): void {
+    this.stopCountdown();
+  }
+
+  initTextEditController(): void {
+    this.addCloser(this.phoneController.addListener(action((text: string) => (this.hasPhone = text !== ''))));
+  }
+
+  // --- what the pages' taps do
+
+  setAgree(value: boolean): void {
+    this.isAgree = value;
+  }
+
+  toggleAgree(): void {
+    this.isAgree = !this.isAgree;
+  }
+
+  toggleMode(): void {
+    this.isCodeLogin = !this.isCodeLogin;
+  }
+
+  setSex(sex: 1 | 2): void {
+    this.sex = sex;
+  }
+
+  setHeaderUrl(address: string): void {
+    this.headerUrl = address;
+  }
+
+  /** The code button: needs a phone number, and works only while no countdown runs. */
+  onCodeButton(): void {
+    if (this.phoneController.text === '') {
+      ToastUtils.show('请先输入手机号');
+      return;
+    }
+    if (this.countdown === COUNTDOWN_IDLE) void this.getPhoneCode(this.phoneController.text);
+  }
+
+  /** "注 册": needs the phone, the second field and consent, whatever the mode. */
+  onRegisterButton(): void {
+    if (this.phoneController.text === '') ToastUtils.show('请先输入手机号');
+    else if (this.codeController.text === '') ToastUtils.show('请先输入验证码');
+    else if (this.isAgree) void Nav.push(LOGIN_ROUTES.register);
+    else ToastUtils.show('请阅读并同意《用户协议》和《隐私政策》');
+  }
+
+  onLoginButton(): void {
+    if (this.isCodeLogin) void this.codeLogin(this.codeController.text, this.phoneController.text);
+    else void this.login(this.codeController.text, this.phoneController.text);
+  }
+
+  // --- log-in
+
+  /** The password log-in's sign: the second field first, then the phone. */
+  getSign(): string {
+    return Md5Util.generateMD5(this.codeController.text + this.phoneController.text);
+  }
+
+  /** The SMS-code log-in's sign: the phone first, then the code. */
+  getCodeSign(): string {
+    return Md5Util.generateMD5(this.phoneController.text + this.codeController.text);
+  }
+
+  /** The device id; the empty text when the platform reports none. */
+  async getEquipmentId(): Promise<string> {
+    return DeviceUtil.equipmentIdOf(await DeviceUtil.getDeviceInfo()) ?? '';
+  }
+
+  async login(password: string, phone: string): Promise<void> {
+    const missing = phone === '' ? '请输入正确的手机号' : password === '' ? '请输入密码' : null;
+    if (missing) {
+      ToastUtils.show(missing);
+      return;
+    }
+    await this.sendLogin(() => this.login(this.codeController.text, this.phoneController.text), (equipmentId) => ({
+      path: '/appUser/passwordLogin',
+      body: { equipmentId, password, phone, sign: this.getSign(), type: '2' },
+      toastFirst: false,
+    }));
+  }
+
+  async codeLogin(code: string, phone: string): Promise<void> {
+    const missing = phone === '' ? '请输入正确的手机号' : code === '' ? '请输入验证码' : null;
+    if (missing) {
+      ToastUtils.show(missing);
+      return;
+    }
+    await this.sendLogin(() => this.codeLogin(this.codeController.text, this.phoneController.text), (equipmentId) => ({
+      path: '/appUser/checkCodeLogin',
+      body: { equipmentId, checkCode: code, phone, sign: this.getCodeSign(), type: '2' },
+      toastFirst: true,
+    }));
+  }
+
+  /** Consent, the in-flight guard, the device id, then the request; `retry` is what "同意" runs. */
+  private async sendLogin(
+    retry: () => Promise<void>,
+    request: (equipmentId: string) => { path: string; body: Record<string, string>; toastFirst: boolean },
+  ): Promise<void> {
+    if (!this.isAgree) {
+      this.showConsentDialog(retry);
+      return;
+    }
+    if (!this.canLogin) return;
+    this.canLogin = false;
+    let equipmentId: string;
+    try {
+      equipmentId = await this.getEquipmentId();
+    } catch (error) {
+      // without a device id nothing is sent, but "登 录" must work again
+      console.error('reading the device id failed', error);
+      this.canLogin = true;
+      ToastUtils.show(MSG_REQUEST_FAILED);
+      return;
+    }
+    const { path, body, toastFirst } = request(equipmentId);
+    await new HttpUtils({
+      onStart: noop,
+      onSuccess: (data) => this.loggedIn(requireRecord(data), toastFirst),
+      onFailure: showErrorToast,
+      onFinish: () => {
+        this.canLogin = true;
+      },
+    }).hPost(path, body);
+  }
+
+  private showConsentDialog(retry: () => Promise<void>): void {
+    DialogUtils.showTwoButtonDialog(
+      '服务协议及隐私保护',
+      '为了更好地保障您的合法权益，请您阅读并同意以下协议《禾汀用户协议》《隐私政策》',
+      '不同意',
+      '同意',
+      (dialog) => {
+        this.setAgree(true);
+        dialog.close();
+        void retry();
+      },
+    );
+  }
+
+  /** Stores the token and the record (never its password and salt), then opens the home page above this one. */
+  private async loggedIn(record: JsonObject, toastFirst: boolean): Promise<void> {
+    if (toastFirst) ToastUtils.show('登录成功');
+    const token = jsonText(UserInfo.fromJson(record).appUser?.token ?? null);
+    SPUtil.setSPString(SpKeys.apiToken, token).catch((error: unknown) => console.error('storing the token failed', error));
+    await UserUtils.storeUser(record);
+    if (!toastFirst) ToastUtils.show('登录成功');
+    void Nav.push(LOGIN_ROUTES.main);
+  }
+
+  // --- SMS code and countdown
+
+  async getPhoneCode(phone: string): Promise<void> {
+    if (this.isCodeSending) {
+      ToastUtils.show('验证码已发送，请耐心等待...');
+      return;
+    }
+    this.isCodeSending = true;
+    let encrypted: string;
+    try {
+      encrypted = await RsaUtil.encryptString(phone);
+    } catch (error) {
+      // nothing was sent, so another tap may try again
+      console.error('encrypting the phone number failed', error);
+      this.isCodeSending = false;
+      ToastUtils.show(MSG_REQUEST_FAILED);
+      return;
+    }
+    await new HttpUtils({
+      onStart: noop,
+      onSuccess: () => {
+        this.startTime();
+        this.isCodeSending = false;
+        ToastUtils.show('验证码已发送');
+      },
+      onFailure: (failure) => {
+        this.isCodeSending = false;
+        showErrorToast(failure);
+      },
+      onFinish: () => {
+        this.isCodeSending = false;
+      },
+    }).hGet('/lv2/appUser/getRegisterCode', { phone: encrypted, sysNum: Config.sysNum });
+  }
+
+  /** 60, then 59 … 1 once a second, then idle again. A second start replaces a running countdown. */
+  startTime(): void {
+    this.stopCountdown();
+    this.countdown = COUNTDOWN_IDLE;
+    this.countdownStart = setTimeout(() => {
+      this.countdownStart = null;
+      this.countdownTimer = setInterval(() => this.tick(), 1000);
+    }, 0);
+  }
+
+  private tick(): void {
+    this.countdown--;
+    if (this.countdown <= 0) {
+      this.countdown = COUNTDOWN_IDLE;
+      this.stopCountdown();
+    }
+  }
+
+  private stopCountdown(): void {
+    if (this.countdownStart !== null) clearTimeout(this.countdownStart);
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownStart = null;
+    this.countdownTimer = null;
+  }
+
+  // --- registration
+
+  defaultAvatarUrl(sex: 1 | 2 = this.sex): string {
+    return sex === 1 ? this.maleDefaultAvatarUrl : this.femaleDefaultAvatarUrl;
+  }
+
+  /** The form of the registration request; every value is text. */
+  registerBody(equipmentId: string): Record<string, string> {
+    const sex = String(this.sex);
+    const nick = this.nickController.text;
+    const checkCode = this.codeController.text;
+    return {
+      comeFrom: Config.comeFrom,
+      sysNum: Config.sysNum,
+      age: REGISTER_AGE,
+      password: Config.initialPassword,
+      mobile: Platform.isAndroid ? '2' : '1',
+      city: '',
+      province: '',
+      wechatNum: this.wechatController.text,
+      headBucket: this.defaultAvatarBucket,
+      // the default avatar's key even when an own avatar was uploaded: the server reads it so
+      headKey: lastSegment(this.defaultAvatarUrl()),
+      phoneNum: this.phoneController.text,
+      sex,
+      checkCode,
+      nick,
+      sign: Md5Util.generateMD5(sex + nick + REGISTER_AGE + checkCode),
+      userHeads: this.headerUrl !== '' ? this.headerUrl : this.defaultAvatarUrl(),
+      equipmentId,
+    };
+  }
+
+  /** Sends the registration; on success logs in with the initial password. No in-flight guard. */
+  async register(): Promise<void> {
+    ToastUtils.show('注册中...');
+    if (this.sex === 2 && this.wechatController.text === '') {
+      ToastUtils.show('请填写微信');
+      return;
+    }
+    let equipmentId: string;
+    try {
+      equipmentId = await this.getEquipmentId();
+    } catch (error) {
+      console.error('reading the device id failed', error);
+      ToastUtils.show(MSG_REQUEST_FAILED);
+      return;
+    }
+    await new HttpUtils({
+      onStart: noop,
+      onSuccess: () => {
+        ToastUtils.show('注册成功，数据加载中...');
+        void this.login(Config.initialPassword, this.phoneController.text);
+      },
+      onFailure: showErrorToast,
+      onFinish: noop,
+    }).hPost('/lv2/appUser/register', this.registerBody(equipmentId), { contentType: JSON_CONTENT });
+  }
+
+  /** Lets the user pick one picture (camera offered) and uploads it as the avatar; any refusal changes nothing. */
+  async openAlbumForHeader(): Promise<void> {
+    if (!(await new PermissionUtils().photPermission())) return;
+    const [picked] = await platform().picker.pickImages({ maxCount: 1, withCamera: true, themeColor: CFF222222 });
+    if (!picked) return;
+    await QiniuyunUtil.startUpload(picked.path, (address) => this.setHeaderUrl(address));
+  }
+}

@@ -1,0 +1,27 @@
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import type { MediaPicker, PickedMedia, PickImagesOptions } from './picker';
+
+const mimeOf = (format: string) => `image/${format === 'jpg' ? 'jpeg' : format}`;
+
+/** The phones' picker: one picture from the camera or the gallery, or several from the gallery. */
+export class CapacitorPicker implements MediaPicker {
+  async pickImages(options: PickImagesOptions): Promise<PickedMedia[]> {
+    try {
+      if (options.maxCount === 1) {
+        const photo = await Camera.getPhoto({
+          source: options.withCamera ? CameraSource.Prompt : CameraSource.Photos,
+          resultType: CameraResultType.Uri,
+          allowEditing: false,
+          quality: 90,
+        });
+        return photo.webPath ? [{ path: photo.webPath, name: `picked.${photo.format}`, mimeType: mimeOf(photo.format) }] : [];
+      }
+      const { photos } = await Camera.pickImages({ limit: options.maxCount, quality: 90 });
+      return photos.map((p, i) => ({ path: p.webPath, name: `picked_${i}.${p.format}`, mimeType: mimeOf(p.format) }));
+    } catch (error) {
+      // the plugin rejects when the user cancels
+      console.debug('picking pictures ended without a choice', error);
+      return [];
+    }
+  }
+}

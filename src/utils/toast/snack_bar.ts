@@ -1,0 +1,48 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { SystemConversations } from '../../config/config';
+import { ConversationType, type ImMessage } from '../../platform/messaging/messaging_engine';
+
+const BANNER_MS = 3000;
+
+export type VisitorNotice = { visitorId: string; avatar: string };
+
+/** The visitor of a visit notice, or none for any other message (and for a malformed notice). */
+export function visitorNoticeOf(message: ImMessage): VisitorNotice | null {
+  if (message.targetId !== SystemConversations.visitor || message.conversationType !== ConversationType.system) return null;
+  if (message.content.kind !== 'text' || !message.content.extra) return null;
+  const parts = message.content.extra.split(',');
+  console.debug(`visit notice with ${parts.length} parts`);
+  if (parts.length !== 2 || !/^\d+$/.test(parts[0])) return null;
+  return { visitorId: parts[0], avatar: parts[1] };
+}
+
+/** The banner on screen, if any. */
+class SnackBarState {
+  notice: VisitorNotice | null = null;
+  serial = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    makeObservable(this, { notice: observableRef, serial: observable, show: action, hide: action });
+  }
+
+  show(notice: VisitorNotice): void {
+    clearTimeout(this.timer);
+    this.notice = notice;
+    this.serial++;
+    this.timer = setTimeout(() => this.hide(), BANNER_MS);
+  }
+
+  hide(): void {
+    clearTimeout(this.timer);
+    this.notice = null;
+  }
+}
+
+export const snackBarState = new SnackBarState();
+
+/** Announces a visit notice with the top banner; every other message shows nothing. */
+export function snackBar(message: ImMessage): void {
+  const notice = visitorNoticeOf(message);
+  if (notice) snackBarState.show(notice);
+}

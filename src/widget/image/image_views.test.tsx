@@ -1,0 +1,126 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { Config } from '../../config/config';
+import { CircleImage } from './circle_image';
+import { NetworkHeaderImageWidget } from './network_header_image_widget';
+import { NetworkImageWidget } from './network_image_widget';
+import { RoundImage } from './round_image';
+
+const DARK = 'rgb(34, 34, 34)';
+const PICTURE = 'https://pictures.test/a.png';
+
+function parts(container: HTMLElement) {
+  const root = container.querySelector<HTMLElement>('.ht-net-image')!;
+  return {
+    phase: () => root.dataset.phase,
+    probe: () => root.querySelector<HTMLImageElement>('.ht-net-image-probe'),
+    loading: () => root.querySelector<HTMLElement>('[data-part="loading"]'),
+    error: () => root.querySelector<HTMLElement>('[data-part="error"]'),
+    picture: () => root.querySelector<HTMLElement>('.ht-net-image-picture'),
+  };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('RoundImage', () => {
+  it('without sizes or placeholder values shows the default picture 68 wide on the dark box while loading', () => {
+    const { container } = render(<RoundImage url={PICTURE} borderRadius={4} />);
+    const view = parts(container);
+    expect(view.phase()).toBe('loading');
+    const box = view.loading()!.firstElementChild as HTMLElement;
+    expect(box).toHaveStyle({ background: DARK, width: '100%', height: '100%', borderRadius: 'calc(var(--u) * 4)' });
+    const slot = box.querySelector<HTMLElement>('[data-part="slot"]')!;
+    expect(slot).toHaveStyle({ width: 'calc(var(--u) * 68)' });
+    const img = slot.querySelector('img')!;
+    expect(img.getAttribute('src')).toBe('/images/ic_default_image.jpg');
+    expect(img).toHaveStyle({ width: 'calc(var(--u) * 68)' });
+  });
+
+  it.each([
+    ['loading', false, { width: 'calc(var(--u) * 320)', height: '100%' }, DARK],
+    ['failed', true, { width: '100%', height: 'calc(var(--u) * 320)' }, 'transparent'],
+  ])('with placeholderWidth 320 and a placeholder image (%s)', (_name, fail, imageBox, ground) => {
+    const { container } = render(<RoundImage url={PICTURE} placeholderWidth={320} placeholderImage="assets/images/icon_empt.webp" />);
+    const view = parts(container);
+    if (fail) fireEvent.error(view.probe()!);
+    const element = fail ? view.error()! : view.loading()!;
+    expect(element.firstElementChild).toHaveStyle({ width: 'calc(var(--u) * 320)', background: ground });
+    const image = element.querySelector<HTMLElement>('[data-part="placeholder-image"]')!;
+    expect(image).toHaveStyle(imageBox);
+    expect(image).toHaveStyle({ backgroundImage: 'url("/images/icon_empt.webp")' });
+  });
+
+  it('fades the loaded picture in with its fit and corners, and the loading element out', () => {
+    vi.useFakeTimers();
+    const { container } = render(<RoundImage url={PICTURE} width={86} height={86} borderRadius={10} fit="fitHeight" />);
+    const view = parts(container);
+    fireEvent.load(view.probe()!);
+    expect(view.phase()).toBe('loaded');
+    const picture = view.picture()!;
+    expect(picture).toHaveClass('ht-fade-in');
+    expect(picture.firstElementChild).toHaveStyle({ width: 'calc(var(--u) * 86)', borderRadius: 'calc(var(--u) * 10)' });
+    expect(picture.firstElementChild).toHaveStyle({ backgroundSize: 'auto 100%', backgroundImage: `url("${PICTURE}")` });
+    expect(view.loading()).toHaveClass('ht-fade-out');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(view.loading()).toBeNull();
+  });
+
+  it('shows the error element when the picture cannot be loaded', () => {
+    const { container } = render(<RoundImage url={PICTURE} />);
+    const view = parts(container);
+    fireEvent.error(view.probe()!);
+    expect(view.phase()).toBe('failed');
+    expect(view.error()!.firstElementChild).toHaveStyle({ background: DARK });
+    expect(view.picture()).toBeNull();
+  });
+});
+
+describe('CircleImage', () => {
+  it.each([
+    [0, undefined],
+    [1, '1px solid rgb(255, 199, 51)'],
+  ])('with ring width %s is a circle of twice the radius', (borderWidth, border) => {
+    const { container } = render(<CircleImage url={PICTURE} radius={50} borderColor="#FFC733" borderWidth={borderWidth} />);
+    const view = parts(container);
+    const empty = view.loading()!.querySelector<HTMLElement>('[data-part="circle"]')!;
+    expect(empty).toHaveStyle({ width: 'var(--circle-size, calc(var(--u) * 100))', borderRadius: '50%', background: DARK });
+    expect(empty.style.border).toBe(border ?? '');
+    fireEvent.load(view.probe()!);
+    const circle = view.picture()!.querySelector<HTMLElement>('[data-part="circle"]')!;
+    expect(circle).toHaveStyle({ borderRadius: '50%' });
+    expect(circle).toHaveStyle({ backgroundSize: 'cover', backgroundImage: `url("${PICTURE}")` });
+  });
+});
+
+describe('NetworkHeaderImageWidget', () => {
+  it.each([
+    [0, '/images/ic_default_header.jpg'],
+    [1, Config.maleDefaultAvatarUrl],
+    [2, Config.femaleDefaultAvatarUrl],
+  ])('sex %s: loading shows its default avatar in a slot 68 wide', (sex, avatar) => {
+    const { container } = render(<NetworkHeaderImageWidget url={PICTURE} width={80} height={80} sex={sex} />);
+    const slot = parts(container).loading()!.querySelector<HTMLElement>('[data-part="slot"]')!;
+    expect(slot).toHaveStyle({ width: 'calc(var(--u) * 68)' });
+    expect(slot.querySelector('img')!.getAttribute('src')).toBe(avatar);
+  });
+
+  it('with sex 2 and an empty address fails at once to the female default, in a slot of no fixed width', () => {
+    const { container } = render(<NetworkHeaderImageWidget url="" sex={2} />);
+    const view = parts(container);
+    expect(view.phase()).toBe('failed');
+    expect(view.probe()).toBeNull();
+    const slot = view.error()!.querySelector<HTMLElement>('[data-part="slot"]')!;
+    expect(slot.style.width).toBe('');
+    expect(slot.querySelector('img')!.getAttribute('src')).toBe(Config.femaleDefaultAvatarUrl);
+  });
+});
+
+describe('NetworkImageWidget', () => {
+  it('fills the given height: a dark 68-wide box while loading, an empty dark box on failure', () => {
+    const { container } = render(<NetworkImageWidget url={PICTURE} />);
+    const view = parts(container);
+    expect(view.loading()!.firstElementChild).toHaveStyle({ height: '100%', width: 'calc(var(--u) * 68)', background: DARK });
+    fireEvent.error(view.probe()!);
+    expect(view.error()!.firstElementChild).toHaveStyle({ height: '100%', background: DARK });
+    expect((view.error()!.firstElementChild as HTMLElement).style.width).toBe('');
+  });
+});

@@ -1,0 +1,66 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import './image_views.css';
+
+type LoadPhase = 'loading' | 'loaded' | 'failed';
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight';
+
+/** How a picture drawn as a box's background fills the box. */
+export const BACKGROUND_SIZE: Record<ImageFit, string> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: '100% 100%',
+  fitWidth: '100% auto',
+  fitHeight: 'auto 100%',
+};
+
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n]/g, (c) => encodeURIComponent(c))}")`;
+}
+
+/** The loading element's fade-out (image_views.css). */
+const FADE_OUT_MS = 1000;
+
+type Props = {
+  url: string;
+  style?: CSSProperties;
+  /** The loaded picture; it fades in over 500 ms. */
+  picture: ReactNode;
+  /** Shown while loading; it fades out over 1 s once the picture is there. */
+  loading: ReactNode;
+  /** Shown when the picture cannot be loaded. */
+  error: ReactNode;
+};
+
+function Loader({ url, style, picture, loading, error }: Props) {
+  const [phase, setPhase] = useState<LoadPhase>(url ? 'loading' : 'failed');
+  const [loadingGone, setLoadingGone] = useState(false);
+  useEffect(() => {
+    if (phase !== 'loaded') return;
+    const timer = setTimeout(() => setLoadingGone(true), FADE_OUT_MS);
+    return () => clearTimeout(timer);
+  }, [phase]);
+  return (
+    <div className="ht-net-image" data-phase={phase} style={style}>
+      {phase !== 'failed' && (
+        // the browser's cache keeps the picture, so the visible copy below does not load it again
+        <img className="ht-net-image-probe" src={url} alt="" onLoad={() => setPhase('loaded')} onError={() => setPhase('failed')} />
+      )}
+      {phase === 'loaded' && <div className="ht-fade-in ht-net-image-picture">{picture}</div>}
+      {(phase === 'loading' || (phase === 'loaded' && !loadingGone)) && (
+        <div className={phase === 'loaded' ? 'ht-fade-out' : undefined} data-part="loading">
+          {loading}
+        </div>
+      )}
+      {phase === 'failed' && <div data-part="error">{error}</div>}
+    </div>
+  );
+}
+
+/**
+ * A picture from the network with its loading and error elements. An empty address fails at once.
+ * A new address starts over.
+ */
+export function NetworkPicture(props: Props) {
+  return <Loader key={props.url} {...props} />;
+}

@@ -1,0 +1,83 @@
+import { u } from '../../framework/units';
+import { CFF222222 } from '../../utils/colors/color_utils';
+import { assetUrl, StrUtil } from '../../utils/str/str_util';
+import { BACKGROUND_SIZE, cssUrl, NetworkPicture, type ImageFit } from './network_picture';
+
+type Props = {
+  url: string;
+  width?: number | null;
+  height?: number | null;
+  fit?: ImageFit;
+  /** Corner radius in design units, of the picture and of its loading and error boxes. */
+  borderRadius?: number | null;
+  /** Width of the loading and error boxes and of their centre slot. */
+  placeholderWidth?: number | null;
+  /** Asset path shown in the loading and error boxes instead of the default picture. */
+  placeholderImage?: string | null;
+};
+
+const size = (n: number | null | undefined): string => (n === null || n === undefined ? '100%' : u(n));
+
+/** A picture with rounded corners. Sizes are design units; a missing size fills the parent. */
+export function RoundImage({ url, width, height, fit = 'cover', borderRadius, placeholderWidth, placeholderImage }: Props) {
+  const radius = borderRadius === null || borderRadius === undefined ? undefined : u(borderRadius);
+  const hasPlaceholderWidth = placeholderWidth !== null && placeholderWidth !== undefined;
+  const placeholder = (failed: boolean) => {
+    const slot = placeholderImage ? (
+      <div
+        data-part="placeholder-image"
+        style={{
+          width: failed ? size(width) : size(placeholderWidth ?? width),
+          height: failed ? size(placeholderWidth ?? height) : size(height),
+          borderRadius: radius,
+          backgroundImage: cssUrl(assetUrl(placeholderImage)),
+          backgroundPosition: 'center',
+          backgroundSize: 'contain',
+          backgroundRepeat: 'no-repeat',
+        }}
+      />
+    ) : (
+      <img src={assetUrl(StrUtil.getImagesUrlJpg('ic_default_image'))} alt="" style={{ width: u(68), display: 'block' }} />
+    );
+    return (
+      <div
+        style={{
+          width: size(placeholderWidth ?? width),
+          height: size(height),
+          background: failed && hasPlaceholderWidth ? 'transparent' : CFF222222,
+          borderRadius: radius,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        <div data-part="slot" style={{ width: u(placeholderWidth ?? 68), display: 'flex', justifyContent: 'center' }}>
+          {slot}
+        </div>
+      </div>
+    );
+  };
+  return (
+    <NetworkPicture
+      url={url}
+      style={{ width: size(width), height: size(height), borderRadius: radius }}
+      picture={
+        <div
+          role="img"
+          style={{
+            width: size(width),
+            height: size(height),
+            borderRadius: radius,
+            backgroundImage: cssUrl(url),
+            backgroundPosition: 'center',
+            backgroundSize: BACKGROUND_SIZE[fit],
+            backgroundRepeat: 'no-repeat',
+          }}
+        />
+      }
+      loading={placeholder(false)}
+      error={placeholder(true)}
+    />
+  );
+}
