@@ -8,6 +8,7 @@ const steps = [
   ['lint', bin('eslint'), ['.']],
   ['unit and component tests', bin('vitest'), ['run']],
   ['build', bin('vite'), ['build']],
+  ['widget harness build', bin('vite'), ['build', '--config', 'vite.harness.config.ts']],
   ['end-to-end tests', bin('playwright'), ['test']],
 ];
 

@@ -2,11 +2,9 @@
 // the sex choices into assets/images/, and the log-in background that the stand-in serves at
 // /static/login_background.jpg. Chromium renders each SVG and encodes it.
 //
-//   node scripts/assets-login/make_images.mjs
-import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+//   node scripts/images/make_login_images.mjs
 import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
+import { renderPictures, svg } from './render_svg.mjs';
 
 const ASSETS = resolve(import.meta.dirname, '../../assets/images');
 const STATIC = resolve(import.meta.dirname, '../../dev-backend/static');
@@ -16,8 +14,6 @@ const DARK = '#222222';
 const MID = '#3E3E3E';
 const GREY = '#8A8A8A';
 
-const svg = (width, height, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 
 const tick = svg(48, 48, `<circle cx="24" cy="24" r="21" fill="${YELLOW}"/><path d="M14 24.5L21 31.5L34 17.5" fill="none" stroke="${DARK}" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`);
 const ring = svg(48, 48, `<circle cx="24" cy="24" r="20" fill="none" stroke="#FFFFFF" stroke-opacity="0.7" stroke-width="3"/>`);
@@ -68,46 +64,12 @@ function loginBackground() {
   );
 }
 
-/** file → [type, width, height, svg]. */
-const PICTURES = {
-  [`${ASSETS}/ic_model_select.webp`]: ['image/webp', 48, 48, tick],
-  [`${ASSETS}/ic_model_unselect.webp`]: ['image/webp', 48, 48, ring],
-  [`${ASSETS}/select_sex_boy_yes.png`]: ['image/png', 240, 240, sexChoice(MALE, '#4C8DFF', true)],
-  [`${ASSETS}/select_sex_boy_no.png`]: ['image/png', 240, 240, sexChoice(MALE, '#4C8DFF', false)],
-  [`${ASSETS}/select_sex_gril_yes.png`]: ['image/png', 240, 240, sexChoice(FEMALE, '#FF6F9F', true)],
-  [`${ASSETS}/select_sex_girl_no.png`]: ['image/png', 240, 240, sexChoice(FEMALE, '#FF6F9F', false)],
-  [`${STATIC}/login_background.jpg`]: ['image/jpeg', 750, 1100, loginBackground()],
-};
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
-
-/* global Image, document -- render runs in the browser page */
-async function render({ markup, width, height, type }) {
-  const image = new Image();
-  image.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(markup);
-  await image.decode();
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  canvas.getContext('2d').drawImage(image, 0, 0, width, height);
-  return canvas.toDataURL(type, 0.9);
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-try {
-  const page = await browser.newPage();
-  for (const [file, [type, width, height, markup]] of Object.entries(PICTURES)) {
-    const dataUrl = await page.evaluate(render, { markup, width, height, type });
-    writeFileSync(file, Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
-    console.log(`wrote ${file}`);
-  }
-} finally {
-  await browser.close();
-}
+await renderPictures(ASSETS, {
+  'ic_model_select.webp': [48, 48, tick],
+  'ic_model_unselect.webp': [48, 48, ring],
+  'select_sex_boy_yes.png': [240, 240, sexChoice(MALE, '#4C8DFF', true)],
+  'select_sex_boy_no.png': [240, 240, sexChoice(MALE, '#4C8DFF', false)],
+  'select_sex_gril_yes.png': [240, 240, sexChoice(FEMALE, '#FF6F9F', true)],
+  'select_sex_girl_no.png': [240, 240, sexChoice(FEMALE, '#FF6F9F', false)],
+});
+await renderPictures(STATIC, { 'login_background.jpg': [750, 1100, loginBackground()] });

@@ -2,11 +2,10 @@
 // below into assets/images/. Chromium renders each SVG and encodes PNG, WebP and JPEG; the
 // animated GIF is encoded here, frame by frame.
 //
-//   node scripts/assets/make_images.mjs
-import { execFileSync } from 'node:child_process';
+//   node scripts/images/make_shell_images.mjs
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
+import { svg, withRenderer } from './render_svg.mjs';
 
 const OUT = resolve(import.meta.dirname, '../../assets/images');
 
@@ -15,9 +14,6 @@ const DARK = '#222222';
 const MID = '#3E3E3E';
 const GREY = '#B9B9B9';
 
-function svg(width, height, body) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-}
 
 /** The three dots of the loading mark; `phase` in [0, 1) moves the swell from dot to dot. */
 function loadingDots(size, phase) {
@@ -34,31 +30,28 @@ function loadingDots(size, phase) {
 const cross = (c, d, width, color) =>
   `<path d="M${c - d} ${c - d}L${c + d} ${c + d}M${c + d} ${c - d}L${c - d} ${c + d}" stroke="${color}" stroke-width="${width}" stroke-linecap="round"/>`;
 
-/** name → [file type, width, height, svg]. */
+/** name → [width, height, svg]. */
 const STILLS = {
-  'ic_appbar_back.webp': ['image/webp', 96, 96, svg(96, 96, `<path d="M60 20L32 48L60 76" fill="none" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`)],
-  'icon_hall_more.webp': ['image/webp', 96, 96, svg(96, 96, [24, 48, 72].map((x) => `<circle cx="${x}" cy="48" r="7" fill="#FFFFFF"/>`).join(''))],
-  'ic_history_delete.webp': ['image/webp', 64, 64, svg(64, 64, `<circle cx="32" cy="32" r="28" fill="${GREY}"/>${cross(32, 10, 5, '#FFFFFF')}`)],
-  'ic_fail_progress.webp': ['image/webp', 72, 72, svg(72, 72, `<circle cx="36" cy="36" r="32" fill="#000000" fill-opacity="0.6"/><circle cx="36" cy="36" r="31" fill="none" stroke="#FFFFFF" stroke-opacity="0.7" stroke-width="2"/>${cross(36, 11, 5, '#FFFFFF')}`)],
+  'ic_appbar_back.webp': [96, 96, svg(96, 96, `<path d="M60 20L32 48L60 76" fill="none" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`)],
+  'icon_hall_more.webp': [96, 96, svg(96, 96, [24, 48, 72].map((x) => `<circle cx="${x}" cy="48" r="7" fill="#FFFFFF"/>`).join(''))],
+  'ic_history_delete.webp': [64, 64, svg(64, 64, `<circle cx="32" cy="32" r="28" fill="${GREY}"/>${cross(32, 10, 5, '#FFFFFF')}`)],
+  'ic_fail_progress.webp': [72, 72, svg(72, 72, `<circle cx="36" cy="36" r="32" fill="#000000" fill-opacity="0.6"/><circle cx="36" cy="36" r="31" fill="none" stroke="#FFFFFF" stroke-opacity="0.7" stroke-width="2"/>${cross(36, 11, 5, '#FFFFFF')}`)],
   'ic_default_image.jpg': [
-    'image/jpeg',
     136,
     136,
     svg(136, 136, `<rect width="136" height="136" fill="${DARK}"/><rect x="24" y="34" width="88" height="68" rx="8" fill="none" stroke="${MID}" stroke-width="6"/><circle cx="50" cy="56" r="8" fill="${MID}"/><path d="M30 96L58 70L74 84L88 72L106 96Z" fill="${MID}"/>`),
   ],
   'ic_default_header.jpg': [
-    'image/jpeg',
     136,
     136,
     svg(136, 136, `<rect width="136" height="136" fill="${DARK}"/><circle cx="68" cy="54" r="24" fill="${MID}"/><path d="M24 124C24 96 44 84 68 84C92 84 112 96 112 124Z" fill="${MID}"/>`),
   ],
   'icon_empt.webp': [
-    'image/webp',
     320,
     320,
     svg(320, 320, `<rect x="80" y="90" width="160" height="140" rx="14" fill="none" stroke="#555555" stroke-width="8" stroke-dasharray="22 14"/><circle cx="130" cy="138" r="14" fill="#555555"/><path d="M100 208L150 160L178 186L200 168L222 208Z" fill="#555555"/>`),
   ],
-  'loading.webp': ['image/webp', 200, 200, loadingDots(200, 0.25)],
+  'loading.webp': [200, 200, loadingDots(200, 0.25)],
 };
 
 const GIF_NAME = 'ic_refresh_b.gif';
@@ -66,30 +59,7 @@ const GIF_SIZE = 120;
 const GIF_FRAMES = 12;
 const GIF_DELAY_CS = 8;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
 
-/* global Image, document -- renderInPage runs in the browser page */
-
-/** Runs in the page: the SVG drawn on a canvas, as a data URL of `type` or as RGBA pixels. */
-async function renderInPage({ markup, width, height, type }) {
-  const image = new Image();
-  image.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(markup);
-  await image.decode();
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const context = canvas.getContext('2d');
-  context.drawImage(image, 0, 0, width, height);
-  if (type === 'rgba') return Array.from(context.getImageData(0, 0, width, height).data);
-  return canvas.toDataURL(type, 0.92);
-}
 
 // --- GIF (89a): one global palette with a transparent entry 0, LZW-coded frames, endless loop ---
 
@@ -219,22 +189,13 @@ function encodeGif(width, height, frames, delayCs) {
   return Buffer.from(bytes);
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-try {
-  const page = await browser.newPage();
-  for (const [name, [type, width, height, markup]] of Object.entries(STILLS)) {
-    const dataUrl = await page.evaluate(renderInPage, { markup, width, height, type });
-    if (!dataUrl.startsWith(`data:${type};`)) throw new Error(`${name}: Chromium did not encode ${type}`);
-    writeFileSync(resolve(OUT, name), Buffer.from(dataUrl.split(',')[1], 'base64'));
+await withRenderer(async ({ encode, pixels }) => {
+  for (const [name, [width, height, markup]] of Object.entries(STILLS)) {
+    writeFileSync(resolve(OUT, name), await encode(name, width, height, markup));
     console.log(`${name} ${width}×${height}`);
   }
   const frames = [];
-  for (let f = 0; f < GIF_FRAMES; f++) {
-    const markup = loadingDots(GIF_SIZE, f / GIF_FRAMES);
-    frames.push(await page.evaluate(renderInPage, { markup, width: GIF_SIZE, height: GIF_SIZE, type: 'rgba' }));
-  }
+  for (let f = 0; f < GIF_FRAMES; f++) frames.push(await pixels(GIF_SIZE, GIF_SIZE, loadingDots(GIF_SIZE, f / GIF_FRAMES)));
   writeFileSync(resolve(OUT, GIF_NAME), encodeGif(GIF_SIZE, GIF_SIZE, frames, GIF_DELAY_CS));
   console.log(`${GIF_NAME} ${GIF_SIZE}×${GIF_SIZE}, ${GIF_FRAMES} frames`);
-} finally {
-  await browser.close();
-}
+});
