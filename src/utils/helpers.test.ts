@@ -119,5 +119,5 @@ describe('device identity', () => {
 it('a second toast replaces the first at once', () => {
   ToastUtils.show('一');
   ToastUtils.show('二');
-  expect(toastState.text).toBe('二');
+  expect(toastState.value).toBe('二');
 });

@@ -132,3 +132,18 @@ test('one back press on the home page warns, a second within 2.5 s leaves the ap
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
+
+test('the home page offers a newer version of the app', async ({ page, backend }) => {
+  await fetch(`${backend.url}/dev/newer-version`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  try {
+    await loggedInAs(page, backend, '13800000001');
+    await page.goto('/');
+    const dialog = page.getByTestId('update-dialog');
+    await expect(dialog).toContainText('APP新版本');
+    await expect(dialog.getByRole('button', { name: '立即更新' })).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: 'screenshots/home-update-dialog.png' });
+  } finally {
+    await fetch(`${backend.url}/dev/newer-version`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"on":false}' });
+  }
+});

@@ -47,7 +47,7 @@ describe('map addresses', () => {
   it('toasts when the map app cannot be opened', async () => {
     fakes.launcher.launchable = false;
     expect(await LocationUtils.openAmap('116.4', 39.9)).toBe(false);
-    expect(toastState.text).toBe('无法调起高德地图');
+    expect(toastState.value).toBe('无法调起高德地图');
   });
 });
 
@@ -73,6 +73,6 @@ describe('one fix at a time', () => {
     await new LocationUtils().startLocation();
     expect(fakes.location.requests).toBe(1);
     expect(fakes.location.clients[0].log.methods()).toEqual([]);
-    expect(toastState.text).toBe('此功能需要您开启定位权限后才能使用哦');
+    expect(toastState.value).toBe('此功能需要您开启定位权限后才能使用哦');
   });
 });

@@ -73,7 +73,7 @@ describe('a single upload', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const callback = vi.fn();
     await QiniuyunUtil.startUploadByte(new Uint8Array([1, 2]), callback);
-    expect(toastState.text).toBe('服务器繁忙');
+    expect(toastState.value).toBe('服务器繁忙');
     expect(fakes.objectStore.pending[0]!.token).toBe('older-token');
 
     fakes.objectStore.fail(new UploadError('response', 'bad token'));

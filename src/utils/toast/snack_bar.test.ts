@@ -18,9 +18,9 @@ describe('visit notices', () => {
   it('a notice shows the banner with the visitor for 3 seconds', () => {
     vi.useFakeTimers();
     snackBar(message());
-    expect(snackBarState.notice).toEqual({ visitorId: '10003', avatar: 'http://x/a.png' });
+    expect(snackBarState.value).toEqual({ visitorId: '10003', avatar: 'http://x/a.png' });
     vi.advanceTimersByTime(3000);
-    expect(snackBarState.notice).toBeNull();
+    expect(snackBarState.value).toBeNull();
     vi.useRealTimers();
   });
 

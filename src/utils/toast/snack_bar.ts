@@ -1,8 +1,6 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
 import { SystemConversations } from '../../config/config';
 import { ConversationType, type ImMessage } from '../../platform/messaging/messaging_engine';
-
-const BANNER_MS = 3000;
+import { TimedState } from './timed_state';
 
 export type VisitorNotice = { visitorId: string; avatar: string };
 
@@ -17,29 +15,7 @@ export function visitorNoticeOf(message: ImMessage): VisitorNotice | null {
 }
 
 /** The banner on screen, if any. */
-class SnackBarState {
-  notice: VisitorNotice | null = null;
-  serial = 0;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor() {
-    makeObservable(this, { notice: observableRef, serial: observable, show: action, hide: action });
-  }
-
-  show(notice: VisitorNotice): void {
-    clearTimeout(this.timer);
-    this.notice = notice;
-    this.serial++;
-    this.timer = setTimeout(() => this.hide(), BANNER_MS);
-  }
-
-  hide(): void {
-    clearTimeout(this.timer);
-    this.notice = null;
-  }
-}
-
-export const snackBarState = new SnackBarState();
+export const snackBarState = new TimedState<VisitorNotice>(3000);
 
 /** Announces a visit notice with the top banner; every other message shows nothing. */
 export function snackBar(message: ImMessage): void {

@@ -3,7 +3,7 @@ import { u } from '../../framework/units';
 import { toastState } from './toast_utils';
 
 export const ToastHost = observer(function ToastHost() {
-  if (toastState.text === null) return null;
+  if (toastState.value === null) return null;
   return (
     <div
       key={toastState.serial}
@@ -28,7 +28,7 @@ export const ToastHost = observer(function ToastHost() {
         zIndex: 1000,
       }}
     >
-      {toastState.text}
+      {toastState.value}
     </div>
   );
 });

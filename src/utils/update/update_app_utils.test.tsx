@@ -55,7 +55,7 @@ describe('the version check', () => {
   it('a failed check shows nothing', async () => {
     stubApi(() => ({ status: 500, msg: '服务器繁忙' }));
     await new UpdateAppUtils().checkAPPVersion();
-    expect(toastState.text).toBeNull();
+    expect(toastState.value).toBeNull();
     expect(Nav.top?.name).toBe('/main_page');
   });
 
@@ -90,11 +90,11 @@ describe('the update dialog', () => {
     });
     state.onEvent({ type: 'downloading', max: 200, progress: 50 });
     state.onTap();
-    expect(toastState.text).toBe('文件下载中，请勿重复点击');
+    expect(toastState.value).toBe('文件下载中，请勿重复点击');
     state.onEvent({ type: 'downloading', max: 999, progress: 200 });
     expect(state.max).toBe(200);
     state.onTap();
-    expect(toastState.text).toBe('当前版本已暂停使用哦');
+    expect(toastState.value).toBe('当前版本已暂停使用哦');
     expect(fakes.updateService.log.calls).toHaveLength(1);
   });
 

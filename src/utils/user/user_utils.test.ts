@@ -78,7 +78,7 @@ describe('the stored user', () => {
     stubApi(() => ({ status: 500, msg: '服务器繁忙' }));
     const before = await SPUtil.getSpString(SpKeys.userInfo);
     await UserUtils.getUserInfo();
-    await vi.waitFor(() => expect(toastState.text).toBe('服务器繁忙'));
+    await vi.waitFor(() => expect(toastState.value).toBe('服务器繁忙'));
     expect(await SPUtil.getSpString(SpKeys.userInfo)).toBe(before);
   });
 

@@ -44,11 +44,11 @@ describe('DoubleTapBackExitApp with 2.5 s', () => {
     ['a second press after 3 s toasts again', 3000, 0],
   ])('%s', (_name, gap, exited) => {
     back(0);
-    expect(toastState.text).toBe('再点一次，退出应用!');
+    expect(toastState.value).toBe('再点一次，退出应用!');
     expect(exits()).toBe(0);
     back(gap);
     expect(exits()).toBe(exited);
-    expect(toastState.text).toBe(exited ? null : '再点一次，退出应用!');
+    expect(toastState.value).toBe(exited ? null : '再点一次，退出应用!');
     // the page is never popped: the app leaves, or it stays
     expect(Nav.currentRouteName).toBe('/main_page');
   });

@@ -8,7 +8,7 @@ import { LiveAnimationAvatarWidget } from '../live_avatar/live_animation_avatar_
 
 /** The banner at the top of every page that announces a visitor; a tap opens the chat with them. */
 export const VisitorBanner = observer(function VisitorBanner() {
-  const notice = snackBarState.notice;
+  const notice = snackBarState.value;
   if (!notice) return null;
   const openChat = () => {
     snackBarState.hide();

@@ -75,7 +75,7 @@ describe('the SMS code and its countdown', () => {
     const sent = serve({ '/lv2/appUser/getRegisterCode': { status: 200 } });
     c.phoneController.setText('13800000001');
     c.onCodeButton();
-    await vi.waitFor(() => expect(toastState.text).toBe('验证码已发送'));
+    await vi.waitFor(() => expect(toastState.value).toBe('验证码已发送'));
     expect(decrypt(sent[0]!.query.get('phone')!)).toBe('13800000001');
     expect(sent[0]!.query.get('sysNum')).toBe(Config.sysNum);
 
@@ -107,17 +107,17 @@ describe('the SMS code and its countdown', () => {
     const first = c.getPhoneCode('13800000001');
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     await c.getPhoneCode('13800000001');
-    expect(toastState.text).toBe('验证码已发送，请耐心等待...');
+    expect(toastState.value).toBe('验证码已发送，请耐心等待...');
     answer({ status: 400, msg: '请输入正确的手机号' });
     await first;
-    expect(toastState.text).toBe('请输入正确的手机号');
+    expect(toastState.value).toBe('请输入正确的手机号');
     expect(c.isCodeSending).toBe(false);
     expect(c.countdownTimer).toBeNull();
   });
 
   it('asks for a phone number first', () => {
     c.onCodeButton();
-    expect(toastState.text).toBe('请先输入手机号');
+    expect(toastState.value).toBe('请先输入手机号');
   });
 });
 
@@ -134,7 +134,7 @@ describe('log-in', () => {
     type(phone, second);
     c.onLoginButton();
     await flush();
-    expect(toastState.text).toBe(message);
+    expect(toastState.value).toBe(message);
     expect(sent).toHaveLength(0);
   });
 
@@ -157,7 +157,7 @@ describe('log-in', () => {
     expect(stored.appUser).not.toHaveProperty('salt');
     expect(stored).toEqual({ ...record, appUser: { id: 10001, nick: '林子轩', token: 'tok-1' } });
     expect(await SPUtil.getSpString(SpKeys.apiToken)).toBe('tok-1');
-    expect(toastState.text).toBe('登录成功');
+    expect(toastState.value).toBe('登录成功');
     expect(Nav.stack.map((e) => e.name)).toEqual(['/login_page', '/main_page']);
   });
 
@@ -168,7 +168,7 @@ describe('log-in', () => {
     type('13800000001', '000000');
     await c.codeLogin('000000', '13800000001');
     expect(form(sent[0]!).equipmentId).toBe('android-id-1');
-    expect(toastState.text).toBe('验证码错误');
+    expect(toastState.value).toBe('验证码错误');
   });
 
   it('keeps one log-in in flight; taps meanwhile are ignored; after a refusal it works again', async () => {
@@ -183,7 +183,7 @@ describe('log-in', () => {
     expect(sent).toHaveLength(1);
     answer({ status: 400, msg: '验证码错误' });
     await vi.waitFor(() => expect(c.canLogin).toBe(true));
-    expect(toastState.text).toBe('验证码错误');
+    expect(toastState.value).toBe('验证码错误');
     expect(await SPUtil.getSpString(SpKeys.userInfo)).toBe('');
     expect(Nav.currentRouteName).toBe('/login_page');
   });
@@ -195,7 +195,7 @@ describe('log-in', () => {
     c.setAgree(true);
     type('13800000001', 'pw');
     await c.codeLogin('pw', '13800000001');
-    expect(toastState.text).toBe('请求失败');
+    expect(toastState.value).toBe('请求失败');
     expect(c.canLogin).toBe(true);
     expect(sent).toHaveLength(0);
   });
@@ -244,7 +244,7 @@ describe('"注 册"', () => {
     type(phone, second);
     c.setAgree(agreed);
     c.onRegisterButton();
-    expect(toastState.text).toBe(message);
+    expect(toastState.value).toBe(message);
     expect(Nav.currentRouteName).toBe('/login_page');
   });
 
@@ -292,7 +292,7 @@ describe('registration', () => {
     fill(sex, '', wechat);
     await c.register();
     expect(JSON.parse(sent[0]!.body)).toMatchObject(expected);
-    expect(toastState.text).toBe('验证码错误');
+    expect(toastState.value).toBe('验证码错误');
     expect(Nav.currentRouteName).toBe('/login_page');
   });
 
@@ -300,7 +300,7 @@ describe('registration', () => {
     const sent = serve({});
     fill(2, 'n', '');
     await c.register();
-    expect(toastState.text).toBe('请填写微信');
+    expect(toastState.value).toBe('请填写微信');
     expect(sent).toHaveLength(0);
   });
 

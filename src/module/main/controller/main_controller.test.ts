@@ -104,7 +104,7 @@ describe('home page controller', () => {
     expect(Nav.top?.kind).toBe('dialog');
     controller.showMakeType();
     expect(Nav.top?.kind).toBe('sheet');
-    expect(toastState.text).toBeNull();
+    expect(toastState.value).toBeNull();
   });
 });
 

@@ -179,28 +179,24 @@ export class MainController extends Controller {
 
   setMyType(): void {
     const info = this.info;
-    showSingleColumnPicker({
-      title: '我的类型',
-      options: info.myTypeList,
-      selected: info.myType || '',
-      onChange: ignorePickerChange,
-      onConfirm: (value) => {
-        runInAction(() => (info.myType = value));
-        void info.updateUserInfo();
-      },
-    });
+    this.pickAndSave('我的类型', info.myTypeList, info.myType || '', (value) => (info.myType = value));
   }
 
   showMakeType(): void {
     const info = this.info;
+    this.pickAndSave('交友方式', info.makeFiendSkillList, info.makeFiendSkill || '线上交友', (value) => (info.makeFiendSkill = value));
+  }
+
+  /** A dark picker whose confirmed entry is set on the profile editor and saved. */
+  private pickAndSave(title: string, options: readonly string[], selected: string, assign: (value: string) => void): void {
     showSingleColumnPicker({
-      title: '交友方式',
-      options: info.makeFiendSkillList,
-      selected: info.makeFiendSkill || '线上交友',
+      title,
+      options,
+      selected,
       onChange: ignorePickerChange,
       onConfirm: (value) => {
-        runInAction(() => (info.makeFiendSkill = value));
-        void info.updateUserInfo();
+        runInAction(() => assign(value));
+        void this.info.updateUserInfo();
       },
     });
   }

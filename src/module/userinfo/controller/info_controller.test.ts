@@ -71,7 +71,7 @@ describe('saving', () => {
     expect(body).toMatchObject({ sysNum: '7', signature: '你好', sign: Md5Util.generateMD5('5新名'), token: 'tok', userId: 5, id: 5, age: 20 });
     expect(body).not.toHaveProperty('password');
     expect(body).not.toHaveProperty('constellation');
-    expect(toastState.text).toBe('资料已更新');
+    expect(toastState.value).toBe('资料已更新');
     expect(heard.length).toBeGreaterThanOrEqual(1);
     await vi.waitFor(() => expect(paths(sent)).toContain('/lv2/appUser/clubBarMyPage'));
   });
@@ -82,7 +82,7 @@ describe('saving', () => {
     EventBusUtil.on(EvenRefreshUserInfoMessage, () => heard.push(1));
     await controller.updateUserInfo();
     await flush();
-    expect(toastState.text).toBe('保存失败');
+    expect(toastState.value).toBe('保存失败');
     expect(heard).toEqual([1]);
   });
 });
