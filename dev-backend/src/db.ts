@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { TRENDS_SCHEMA } from './trends/trends.js';
 
 export type Db = Database.Database;
 
@@ -128,6 +129,7 @@ export function openDb(path: string): Db {
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  db.exec(TRENDS_SCHEMA);
   return db;
 }
 

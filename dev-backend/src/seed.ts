@@ -3,6 +3,7 @@ import type { Db } from './db.js';
 import { albumPhotoPath, avatarPath, DEFAULT_AVATAR, qrCodePath } from './media.js';
 import { hashPassword, newSalt } from './password.js';
 import type { StoredAppUser, StoredUserDesc, StoredUserQrCode } from './records.js';
+import { seedTrends } from './trends/trends.js';
 
 export const FIRST_USER_ID = 10001;
 
@@ -198,6 +199,7 @@ export function seed(db: Db, password: string = initialPassword()): void {
         addPhoto.run(id, albumPhotoPath(id, n), `photos/${id}_${n}.png`, u.joinDate);
       }
     });
+    seedTrends(db);
   })();
 }
 
