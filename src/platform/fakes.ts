@@ -1,6 +1,7 @@
 import { FakeAnalytics } from './analytics/fake_analytics';
 import { FakeAppShell } from './app_shell/fake_app_shell';
 import { FakeAudioPlayer } from './audio_player/fake_audio_player';
+import { FakeInAppBrowser } from './browser/fake_in_app_browser';
 import { FakeClipboard } from './clipboard/fake_clipboard';
 import { FakeUrlLauncher } from './launcher/fake_url_launcher';
 import { FakeLocationService } from './location/fake_location_service';
@@ -33,6 +34,7 @@ export type FakePlatform = {
   statusBar: FakeStatusBar;
   appShell: FakeAppShell;
   clipboard: FakeClipboard;
+  inAppBrowser: FakeInAppBrowser;
   recorder: FakeAudioRecorder;
   audioPlayer: FakeAudioPlayer;
   permissions: FakePermissions;
@@ -60,6 +62,7 @@ export function installFakePlatform(): FakePlatform {
     statusBar: new FakeStatusBar(),
     appShell: new FakeAppShell(),
     clipboard: new FakeClipboard(),
+    inAppBrowser: new FakeInAppBrowser(),
     recorder: new FakeAudioRecorder(),
     audioPlayer: new FakeAudioPlayer(),
     permissions: new FakePermissions(),

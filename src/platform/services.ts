@@ -5,6 +5,7 @@ import type { AppShell } from './app_shell/app_shell';
 import type { AudioPlayer } from './audio_player/audio_player';
 import { HtmlAudioPlayer } from './audio_player/html_audio_player';
 import { CapacitorAppShell } from './app_shell/capacitor_app_shell';
+import { CapacitorInAppBrowser, type InAppBrowser } from './browser/in_app_browser';
 import { CapacitorClipboard, type Clipboard } from './clipboard/clipboard';
 import { BrowserUrlLauncher, type UrlLauncher } from './launcher/url_launcher';
 import { DeviceLocationService } from './location/device_location_service';
@@ -53,6 +54,7 @@ export interface PlatformServices {
   statusBar: SystemBarsControl;
   appShell: AppShell;
   clipboard: Clipboard;
+  inAppBrowser: InAppBrowser;
   recorder: AudioRecorder;
   /** The one player all playback shares. */
   audioPlayer: AudioPlayer;
@@ -79,6 +81,7 @@ function appServices(): PlatformServices {
     statusBar: new CapacitorStatusBar(),
     appShell: new CapacitorAppShell(),
     clipboard: new CapacitorClipboard(),
+    inAppBrowser: new CapacitorInAppBrowser(),
     recorder: new BrowserAudioRecorder(),
     audioPlayer: new HtmlAudioPlayer(),
     permissions: new BrowserPermissions(),

@@ -1,27 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Browser } from '@capacitor/browser';
 import { Nav } from '../../framework/navigator';
 import { NavigatorView } from '../../framework/navigator_view';
 import type { PlatformName } from '../../platform/platform';
 import { flush, setUpAppTest } from '../../test_support/app_test_env';
 import WebViewPage from './web_view_page';
 
-vi.mock('@capacitor/browser', () => {
-  const closed: Array<() => void> = [];
-  return {
-    Browser: {
-      open: vi.fn(async () => {}),
-      addListener: vi.fn(async (_event: string, handler: () => void) => {
-        closed.push(handler);
-        return { remove: async () => {} };
-      }),
-      closeAll: () => closed.splice(0).forEach((handler) => handler()),
-    },
-  };
-});
+let fakes: ReturnType<typeof setUpAppTest>;
 
 async function open(address: unknown, platform: PlatformName = 'other') {
-  setUpAppTest({ platform, routes: [{ name: '/a_page', page: () => null }, { name: '/webview_page', page: WebViewPage }] });
+  fakes = setUpAppTest({ platform, routes: [{ name: '/a_page', page: () => null }, { name: '/webview_page', page: WebViewPage }] });
   render(<NavigatorView />);
   await act(async () => {
     void Nav.push('/a_page');
@@ -40,7 +27,7 @@ describe('WebViewPage', () => {
     await open(address);
     expect(frame()!.getAttribute('src')).toBe(address);
     expect(frame()!.getAttribute('sandbox')).toBe(sandbox);
-    expect(Browser.open).not.toHaveBeenCalled();
+    expect(fakes.inAppBrowser.log.calls).toEqual([]);
   });
 
   it('shows the strip until the page has loaded, then the document title', async () => {
@@ -63,8 +50,8 @@ describe('WebViewPage', () => {
   it.each<PlatformName>(['android', 'ios'])('on %s opens the in-app browser, and closing it closes the page', async (platform) => {
     await open('https://outside.test/page', platform);
     expect(frame()).toBeNull();
-    expect(Browser.open).toHaveBeenCalledWith({ url: 'https://outside.test/page', presentationStyle: 'fullscreen' });
-    await act(async () => (Browser as unknown as { closeAll(): void }).closeAll());
+    expect(fakes.inAppBrowser.log.calls).toEqual([{ method: 'open', args: ['https://outside.test/page'] }]);
+    await act(async () => fakes.inAppBrowser.closedHandler?.());
     expect(Nav.currentRouteName).toBe('/a_page');
   });
 });

@@ -1,11 +1,11 @@
 import { useEffect, useState, type SyntheticEvent } from 'react';
+import { platform } from '../../platform/services';
 import { Nav } from '../../framework/navigator';
 import { useRouteArg, useRouteEntry } from '../../framework/route_context';
 import { u } from '../../framework/units';
 import { Platform } from '../../platform/platform';
 import { CFF222222, CFFFFFFFF } from '../../utils/colors/color_utils';
 import { BaseTitleAppBar } from '../title/base_title_app_bar';
-import { InAppBrowser } from './in_app_browser';
 
 /** The address as a URL when it is an http or https address, else null. */
 export function webAddress(text: string): URL | null {
@@ -51,8 +51,9 @@ export default function WebViewPage() {
   const href = url?.href;
   useEffect(() => {
     if (!href || !onPhone) return;
-    const stop = InAppBrowser.onClosed(() => Nav.remove(entry));
-    InAppBrowser.open(href).catch((error: unknown) => console.error('opening the in-app browser failed', error));
+    const browser = platform().inAppBrowser;
+    const stop = browser.onClosed(() => Nav.remove(entry));
+    browser.open(href).catch((error: unknown) => console.error('opening the in-app browser failed', error));
     return stop;
   }, [entry, href, onPhone]);
 
