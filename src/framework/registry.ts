@@ -1,7 +1,7 @@
 import { Controller } from './controller';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any signature
-export type ControllerClass<T extends Controller = Controller> = abstract new (...args: any[]) => T;
+/** A controller class, whatever its constructor takes. */
+export type ControllerClass<T extends Controller = Controller> = abstract new (...args: never[]) => T;
 
 type Entry = {
   instance?: Controller;

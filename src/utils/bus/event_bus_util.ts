@@ -1,5 +1,5 @@
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- event classes of any constructor
-type EventClass<T> = abstract new (...args: any[]) => T;
+/** An event class, whatever its constructor takes. */
+type EventClass<T> = abstract new (...args: never[]) => T;
 
 export interface Subscription {
   cancel(): void;
