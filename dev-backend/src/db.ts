@@ -90,10 +90,81 @@ CREATE TABLE IF NOT EXISTS im_blacklist (
   blocked_id TEXT NOT NULL,
   PRIMARY KEY (owner_id, blocked_id)
 );
+-- Whom a user blocked from the posts feed and the home pages (src/routes/hall.ts).
+CREATE TABLE IF NOT EXISTS black_list (
+  owner_id   INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  black_id   INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  time       INTEGER NOT NULL,
+  PRIMARY KEY (owner_id, black_id)
+);
+-- Diamonds given to posts (src/routes/hall.ts).
+CREATE TABLE IF NOT EXISTS trend_rewards (
+  id         INTEGER PRIMARY KEY,
+  trend_id   INTEGER NOT NULL,
+  giver_id   INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  price      INTEGER NOT NULL,
+  time       INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS im_media (
   key  TEXT PRIMARY KEY,
   mime TEXT NOT NULL,
   data BLOB NOT NULL
+);
+-- Who opened whose home page (src/routes/glance.ts).
+CREATE TABLE IF NOT EXISTS visits (
+  id         INTEGER PRIMARY KEY,
+  visitor_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  visited_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  time       INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS visits_visited ON visits(visited_id, time);
+CREATE TABLE IF NOT EXISTS complaints (
+  id              INTEGER PRIMARY KEY AUTOINCREMENT,
+  initiator_id    INTEGER NOT NULL,
+  complained_id   INTEGER NOT NULL,
+  complained_name TEXT    NOT NULL,
+  reason          TEXT    NOT NULL,
+  content         TEXT    NOT NULL,
+  time            INTEGER NOT NULL
+);
+-- The chat's gift catalogue and what was bought from it (src/routes/chat.ts).
+CREATE TABLE IF NOT EXISTS gifts (
+  id           INTEGER PRIMARY KEY,
+  name         TEXT    NOT NULL,
+  image        TEXT    NOT NULL,
+  image_key    TEXT    NOT NULL,
+  image_bucket TEXT    NOT NULL DEFAULT 'heting-dev',
+  price        INTEGER NOT NULL,
+  state        INTEGER NOT NULL DEFAULT 1,
+  sale_num     INTEGER NOT NULL DEFAULT 0,
+  collect_num  INTEGER NOT NULL DEFAULT 0,
+  check_state  INTEGER NOT NULL DEFAULT 1,
+  create_time  TEXT    NOT NULL
+);
+CREATE TABLE IF NOT EXISTS gift_orders (
+  id          INTEGER PRIMARY KEY AUTOINCREMENT,
+  sender_id   INTEGER NOT NULL,
+  receiver_id INTEGER NOT NULL,
+  gift_id     INTEGER NOT NULL,
+  price       INTEGER NOT NULL,
+  time        INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS bistro_videos (
+  id          INTEGER PRIMARY KEY,
+  user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  video       TEXT    NOT NULL,
+  content     TEXT    NOT NULL DEFAULT '',
+  create_time INTEGER NOT NULL
+);
+-- Who unlocked whose WeChat id, with a free view or with diamonds (src/routes/others_home.ts).
+CREATE TABLE IF NOT EXISTS wechat_unlocks (
+  id        INTEGER PRIMARY KEY AUTOINCREMENT,
+  viewer_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  target_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  free_view INTEGER NOT NULL,
+  diamonds  INTEGER NOT NULL,
+  time      INTEGER NOT NULL,
+  UNIQUE (viewer_id, target_id)
 );
 `;
 

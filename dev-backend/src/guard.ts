@@ -15,6 +15,10 @@ export interface Rule {
   userKey?: string | null;
 }
 
+/** The text of the post object a new post sends. */
+const trendsContent = (b: Body): JsonValue | undefined =>
+  typeof b.trends === 'object' && b.trends !== null && !Array.isArray(b.trends) ? b.trends.content : undefined;
+
 /** Per endpoint (path below "/heting"): how its request is checked. One line per endpoint. */
 export const RULES: Readonly<Record<string, Rule>> = {
   '/lv2/appUser/clubBarMyPage': { sign: (b) => [b.userId] },
@@ -31,6 +35,19 @@ export const RULES: Readonly<Record<string, Rule>> = {
   '/appVersion/getLastVersion': { sign: (b) => [b.userId, b.token], userKey: null },
   '/position/addPosition': { sign: (b) => [b.longitude, b.userId, b.latitude, b.address] },
   '/lv2/appUser/updateUserInfo': { sign: (b) => [b.id, b.nick] },
+  '/complaint/addComplaint': { sign: (b) => [b.userId, b.complainedId] },
+  '/visitor/record': { sign: (b) => [b.userId] },
+  '/lv2/appUser/miFriends2': { sign: (b) => [b.userId] },
+  '/lv2/miBistro/selectAllBistro': { sign: (b) => [b.userId] },
+  '/lv2/appUser/clubBarOtherPage': { sign: (b) => [b.userId, b.targetId] },
+  '/gift/buy': { sign: (b) => [b.giftId, b.userId, b.targetId] },
+  '/lv2/trends/xingGetTrends': { sign: (b) => [b.type, b.userId] },
+  '/blackList/add': { sign: (b) => [b.id, b.blackId], userKey: 'id' },
+  '/lv2/trends/trendsCoin': { sign: (b) => [b.userId, b.trendsId] },
+  '/lv2/trends/addTrends2': { sign: (b) => [b.userId, trendsContent(b)] },
+  '/appUserDesc/seeTaWechat': { sign: (b) => [b.userId, b.otherId] },
+  '/lv2/diaConsRecord/seeTaWechat': { sign: (b) => [b.userId, b.otherId] },
+  '/lv2/trends/xingGetTaTrends': { sign: (b) => [b.otherId, b.userId] },
 };
 
 export const API_PREFIX = '/heting';

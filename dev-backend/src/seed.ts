@@ -1,9 +1,12 @@
 import { randomBytes } from 'node:crypto';
+import { seedCommunity } from './community/community_seed.js';
+import { seedVisits } from './routes/glance.js';
 import type { Db } from './db.js';
 import { albumPhotoPath, avatarPath, DEFAULT_AVATAR, qrCodePath } from './media.js';
 import { hashPassword, newSalt } from './password.js';
 import type { StoredAppUser, StoredUserDesc, StoredUserQrCode } from './records.js';
 import { seedTrends } from './trends/trends.js';
+import { seedGifts } from './routes/chat.js';
 
 export const FIRST_USER_ID = 10001;
 
@@ -200,6 +203,9 @@ export function seed(db: Db, password: string = initialPassword()): void {
       }
     });
     seedTrends(db);
+    seedCommunity(db);
+    seedVisits(db);
+    seedGifts(db);
   })();
 }
 

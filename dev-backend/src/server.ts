@@ -16,6 +16,12 @@ import { objectStoreRoutes, uploadTokenRoutes } from './routes/upload.js';
 import { homeRoutes } from './routes/home.js';
 import { geoRoutes } from './routes/geo.js';
 import { shareRoutes } from './routes/share.js';
+import { reportRoutes } from './routes/report.js';
+import { hallRoutes } from './routes/hall.js';
+import { communityRoutes } from './routes/community.js';
+import { chatRoutes } from './routes/chat.js';
+import { glanceRoutes } from './routes/glance.js';
+import { othersHomeRoutes } from './routes/others_home.js';
 import { initialPassword, seed } from './seed.js';
 import { mountStatic, STATIC_DIR } from './static.js';
 import { Switches } from './switches.js';
@@ -25,7 +31,7 @@ import type { AppEnv, RouteContext, RouteModule } from './types.js';
 const SERVICE_ROUTES: RouteModule[] = [geoRoutes, shareRoutes, objectStoreRoutes, imMediaRoutes];
 
 /** Every feature's API routes; a new feature adds its file here. */
-const API_ROUTES: RouteModule[] = [userRoutes, homeRoutes, loginRoutes, uploadTokenRoutes];
+const API_ROUTES: RouteModule[] = [userRoutes, homeRoutes, loginRoutes, uploadTokenRoutes, reportRoutes, communityRoutes, chatRoutes, glanceRoutes, othersHomeRoutes, hallRoutes];
 
 export interface ServerOptions {
   port: number;

@@ -29,12 +29,14 @@ describe('home page endpoints', () => {
     const { token, record } = await devUser(server, '13800000001');
     const userId = record.appUser.id;
     const position = { longitude: 120.15507, latitude: 30.274084, address: '浙江省杭州市上城区' };
+    const count = () => (server.db.prepare('SELECT COUNT(*) AS n FROM positions WHERE user_id = ?').get(userId) as { n: number }).n;
+    const before = count();
     const good = await call(server, '/position/addPosition', {
       ...position, province: '浙江省', provinceCode: '330102', city: '杭州市', cityCode: '0571', site: position.address,
       userId, token, sign: md5(`${position.longitude}${userId}${position.latitude}${position.address}`),
     });
     expect(good.body).toMatchObject({ status: 200 });
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM positions WHERE user_id = ?').get(userId)).toEqual({ n: 1 });
+    expect(count()).toBe(before + 1);
     const bad = await call(server, '/position/addPosition', { ...position, userId, token, sign: 'x' });
     expect(bad.body).toMatchObject({ status: 400 });
   });

@@ -37,6 +37,12 @@ export const Config = {
   defaultAvatarBucket: setting('DEFAULT_AVATAR_BUCKET'),
   maleDefaultAvatarUrl: address('MALE_DEFAULT_AVATAR_URL'),
   femaleDefaultAvatarUrl: address('FEMALE_DEFAULT_AVATAR_URL'),
+  /** Avatars of the built-in conversation rows "客服", "系统通知" and "同城动态". */
+  customerServiceAvatarUrl: address('CUSTOMER_SERVICE_AVATAR_URL'),
+  systemNoticeAvatarUrl: address('SYSTEM_NOTICE_AVATAR_URL'),
+  localNewsAvatarUrl: address('LOCAL_NEWS_AVATAR_URL'),
+  /** The messaging id of the housekeeper account, whose conversation is never listed. */
+  housekeeperId: setting('HOUSEKEEPER_ID'),
   loginBackgroundUrl: address('LOGIN_BACKGROUND_URL'),
   mapMarkerIconUrl: address('MAP_MARKER_ICON_URL'),
   staticMapUrlAndroid: address('STATIC_MAP_URL_ANDROID'),
@@ -44,6 +50,8 @@ export const Config = {
   staticMapKeyAndroid: setting('STATIC_MAP_KEY_ANDROID'),
   staticMapKeyOther: setting('STATIC_MAP_KEY_OTHER'),
   appStoreUrl: setting('APP_STORE_URL'),
+  /** The owner's name in the about page's footer. */
+  ownerName: setting('OWNER_NAME') || '杭州禾汀网络科技有限公司',
   rsaPublicKey: setting('RSA_PUBLIC_KEY'),
   initialPassword: setting('INITIAL_PASSWORD'),
   /** Sent with every profile save only when set; empty by default, so a save never resets a password. */

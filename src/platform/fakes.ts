@@ -18,9 +18,11 @@ import { FakeObjectStore } from './upload/fake_object_store';
 import { FakeVideoTools } from './video/fake_video_tools';
 import { FakePreferences } from './preferences/fake_preferences';
 import { FakeAudioRecorder } from './recorder/fake_audio_recorder';
+import { FakeScreenshotGuard } from './screenshot_guard/fake_screenshot_guard';
 import { installPlatform, type PlatformServices } from './services';
 import { FakeStatusBar } from './status_bar/fake_status_bar';
 import { FakeWechat } from './wechat/fake_wechat';
+import { FakeAppFiles } from './files/fake_app_files';
 
 export type FakePlatform = {
   preferences: FakePreferences;
@@ -46,6 +48,8 @@ export type FakePlatform = {
   updateService: FakeUpdateService;
   location: FakeLocationService;
   launcher: FakeUrlLauncher;
+  screenshotGuard: FakeScreenshotGuard;
+  files: FakeAppFiles;
 };
 
 /** Installs a fake of every outside service and returns them. */
@@ -74,6 +78,8 @@ export function installFakePlatform(): FakePlatform {
     updateService: new FakeUpdateService(),
     location: new FakeLocationService(),
     launcher: new FakeUrlLauncher(),
+    screenshotGuard: new FakeScreenshotGuard(),
+    files: new FakeAppFiles(),
   };
   const services: PlatformServices = {
     ...fakes,

@@ -35,12 +35,16 @@ import { ElementVideoTools } from './video/element_video_tools';
 import type { VideoTools } from './video/video_tools';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import type { PreferencesStore } from './preferences/preferences';
+import { BrowserScreenshotGuard } from './screenshot_guard/browser_screenshot_guard';
+import type { ScreenshotGuard } from './screenshot_guard/screenshot_guard';
 import type { AudioRecorder } from './recorder/audio_recorder';
 import { BrowserAudioRecorder } from './recorder/browser_audio_recorder';
 import { CapacitorStatusBar } from './status_bar/capacitor_status_bar';
 import type { SystemBarsControl } from './status_bar/status_bar';
 import { BrowserWechat } from './wechat/browser_wechat';
 import type { Wechat } from './wechat/wechat';
+import type { AppFiles } from './files/app_files';
+import { CapacitorAppFiles } from './files/capacitor_app_files';
 
 export interface PlatformServices {
   preferences: PreferencesStore;
@@ -67,6 +71,8 @@ export interface PlatformServices {
   updateService: UpdateService;
   location: LocationService;
   launcher: UrlLauncher;
+  screenshotGuard: ScreenshotGuard;
+  files: AppFiles;
 }
 
 function appServices(): PlatformServices {
@@ -93,6 +99,8 @@ function appServices(): PlatformServices {
     updateService: new CapacitorUpdateService(),
     location: new DeviceLocationService(),
     launcher: new BrowserUrlLauncher(),
+    screenshotGuard: new BrowserScreenshotGuard(),
+    files: new CapacitorAppFiles(),
   };
 }
 

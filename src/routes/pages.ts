@@ -3,9 +3,25 @@ import { Get } from '../framework/registry';
 import type { RouteDef } from '../framework/route_types';
 import { LoginController } from '../module/login/controller/login_controller';
 import { InfoController } from '../module/userinfo/controller/info_controller';
+import { MeController } from '../module/me/controller/me_controller';
+import { SystemSettingAboutController } from '../module/me/setting/controller/systemsetting_about_controller';
+import { SystemSettingPushController } from '../module/me/setting/controller/systemsetting_push_controller';
+import { bindLookPicture, bindLookPictures } from '../module/lookpicture/controller/look_picture_bindings';
+import { bindReport } from '../module/report/controller/report_binding';
+import { bindChat } from '../module/chat/controller/chat_binding';
+import { bindNearby } from '../module/nearby/controller/nearby_binding';
+import { bindGlance } from '../module/glance/controller/glance_binding';
+import { bindMsg } from '../module/msg/controller/msg_binding';
+import { bindChatDetails } from '../module/chat_details/controller/chat_details_binding';
+import { bindImage } from '../module/community/image/controller/image_binding';
+import { bindVideo } from '../module/community/video/controller/video_binding';
+import { bindHall } from '../module/hall/controller/hall_binding';
+import { bindOthersHome } from '../module/othershome/controller/othershome_binding';
 
 // Every page is loaded when its route first opens.
 const placeholder = lazy(() => import('./placeholder_page'));
+const HallPage = lazy(() => import('../module/hall/pages/hall_page'));
+const AddDynamicPage = lazy(() => import('../module/hall/pages/add_dynamic_page'));
 const SplashPage = lazy(() => import('../module/splash/pages/splash_page'));
 const LoginPage = lazy(() => import('../module/login/pages/login_page'));
 const RegisterPage = lazy(() => import('../module/login/pages/register_page'));
@@ -13,8 +29,29 @@ const MainPage = lazy(() => import('../module/main/pages/main_page'));
 const WebViewPage = lazy(() => import('../widget/webview/web_view_page'));
 const NickPage = lazy(() => import('../module/userinfo/pages/nick_page'));
 const SignaturePage = lazy(() => import('../module/userinfo/pages/signature_page'));
+const InfoPage = lazy(() => import('../module/userinfo/pages/info_page'));
+const MePage = lazy(() => import('../module/me/pages/me_page'));
+const MeSettingPage = lazy(() => import('../module/me/setting/pages/me_setting_page'));
+const SystemSettingPushPage = lazy(() => import('../module/me/setting/pages/pushsetting_page'));
+const SystemSettingAboutPage = lazy(() => import('../module/me/setting/pages/setting_about_page'));
+const LookPictturePage = lazy(() => import('../module/lookpicture/pages/look_pictture_page'));
+const LookPictturesPage = lazy(() => import('../module/lookpicture/pages/look_picttures_page'));
+const VideoPlayPage = lazy(() => import('../module/player/pages/video_play_page'));
+const ReportPage = lazy(() => import('../module/report/pages/report_page'));
+const ChatPage = lazy(() => import('../module/chat/pages/chat_page'));
+const MsgPage = lazy(() => import('../module/msg/pages/msg_page'));
+const ChatDetailsPage = lazy(() => import('../module/chat_details/pages/chat_details_page'));
+const NearbyPage = lazy(() => import('../module/nearby/pages/nearby_page'));
+const GlancePage = lazy(() => import('../module/glance/pages/glance_page'));
+const ImagePage = lazy(() => import('../module/community/image/pages/image_page'));
+const VideoPage = lazy(() => import('../module/community/video/pages/video_page'));
+const OthersHomePage = lazy(() => import('../module/othershome/pages/othershome_page'));
 
 const bindInfo = () => Get.lazyPut(InfoController, () => new InfoController());
+/** The personal page and the settings page opened from it share one controller. */
+const bindMe = () => Get.lazyPut(MeController, () => new MeController());
+const bindPushSetting = () => Get.lazyPut(SystemSettingPushController, () => new SystemSettingPushController());
+const bindAbout = () => Get.lazyPut(SystemSettingAboutController, () => new SystemSettingAboutController());
 /** The log-in page registers the controller; the register page finds it and works on the same one. */
 const bindLogin = () => Get.lazyPut(LoginController, () => new LoginController());
 
@@ -23,42 +60,42 @@ const routes: RouteDef[] = [
   { name: '/splash_page', page: SplashPage },
   { name: '/login_page', page: LoginPage, binding: bindLogin },
   { name: '/register_page', page: RegisterPage, binding: bindLogin },
-  { name: '/chat_page', page: placeholder },
+  { name: '/chat_page', page: ChatPage, binding: bindChat },
   { name: '/main_page', page: MainPage },
   { name: '/webview_page', page: WebViewPage },
-  { name: '/hall_page', page: placeholder },
-  { name: '/adddynamic_page', page: placeholder },
-  { name: '/me_page', page: placeholder },
-  { name: '/me_setting_page', page: placeholder },
-  { name: '/chat_details_page', page: placeholder },
-  { name: '/report_page', page: placeholder },
-  { name: '/info_page', page: placeholder },
+  { name: '/hall_page', page: HallPage, binding: bindHall },
+  { name: '/adddynamic_page', page: AddDynamicPage, binding: bindHall },
+  { name: '/me_page', page: MePage, binding: bindMe },
+  { name: '/me_setting_page', page: MeSettingPage, binding: bindMe },
+  { name: '/chat_details_page', page: ChatDetailsPage, binding: bindChatDetails },
+  { name: '/report_page', page: ReportPage, binding: bindReport },
+  { name: '/info_page', page: InfoPage, binding: bindInfo },
   { name: '/upnice_page', page: NickPage, binding: bindInfo },
   { name: '/upsignature_page', page: SignaturePage, binding: bindInfo },
-  { name: '/image_page', page: placeholder },
-  { name: '/msg_page', page: placeholder },
+  { name: '/image_page', page: ImagePage, binding: bindImage },
+  { name: '/msg_page', page: MsgPage, binding: bindMsg },
   { name: '/mystate_page', page: placeholder },
   { name: '/myphoto_page', page: placeholder },
-  { name: '/othershome_page', page: placeholder },
+  { name: '/othershome_page', page: OthersHomePage, binding: bindOthersHome },
   { name: '/giftbox_page', page: placeholder },
   { name: '/jewelmanage_page', page: placeholder },
-  { name: '/look_pictture_page', page: placeholder },
-  { name: '/look_picttures_page', page: placeholder },
-  { name: '/video_play_page', page: placeholder },
-  { name: '/video_page', page: placeholder },
+  { name: '/look_pictture_page', page: LookPictturePage, binding: bindLookPicture },
+  { name: '/look_picttures_page', page: LookPictturesPage, binding: bindLookPictures },
+  { name: '/video_play_page', page: VideoPlayPage },
+  { name: '/video_page', page: VideoPage, binding: bindVideo },
   { name: '/carprovepic_page', page: placeholder },
   { name: '/carprove_page', page: placeholder },
   { name: '/mygift_page', page: placeholder },
-  { name: '/glance_page', page: placeholder },
+  { name: '/glance_page', page: GlancePage, binding: bindGlance },
   { name: '/sendgift_page', page: placeholder },
   { name: '/authentic_page', page: placeholder },
   { name: '/invite_page', page: placeholder },
   { name: '/set_wxaccount_page', page: placeholder },
   { name: '/changepassword_page', page: placeholder },
   { name: '/logout_page', page: placeholder },
-  { name: '/pushsetting_page', page: placeholder },
-  { name: '/setting_about_page', page: placeholder },
-  { name: '/nearby_page', page: placeholder },
+  { name: '/pushsetting_page', page: SystemSettingPushPage, binding: bindPushSetting },
+  { name: '/setting_about_page', page: SystemSettingAboutPage, binding: bindAbout },
+  { name: '/nearby_page', page: NearbyPage, binding: bindNearby },
 ];
 
 export const Pages = { routes };

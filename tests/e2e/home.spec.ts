@@ -81,11 +81,13 @@ test('rooms 3 and 4 ask for the position and report it once; pull-down ends at o
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ longitude: 120.15507, latitude: 30.274084 });
   const { id } = await openHome(page, backend, '13800000001');
+  const reports = () => (backend.db.prepare('SELECT COUNT(*) AS n FROM positions WHERE user_id = ?').get(Number(id)) as { n: number }).n;
+  const before = reports();
   const reported = page.waitForResponse((r) => r.url().endsWith('/position/addPosition'));
   await room(page, '颜值峡谷').click();
   expect((await (await reported).json()).status).toBe(200);
-  await expect.poll(() => backend.db.prepare('SELECT COUNT(*) AS n FROM positions WHERE user_id = ?').get(Number(id))).toEqual({ n: 1 });
-  const position = backend.db.prepare('SELECT city FROM positions WHERE user_id = ?').get(Number(id));
+  await expect.poll(reports).toBe(before + 1);
+  const position = backend.db.prepare('SELECT city FROM positions WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(Number(id));
   expect(position).toEqual({ city: '杭州市' });
 
   await page.goBack();
@@ -117,7 +119,7 @@ test('a visit notice lights the dot and shows the banner that opens the chat; th
   await page.screenshot({ path: 'screenshots/visitor-banner.png' });
   await banner.click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/chat_page');
-  await expect(page.getByTestId('route-arg')).toContainText('"id":"10003"');
+  await expect(topRoute(page).getByTestId('chat-title')).toContainText('陈思雨');
   await page.goBack();
   await page.getByRole('button', { name: '谁看过我' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/glance_page');

@@ -4,7 +4,7 @@ import { buildRecord } from '../records.js';
 import type { RouteModule } from '../types.js';
 
 /** Diamonds an unlock of another user's WeChat id costs: without membership, and for members. */
-const WECHAT_UNLOCK_PRICE = { lookWechatDia: 20, lookWechatSpDia: 10 } as const;
+export const WECHAT_UNLOCK_PRICE = { lookWechatDia: 20, lookWechatSpDia: 10 } as const;
 
 export const userRoutes: RouteModule = (app, ctx) => {
   // The own profile, refreshed by the app after log-in and after every profile change.

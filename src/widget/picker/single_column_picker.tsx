@@ -21,7 +21,8 @@ function Wheel({ options, initialIndex, onIndex }: { options: readonly string[];
   const list = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(initialIndex);
 
-  const rowHeight = () => (list.current?.firstElementChild?.nextElementSibling as HTMLElement | null)?.offsetHeight || 1;
+  // fractional: rows are design units tall, and a rounded height would drift over a long list
+  const rowHeight = () => (list.current?.firstElementChild?.nextElementSibling as HTMLElement | null)?.getBoundingClientRect().height || 1;
 
   useEffect(() => {
     if (list.current) list.current.scrollTop = initialIndex * rowHeight();

@@ -4,10 +4,11 @@ import { startServer, type RunningServer } from '../../../dev-backend/src/server
 type WorkerFixtures = { backend: RunningServer };
 
 /**
- * Each worker runs its own stand-in services (fresh demo database, own port) serving the built app,
- * so tests never collide with a running `npm start` or with each other.
+ * Each worker runs its own stand-in services (own database and port) serving the built app, so
+ * tests never collide with a running `npm start` or with each other; each test starts from the
+ * demo data.
  */
-export const test = base.extend<object, WorkerFixtures>({
+export const test = base.extend<{ freshData: void }, WorkerFixtures>({
   backend: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
     async ({}, use) => {
@@ -20,6 +21,15 @@ export const test = base.extend<object, WorkerFixtures>({
   baseURL: async ({ backend }, use) => {
     await use(backend.url);
   },
+  // every test starts from the demo data, whatever the tests before it in this worker changed
+  freshData: [
+    async ({ backend }, use) => {
+      const reply = await fetch(`${backend.url}/dev/reset`, { method: 'POST' });
+      if (!reply.ok) throw new Error(`resetting the demo data failed: ${reply.status}`);
+      await use();
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

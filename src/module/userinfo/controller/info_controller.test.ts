@@ -1,4 +1,5 @@
 import { Get } from '../../../framework/registry';
+import type { FakePlatform } from '../../../platform/fakes';
 import { Platform } from '../../../platform/platform';
 import { stubApi, type StubbedRequest } from '../../../test_support/fetch_stub';
 import { flush, setUpAppTest } from '../../../test_support/app_test_env';
@@ -23,8 +24,10 @@ async function readyController(record: object, reply: (r: StubbedRequest) => unk
   return { controller, sent };
 }
 
+let fakes: FakePlatform;
+
 beforeEach(() => {
-  setUpAppTest();
+  fakes = setUpAppTest();
   BaseConnect.settings = { baseUrl: 'http://api.test/heting', timeoutMs: 1000 };
 });
 
@@ -84,5 +87,35 @@ describe('saving', () => {
     await flush();
     expect(toastState.value).toBe('保存失败');
     expect(heard).toEqual([1]);
+  });
+});
+
+describe('avatar change', () => {
+  const reply = (r: StubbedRequest) => (r.url.endsWith('/album/getToken') ? { status: 200, data: 'up-token' } : { status: 200, data: [] });
+
+  it('uploads the picked picture and saves its address as the avatar', async () => {
+    const { controller, sent } = await readyController({ appUser: { id: 5, userheads: 'old' } }, reply);
+    fakes.picker.picks = [{ path: 'blob:face', name: 'face.jpg', mimeType: 'image/jpeg' }];
+    await controller.openAlbumForHeader();
+    expect(fakes.picker.log.calls[0]?.args[0]).toMatchObject({ maxCount: 1, withCamera: true });
+    await vi.waitFor(() => expect(fakes.objectStore.pending).toHaveLength(1));
+    const key = fakes.objectStore.pending[0]!.key;
+    fakes.objectStore.succeed();
+    await vi.waitFor(() => expect(paths(sent)).toContain('/lv2/appUser/updateUserInfo'));
+    expect(controller.userHeads).toBe(`${Config.uploadBaseUrl}/${key}`);
+    expect(bodyOf(sent, 'updateUserInfo').userHeads).toBe(controller.userHeads);
+  });
+
+  it.each([
+    ['the permission is refused', () => (fakes.photoPermission.answers = ['denied'])],
+    ['nothing is picked', () => (fakes.picker.picks = [])],
+  ])('stops silently when %s', async (_name, arrange) => {
+    const { controller, sent } = await readyController({ appUser: { id: 5, userheads: 'old' } }, reply);
+    arrange();
+    await controller.openAlbumForHeader();
+    await flush();
+    expect(fakes.objectStore.log.calls).toEqual([]);
+    expect(paths(sent)).not.toContain('/lv2/appUser/updateUserInfo');
+    expect(controller.userHeads).toBe('old');
   });
 });

@@ -2,12 +2,16 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Config } from '../../../config/config';
 import { Controller } from '../../../framework/controller';
 import { Platform } from '../../../platform/platform';
+import { platform } from '../../../platform/services';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
+import { CFF222222 } from '../../../utils/colors/color_utils';
 import { EvenRefreshUserInfoMessage } from '../../../utils/bus/events';
 import { noop, showErrorToast } from '../../../utils/http/callbacks';
 import { HttpUtils, JSON_CONTENT } from '../../../utils/http/http_utils';
 import { isJsonObject, jsonText, type JsonValue } from '../../../utils/json/json';
 import { Md5Util } from '../../../utils/md5/md5_util';
+import { PermissionUtils } from '../../../utils/permission/permission_utils';
+import { QiniuyunUtil } from '../../../utils/qny/qiniuyun_util';
 import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
 import type { UserInfo } from '../../../utils/user/user_info';
@@ -160,5 +164,16 @@ export class InfoController extends Controller {
       onFailure: showErrorToast,
       onFinish: () => EventBusUtil.fire(new EvenRefreshUserInfoMessage()),
     }).hPost('/lv2/appUser/updateUserInfo', body, { contentType: JSON_CONTENT });
+  }
+
+  /** Lets the user pick one picture, uploads it and saves it as the avatar. */
+  async openAlbumForHeader(): Promise<void> {
+    if (!(await new PermissionUtils().photPermission())) return;
+    const [first] = await platform().picker.pickImages({ maxCount: 1, withCamera: true, themeColor: CFF222222 });
+    if (!first) return;
+    await QiniuyunUtil.startUpload(first.path, (address) => {
+      action(() => (this.userHeads = address))();
+      void this.updateUserInfo();
+    });
   }
 }

@@ -1,0 +1,132 @@
+import { text, toId } from '../body.js';
+import { userById, type Db, type UserRow } from '../db.js';
+import { fail, MSG, ok, STATUS } from '../envelope.js';
+import { namedUser } from '../guard.js';
+import { buildRecord, parsePart, type UserRecord } from '../records.js';
+import type { AppContext, RouteModule } from '../types.js';
+
+export interface GiftRow {
+  id: number;
+  name: string;
+  image: string;
+  image_key: string;
+  image_bucket: string;
+  price: number;
+  state: number;
+  sale_num: number;
+  collect_num: number;
+  check_state: number;
+  create_time: string;
+}
+
+/** Names and prices of the demo gifts; their pictures are static/gifts/<name>.png. */
+export const DEMO_GIFTS: ReadonlyArray<[file: string, name: string, price: number]> = [
+  ['rose', '玫瑰', 10],
+  ['heart', '爱心', 20],
+  ['cake', '蛋糕', 66],
+  ['ring', '钻戒', 520],
+  ['crown', '皇冠', 999],
+  ['rocket', '火箭', 1314],
+];
+
+export const giftImagePath = (file: string): string => `/static/gifts/${file}.png`;
+
+export function seedGifts(db: Db): void {
+  const add = db.prepare('INSERT INTO gifts (name, image, image_key, price, sale_num, create_time) VALUES (?, ?, ?, ?, ?, ?)');
+  DEMO_GIFTS.forEach(([file, name, price], i) => add.run(name, giftImagePath(file), `gifts/${file}.png`, price, 100 - i * 10, '2026-01-01 10:00:00'));
+}
+
+export function giftById(db: Db, id: number): GiftRow | undefined {
+  return db.prepare('SELECT * FROM gifts WHERE id = ?').get(id) as GiftRow | undefined;
+}
+
+/** Keys of a user's record that only the user may read: log-in secrets and the phone. */
+const PRIVATE_APP_USER_KEYS = ['phoneNum', 'password', 'salt', 'token'] as const;
+
+/** Stands for a WeChat id that exists; the id itself is only given by the paid unlock. */
+export const HIDDEN_WECHAT = '******';
+
+/** Another user's record as others see it. */
+export function partnerRecord(db: Db, partner: UserRow, origin: string, viewerId: number): UserRecord {
+  const record = buildRecord(db, partner, origin, viewerId);
+  for (const key of PRIVATE_APP_USER_KEYS) record.appUser[key] = null;
+  record.appUser.wechatNum = text(record.appUser.wechatNum) === '' ? '' : HIDDEN_WECHAT;
+  record.userDesc.ryToken = null;
+  return record;
+}
+
+function giftJson(row: GiftRow, origin: string) {
+  return {
+    id: row.id,
+    name: row.name,
+    image: origin + row.image,
+    imageKey: row.image_key,
+    imageBucket: row.image_bucket,
+    price: row.price,
+    state: row.state,
+    saleNum: row.sale_num,
+    collectNum: row.collect_num,
+    check: row.check_state,
+    createTime: row.create_time,
+  };
+}
+
+/** The token's owner, when the body names that user; every chat endpoint acts for that user only. */
+function caller(c: AppContext, db: Db): UserRow | undefined {
+  const user = namedUser(c, db);
+  return user && text(c.get('body').token) === user.token ? user : undefined;
+}
+
+const MSG_NO_DIAMONDS = '钻石不足';
+
+export const chatRoutes: RouteModule = (app, ctx) => {
+  // The chat title's partner.
+  app.post('/lv2/appUser/clubBarOtherPage', (c) => {
+    const me = caller(c, ctx.db);
+    if (!me) return fail(c, STATUS.loginExpired, MSG.loginExpired);
+    const partnerId = toId(c.get('body').targetId);
+    const partner = partnerId === null ? undefined : userById(ctx.db, partnerId);
+    if (!partner) return fail(c, STATUS.serverError, MSG.noUser);
+    return ok(c, partnerRecord(ctx.db, partner, ctx.origin(c), me.id));
+  });
+
+  app.post('/gift/selectAll', (c) => {
+    if (!caller(c, ctx.db)) return fail(c, STATUS.loginExpired, MSG.loginExpired);
+    const b = c.get('body');
+    const rows = Math.min(Math.max(Number(text(b.rows)) || 20, 1), 200);
+    const page = Math.max(Number(text(b.page)) || 1, 1);
+    const list = ctx.db
+      .prepare('SELECT * FROM gifts WHERE state = 1 ORDER BY id LIMIT ? OFFSET ?')
+      .all(rows, (page - 1) * rows) as GiftRow[];
+    return ok(c, { list: list.map((row) => giftJson(row, ctx.origin(c))) });
+  });
+
+  // Pays the gift with the buyer's diamonds; the partner receives it.
+  app.post('/gift/buy', (c) => {
+    const buyer = caller(c, ctx.db);
+    if (!buyer) return fail(c, STATUS.loginExpired, MSG.loginExpired);
+    const b = c.get('body');
+    const giftId = toId(b.giftId);
+    const gift = giftId === null ? undefined : giftById(ctx.db, giftId);
+    if (!gift) return fail(c, STATUS.badRequest, '礼物不存在');
+    const receiverId = toId(b.targetId);
+    if (receiverId === null || !userById(ctx.db, receiverId)) return fail(c, STATUS.badRequest, MSG.noUser);
+    if (receiverId === buyer.id) return fail(c, STATUS.badRequest, '不能送给自己');
+    const paid = ctx.db.transaction(() => {
+      // re-read inside the transaction, so that two purchases at once cannot spend the same diamonds
+      const row = userById(ctx.db, buyer.id);
+      if (!row) return false;
+      const appUser = parsePart(row.app_user);
+      const diamonds = Number(appUser.diamondNum ?? 0);
+      if (!(diamonds >= gift.price)) return false;
+      appUser.diamondNum = diamonds - gift.price;
+      ctx.db.prepare('UPDATE users SET app_user = ? WHERE id = ?').run(JSON.stringify(appUser), buyer.id);
+      ctx.db.prepare('UPDATE gifts SET sale_num = sale_num + 1 WHERE id = ?').run(gift.id);
+      ctx.db
+        .prepare('INSERT INTO gift_orders (sender_id, receiver_id, gift_id, price, time) VALUES (?, ?, ?, ?, ?)')
+        .run(buyer.id, receiverId, gift.id, gift.price, Date.now());
+      return true;
+    })();
+    return paid ? ok(c) : fail(c, STATUS.badRequest, MSG_NO_DIAMONDS);
+  });
+};

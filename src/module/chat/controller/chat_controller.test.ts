@@ -1,0 +1,154 @@
+import type { StackEntry } from '../../../framework/navigator';
+import { Get } from '../../../framework/registry';
+import { IMUtil } from '../../../im/im_util';
+import type { FakePlatform } from '../../../platform/fakes';
+import { ConversationType, MessageDirection, type ConversationTypeValue, type ImMessage } from '../../../platform/messaging/messaging_engine';
+import { flush, setUpAppTest } from '../../../test_support/app_test_env';
+import { stubApi, type StubbedRequest } from '../../../test_support/fetch_stub';
+import { EventBusUtil } from '../../../utils/bus/event_bus_util';
+import { EvenBusMessageReceived } from '../../../utils/bus/events';
+import { BaseConnect } from '../../../utils/http/base_connect';
+import { IMUserUtil } from '../../../utils/im_user/im_user_util';
+import { Md5Util } from '../../../utils/md5/md5_util';
+import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
+import { ChatController, GROUP_TITLE } from './chat_controller';
+import { ChatInputController } from './chat_input_controller';
+
+let fake: FakePlatform;
+let sent: StubbedRequest[];
+let replies: unknown[];
+const callsOf = (method: string) => fake.messaging.log.calls.filter((c) => c.method === method).map((c) => c.args);
+
+const ME = { id: 10001, nick: '林子轩', userheads: 'http://img/me.png', spLv: 2 };
+const PARTNER = { isOnline: 1, appUser: { id: 10003, nick: '陈思雨', userheads: 'http://img/10003.png' } };
+
+function message(overrides: Partial<ImMessage> = {}): ImMessage {
+  return {
+    conversationType: ConversationType.private, targetId: '10003', senderUserId: '10003', sentTime: 1000, direction: MessageDirection.receive,
+    content: { kind: 'text', content: 'hi' }, ...overrides,
+  };
+}
+
+async function openChat(id: string, type: ConversationTypeValue): Promise<ChatController> {
+  // registered without a page, the controller is ready at once
+  const controller = Get.put(ChatController, new ChatController({ arg: { id, type } } as StackEntry));
+  await vi.waitFor(() => expect(callsOf('getMessages')).toHaveLength(1));
+  return controller;
+}
+
+beforeEach(async () => {
+  fake = setUpAppTest({ routes: [] });
+  IMUtil.engine = fake.messaging;
+  BaseConnect.settings = { baseUrl: 'http://api.test/heting', timeoutMs: 1000 };
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  replies = [];
+  sent = stubApi(() => replies.shift() ?? { status: 500, msg: 'unexpected' });
+  await SPUtil.setSPString(SpKeys.userInfo, JSON.stringify({ appUser: ME }));
+  await SPUtil.setSPString(SpKeys.apiToken, 'tok');
+});
+
+describe('chat page controller', () => {
+  it('shows the newest history page and names the partner from the server', async () => {
+    fake.messaging.messages = [message({ sentTime: 2 }), message({ sentTime: 1 })];
+    replies.push({ status: 200, data: PARTNER });
+    const controller = await openChat('10003', ConversationType.private);
+    const [type, target, before, count] = callsOf('getMessages')[0];
+    expect([type, target, count]).toEqual([ConversationType.private, '10003', 20]);
+    expect(Math.abs(Number(before) - Date.now())).toBeLessThan(1000);
+    await vi.waitFor(() => expect(controller.title).toBe('陈思雨'));
+    expect(controller.messages.map((m) => m.sentTime)).toEqual([2, 1]);
+    expect(controller.online).toBe(1);
+    expect(new URL(sent[0].url).pathname).toBe('/heting/lv2/appUser/clubBarOtherPage');
+    const body = JSON.parse(sent[0].body) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['targetId', 'sign', 'token', 'userId']);
+    expect(body).toEqual({ targetId: '10003', sign: Md5Util.generateMD5('1000110003'), token: 'tok', userId: 10001 });
+    await vi.waitFor(async () => expect(await IMUserUtil.find('10003')).toEqual({ id: '10003', name: '陈思雨', header: 'http://img/10003.png' }));
+  });
+
+  it('keeps an empty title when the partner cannot be read', async () => {
+    replies.push({ status: 500, msg: '用户不存在' });
+    const controller = await openChat('10003', ConversationType.private);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(controller.title).toBe('');
+    expect(controller.otherUserInfo).toBeNull();
+  });
+
+  it.each([
+    ['a private chat, from the partner', ConversationType.private, '10003', message(), true],
+    ['a private chat, from someone else', ConversationType.private, '10003', message({ senderUserId: '10004', targetId: '10004' }), false],
+    ['a system chat, of its conversation', ConversationType.system, '客服', message({ conversationType: ConversationType.system, targetId: '客服', senderUserId: '客服' }), true],
+    ['a group chat, of another group', ConversationType.group, 'g1', message({ conversationType: ConversationType.group, targetId: 'g2' }), false],
+  ] as const)('inserts a received message of %s only when it is its own', async (_name, type, id, received, inserted) => {
+    replies.push({ status: 200, data: PARTNER });
+    const controller = await openChat(id, type);
+    EventBusUtil.fire(new EvenBusMessageReceived(received));
+    EventBusUtil.fire(new EvenBusMessageReceived());
+    await flush();
+    expect(controller.messages).toEqual(inserted ? [received] : []);
+  });
+
+  it.each([
+    [ConversationType.system, '客服', '客服'],
+    [ConversationType.group, 'g1', GROUP_TITLE],
+  ] as const)('titles a conversation without partner (type %s) without asking the server', async (type, id, title) => {
+    const controller = await openChat(id, type);
+    expect(controller.title).toBe(title);
+    expect(sent).toHaveLength(0);
+  });
+
+  it('loads the page before the oldest message and ends the indicator at once', async () => {
+    fake.messaging.messages = [message({ sentTime: 50 }), message({ sentTime: 40 })];
+    replies.push({ status: 200, data: PARTNER });
+    const controller = await openChat('10003', ConversationType.private);
+    await vi.waitFor(() => expect(controller.messages).toHaveLength(2));
+    fake.messaging.messages = [message({ sentTime: 30 })];
+    controller.refreshController.startRefresh();
+    controller.onLoad();
+    expect(controller.refreshController.header).toBe('completed');
+    await vi.waitFor(() => expect(controller.messages.map((m) => m.sentTime)).toEqual([50, 40, 30]));
+    expect(callsOf('getMessages')[1].slice(1, 3)).toEqual(['10003', 40]);
+  });
+
+  it('stamps every sent message with the user, shows it at the bottom and sends it', async () => {
+    replies.push({ status: 200, data: PARTNER });
+    const controller = await openChat('10003', ConversationType.private);
+    controller.onSendText('  ');
+    controller.onSendImage('blob:picture');
+    controller.onSendVoice('blob:voice', 3);
+    controller.onSendGift('http://img/rose.png');
+    const kinds = controller.messages.map((m) => m.content.kind);
+    expect(kinds).toEqual(['custom', 'voice', 'image', 'text']);
+    for (const m of controller.messages) {
+      expect(m.senderUserId).toBe('10001');
+      expect(m.content.senderUserInfo).toEqual({ userId: '10001', name: '林子轩', portraitUri: 'http://img/me.png', extra: '2' });
+    }
+    expect(callsOf('sendMessage').map(([m]) => (m as ImMessage).content.kind)).toEqual(['text', 'custom']);
+    expect(callsOf('sendMediaMessage').map(([m]) => (m as ImMessage).content.kind)).toEqual(['image', 'voice']);
+    const [, , identifier, fields] = callsOf('createCustomMessage')[0];
+    expect(identifier).toMatch(/^\d{13}$/);
+    expect(fields).toEqual({ gift: 'http://img/rose.png' });
+  });
+
+  it.each([
+    ['a fix', { longitude: 120.15, latitude: 30.27, address: '杭州市上城区' }, true],
+    ['no coordinates', { address: '杭州' }, false],
+    ['no result', null, false],
+  ] as const)('sends the location for %s', async (_name, result, sends) => {
+    replies.push({ status: 200, data: PARTNER });
+    const controller = await openChat('10003', ConversationType.private);
+    controller.onSendLoactionMessage(result);
+    const calls = callsOf('createLocationMessage');
+    expect(calls).toHaveLength(sends ? 1 : 0);
+    if (sends) expect(calls[0].slice(2, 5)).toEqual([120.15, 30.27, '杭州市上城区']);
+  });
+
+  it('drops the input bar when the page closes and hears no more messages', async () => {
+    const controller = await openChat('客服', ConversationType.system);
+    Get.put(ChatInputController, new ChatInputController(undefined));
+    Get.delete(ChatController);
+    expect(Get.isRegistered(ChatInputController)).toBe(false);
+    EventBusUtil.fire(new EvenBusMessageReceived(message({ conversationType: ConversationType.system, targetId: '客服' })));
+    await flush();
+    expect(controller.messages).toHaveLength(0);
+  });
+});

@@ -1,0 +1,171 @@
+import { action, makeObservable, observable } from 'mobx';
+import { createRef } from 'react';
+import { Controller } from '../../../framework/controller';
+import { Nav, type StackEntry } from '../../../framework/navigator';
+import { ConversationType } from '../../../platform/messaging/messaging_engine';
+import { platform } from '../../../platform/services';
+import { CFF222222 } from '../../../utils/colors/color_utils';
+import { DialogUtils } from '../../../utils/dialog/dialog_utils';
+import { ignoreError, noop } from '../../../utils/http/callbacks';
+import { HttpUtils } from '../../../utils/http/http_utils';
+import { isJsonObject, jsonText } from '../../../utils/json/json';
+import { Md5Util } from '../../../utils/md5/md5_util';
+import { PermissionUtils } from '../../../utils/permission/permission_utils';
+import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
+import type { UserInfo } from '../../../utils/user/user_info';
+import { UserUtils } from '../../../utils/user/user_utils';
+import { GiftInfo } from '../model/gift_info';
+import { conversationTypeOf, type ChatArg, type ChatController } from './chat_controller';
+
+/** Which panel shows under the tool row. */
+export const Panel = { none: 0, emoji: 1, voice: 2, keyboard: 3, gift: 4 } as const;
+export type PanelValue = (typeof Panel)[keyof typeof Panel];
+
+/** Lets the keyboard close before a panel opens. */
+export const PANEL_DELAY_MS = 200;
+
+/** The input bar's state: the text, the open panel and the gift catalogue of a private chat. */
+export class ChatInputController extends Controller {
+  inputText = '';
+  /** The text field, so that a tool can take its focus away. */
+  readonly inputFocus = createRef<HTMLInputElement>();
+  panel: PanelValue = Panel.none;
+  userInfo: UserInfo | null = null;
+  gifts: GiftInfo[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly entry: StackEntry | undefined) {
+    super();
+    makeObservable(this, { inputText: observable, panel: observable, setText: action, setPanel: action, setEmoji: action, onSend: action });
+    this.addCloser(() => this.timers.forEach(clearTimeout));
+  }
+
+  get isPrivate(): boolean {
+    return conversationTypeOf(((this.entry?.arg ?? {}) as ChatArg).type) === ConversationType.private;
+  }
+
+  private get partnerId(): string {
+    return jsonText(((this.entry?.arg ?? {}) as ChatArg).id);
+  }
+
+  override onReady(): void {
+    void this.getGiftList();
+  }
+
+  setText(text: string): void {
+    this.inputText = text;
+  }
+
+  setPanel(panel: PanelValue): void {
+    this.panel = panel;
+  }
+
+  /** The text field gained the focus. */
+  onInputFocus(): void {
+    this.setPanel(Panel.keyboard);
+  }
+
+  private unfocus(): void {
+    this.inputFocus.current?.blur();
+  }
+
+  private openPanelLater(panel: PanelValue): void {
+    this.unfocus();
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.setPanel(panel);
+    }, PANEL_DELAY_MS);
+    this.timers.add(timer);
+  }
+
+  onClickEmoji(): void {
+    this.openPanelLater(Panel.emoji);
+  }
+
+  onClickVoice(): void {
+    this.openPanelLater(Panel.voice);
+  }
+
+  onClickGift(): void {
+    this.openPanelLater(Panel.gift);
+  }
+
+  onSend(chat: ChatController): void {
+    if (this.inputText.length === 0) return;
+    chat.onSendText(this.inputText);
+    this.inputText = '';
+    this.panel = Panel.none;
+    this.unfocus();
+  }
+
+  setEmoji(emoji: string): void {
+    this.inputText += emoji;
+  }
+
+  onVoice(chat: ChatController, path: string, seconds: number): void {
+    chat.onSendVoice(path, seconds);
+  }
+
+  async openAlbum(chat: ChatController): Promise<void> {
+    if (!(await new PermissionUtils().photPermission())) return;
+    const [first] = await platform().picker.pickImages({ maxCount: 1, withCamera: true, themeColor: CFF222222 });
+    if (first && !this.isClosed) chat.onSendImage(first.path);
+  }
+
+  openLoaction(chat: ChatController): void {
+    chat.onSendLoaction();
+  }
+
+  /** The back action: closes the emoji or voice panel and keeps the page (false), else lets it go (true). */
+  onWillPop(): boolean {
+    if (this.panel === Panel.emoji || this.panel === Panel.voice) {
+      this.setPanel(Panel.none);
+      return false;
+    }
+    return true;
+  }
+
+  async getGiftList(): Promise<void> {
+    if (!this.isPrivate) return;
+    this.userInfo = await UserUtils.getLocaUserInfo();
+    await new HttpUtils({
+      onStart: noop,
+      onSuccess: (data) => {
+        const list = isJsonObject(data) && Array.isArray(data.list) ? data.list : [];
+        this.gifts = list.filter(isJsonObject).map(GiftInfo.fromJson);
+      },
+      onFailure: ignoreError,
+      onFinish: noop,
+    }).hPost('/gift/selectAll', { page: 1, rows: 200, token: await SPUtil.getSpString(SpKeys.apiToken), userId: jsonText(this.userInfo?.appUser?.id) });
+  }
+
+  sendGift(chat: ChatController, gift: GiftInfo): void {
+    DialogUtils.showTwoButtonDialog('温馨提示', '确认送出礼物？', '再想想', '赠送', (dialog) => {
+      dialog.close();
+      void this.buyGift(chat, gift);
+    });
+  }
+
+  private async buyGift(chat: ChatController, gift: GiftInfo): Promise<void> {
+    const myId = jsonText(this.userInfo?.appUser?.id);
+    await new HttpUtils({
+      onStart: noop,
+      onSuccess: () => chat.onSendGift(jsonText(gift.image)),
+      onFailure: () => this.showShortOfDiamonds(),
+      onFinish: noop,
+    }).hPost('/gift/buy', {
+      sign: Md5Util.generateMD5(`${jsonText(gift.id)}${myId}${this.partnerId}`),
+      targetId: this.partnerId,
+      giftId: gift.id ?? null,
+      token: await SPUtil.getSpString(SpKeys.apiToken),
+      userId: myId,
+    });
+  }
+
+  private showShortOfDiamonds(): void {
+    DialogUtils.showTwoButtonDialog('温馨提示', '钻石不足，请前往充值哦~', '再想想', '去充值', (dialog) => {
+      dialog.close();
+      void Nav.push('/giftbox_page');
+    });
+  }
+}

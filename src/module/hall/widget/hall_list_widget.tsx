@@ -1,0 +1,26 @@
+import { observer } from 'mobx-react-lite';
+import { u } from '../../../framework/units';
+import { PullToRefreshList } from '../../../widget/refresh/pull_to_refresh_list';
+import type { HallController } from '../controller/hall_controller';
+import { HallItemWidget } from './hall_item_widget';
+
+/** The feed's posts with pull-down refresh and pull-up loading; the end stays clear of the bottom bar. */
+export const HallListWidget = observer(function HallListWidget({ controller }: { controller: HallController }) {
+  // the list's end, with the footer's text, stays above the bottom bar
+  return (
+    <div style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: u(170) }}>
+      <PullToRefreshList
+        controller={controller.refreshController}
+        enablePullDown
+        enablePullUp
+        onRefresh={() => controller.onRefresh()}
+        onLoading={() => controller.onLoading()}
+        style={{ padding: `0 ${u(30)}`, boxSizing: 'border-box' }}
+      >
+        {controller.hallList.map((info) => (
+          <HallItemWidget key={String(info.id)} info={info} isOnline={controller.isOnline} owner={controller} />
+        ))}
+      </PullToRefreshList>
+    </div>
+  );
+});

@@ -1,0 +1,39 @@
+import { Nav } from '../../../framework/navigator';
+import { useRouteEntry } from '../../../framework/route_context';
+import { u } from '../../../framework/units';
+import { CFF222222, CFF3E3E3E, CFFB9B9B9, CFFFFFFFF } from '../../../utils/colors/color_utils';
+import { TAP_AREA } from '../../../widget/button/tap_area';
+import './message_long_dialog.css';
+
+type Actions = { deleteFunction: () => void; readFunction: () => void };
+
+function SheetRow({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" onClick={onTap} style={{ ...TAP_AREA, width: '100%', height: u(100), color: CFFFFFFFF, fontSize: u(30) }}>
+      {label}
+    </button>
+  );
+}
+
+/** The long-press sheet of a conversation row: delete it or mark it read. */
+export function MessageLongDialog({ deleteFunction, readFunction }: Actions) {
+  const entry = useRouteEntry();
+  const run = (action: () => void) => () => {
+    action();
+    Nav.remove(entry);
+  };
+  return (
+    <div data-testid="message-long-dialog" style={{ background: CFF222222, borderRadius: `${u(24)} ${u(24)} 0 0`, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div style={{ display: 'flex', justifyContent: 'center', padding: `${u(20)} 0 ${u(10)}` }}>
+        <div style={{ width: u(72), height: u(8), borderRadius: u(4), background: CFFB9B9B9 }} />
+      </div>
+      <SheetRow label="删除会话" onTap={run(deleteFunction)} />
+      <div style={{ height: 1, background: CFF3E3E3E, margin: `0 ${u(30)}` }} />
+      <SheetRow label="标记已读" onTap={run(readFunction)} />
+    </div>
+  );
+}
+
+export function showMessageLongDialog(actions: Actions): void {
+  void Nav.showOverlay('sheet', () => <MessageLongDialog {...actions} />, { name: 'message_long_dialog' });
+}

@@ -1,0 +1,48 @@
+import { observer } from 'mobx-react-lite';
+import { useFind } from '../../../framework/route_context';
+import { CFFFFFFFF } from '../../../utils/colors/color_utils';
+import { PullToRefreshList } from '../../../widget/refresh/pull_to_refresh_list';
+import { BaseTitleAppBar } from '../../../widget/title/base_title_app_bar';
+import { isSystemRow, MsgController } from '../controller/msg_controller';
+import { MsgItemWidget } from '../widget/msg_item_widget';
+import { SysItemWidget } from '../widget/sys_item_widget';
+
+const Body = observer(function Body({ controller }: { controller: MsgController }) {
+  const rows = controller.conversations;
+  if (rows.length === 0) return null;
+  return (
+    <PullToRefreshList
+      controller={controller.refreshController}
+      onRefresh={() => controller.onRefresh()}
+      onLoading={() => void controller.getData()}
+      enablePullUp
+      style={{ flex: 1, height: 'auto', minHeight: 0 }}
+    >
+      <div data-testid="conversation-list">
+        {rows.map((row) =>
+          isSystemRow(row) ? (
+            <SysItemWidget key={`s:${row.targetId}`} row={row} onTap={() => void controller.openChat(row)} />
+          ) : (
+            <MsgItemWidget
+              key={`${row.conversationType}:${row.targetId}`}
+              row={row}
+              onTap={() => void controller.openChat(row)}
+              onLongPress={() => controller.openMessageManger(row)}
+            />
+          ),
+        )}
+      </div>
+    </PullToRefreshList>
+  );
+});
+
+/** The conversation list. */
+export default function MsgPage() {
+  const controller = useFind(MsgController);
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#000000', display: 'flex', flexDirection: 'column' }}>
+      <BaseTitleAppBar title="消息" titleBg="#000000" titleColor={CFFFFFFFF} />
+      <Body controller={controller} />
+    </div>
+  );
+}

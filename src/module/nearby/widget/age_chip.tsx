@@ -1,0 +1,24 @@
+import type { JsonValue } from '../../../utils/json/json';
+import { jsonText } from '../../../utils/json/json';
+import { noop } from '../../../utils/http/callbacks';
+import { StrUtil } from '../../../utils/str/str_util';
+import { ImgTextWidget } from '../../../widget/button/img_text_widget';
+import { CFF448AFF, CFFFF4081 } from './list_colors';
+
+/** The user's age on a pink chip for women and a blue one for everyone else; the icon is the same for both. */
+export function AgeChip({ sex, age }: { sex: JsonValue; age: JsonValue }) {
+  return (
+    <ImgTextWidget
+      bgColor={sex === 2 ? CFFFF4081 : CFF448AFF}
+      fontSize={22}
+      height={32}
+      width={80}
+      imgWidth={20}
+      radius={16}
+      padding={0}
+      onTap={noop}
+      text={jsonText(age)}
+      imgUrl={StrUtil.getImagesUrlPng('girl_sex_pink')}
+    />
+  );
+}

@@ -1,0 +1,327 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Config } from '../../../config/config';
+import { Controller } from '../../../framework/controller';
+import { Nav } from '../../../framework/navigator';
+import { Platform } from '../../../platform/platform';
+import { DialogUtils } from '../../../utils/dialog/dialog_utils';
+import { completeRefreshAndLoad, noop, showErrorToast } from '../../../utils/http/callbacks';
+import { HttpUtils, JSON_CONTENT } from '../../../utils/http/http_utils';
+import { isJsonObject, jsonText, type JsonValue } from '../../../utils/json/json';
+import { Md5Util } from '../../../utils/md5/md5_util';
+import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
+import { ToastUtils } from '../../../utils/toast/toast_utils';
+import { UserInfo, type Albums } from '../../../utils/user/user_info';
+import { UserUtils } from '../../../utils/user/user_utils';
+import { RefreshController } from '../../../widget/refresh/refresh_controller';
+import { addBlackSuccess } from '../../chat_details/controller/add_black_success';
+import { BLOCK_QUESTION } from '../../chat_details/controller/chat_details_controller';
+import { HallInfo } from '../../hall/model/hall_info';
+import { showOthersMoreDialog } from '../dialog/others_more_dialog';
+import { getWechatStata, showShortageDialog, showUnlockOffer, showWechatDialog, storedInt, WECHAT_CODE } from './wechat_unlock';
+
+const PAGE_SIZE = 20;
+
+const EMPTY_PROFILE: UserInfo = { isOnline: null, appUser: null, userDesc: null, userQrCode: null, albums: null, isActivity: null };
+
+/** A JSON text, or "" for anything else (a number code such as `liveTogether` 0 is not shown). */
+function textOf(value: JsonValue | undefined): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A JSON integer, or the fallback for anything else. */
+function intOr(value: JsonValue | undefined, fallback: number): number {
+  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
+}
+
+/** Another user's home page: that user's profile, album and posts, and what the viewer can do about the user. */
+export class OthersHomeController extends Controller {
+  userInfo: UserInfo | null = null;
+  isLogin = false;
+  targetId = '';
+  profile: UserInfo = EMPTY_PROFILE;
+  avatar = '';
+  nickname = '';
+  sex = 2;
+  age = 20;
+  wechatNum = '';
+  wechatState = 0;
+  province = '';
+  city = '';
+  isOnline = 0;
+  albums: Albums[] = [];
+  authRealPhoto = 3;
+  myType = '';
+  likeType = '';
+  liveTogether = '';
+  signature = '';
+  page = 1;
+  posts: HallInfo[] = [];
+  readonly refreshController = new RefreshController();
+
+  /** `routeArg`: the viewed user's id as the caller holds it, a number or a text. */
+  constructor(private readonly routeArg: unknown) {
+    super();
+    makeObservable(this, {
+      isLogin: observable,
+      profile: observableRef,
+      avatar: observable,
+      nickname: observable,
+      sex: observable,
+      age: observable,
+      wechatNum: observable,
+      wechatState: observable,
+      province: observable,
+      city: observable,
+      isOnline: observable,
+      albums: observableRef,
+      authRealPhoto: observable,
+      myType: observable,
+      likeType: observable,
+      liveTogether: observable,
+      signature: observable,
+      posts: observableRef,
+    });
+  }
+
+  override async onReady(): Promise<void> {
+    this.targetId = jsonText(this.routeArg);
+    await this.refreshUserInfo();
+    if (!this.userInfo) return;
+    await this.getOtherInfo();
+    void this.getDynamicData();
+    // the unlock offers read the free views and prices these two store
+    void UserUtils.getUserTime();
+    void UserUtils.getPrice();
+  }
+
+  get myId(): string {
+    return jsonText(this.userInfo?.appUser?.id ?? null);
+  }
+
+  /** Whether the page shows the viewer's own profile. */
+  get isOwnPage(): boolean {
+    return this.targetId === this.myId;
+  }
+
+  get isMember(): boolean {
+    return intOr(this.userInfo?.appUser?.spState, 1) > 1;
+  }
+
+  async refreshUserInfo(): Promise<void> {
+    const user = await UserUtils.getLocaUserInfo();
+    runInAction(() => {
+      this.userInfo = user;
+      this.isLogin = user !== null;
+    });
+  }
+
+  async getOtherInfo(): Promise<void> {
+    const request = new HttpUtils({
+      onStart: noop,
+      onSuccess: (data) => {
+        if (!isJsonObject(data)) return;
+        runInAction(() => (this.profile = UserInfo.fromJson(data)));
+        this.initData();
+      },
+      onFailure: showErrorToast,
+      onFinish: noop,
+    });
+    const body = {
+      targetId: this.targetId,
+      sign: Md5Util.generateMD5(this.myId + this.targetId),
+      token: await SPUtil.getSpString(SpKeys.apiToken),
+      userId: this.userInfo?.appUser?.id ?? null,
+    };
+    void request.hPost('/lv2/appUser/clubBarOtherPage', body, { contentType: JSON_CONTENT });
+  }
+
+  /** Copies the profile into the page's values; a profile without its user part changes nothing. */
+  initData(): void {
+    const { appUser, userDesc, userQrCode, albums, isOnline } = this.profile;
+    if (!appUser) return;
+    runInAction(() => {
+      this.avatar = textOf(appUser.userheads);
+      this.nickname = textOf(appUser.nick);
+      this.sex = intOr(appUser.sex, 2);
+      this.age = intOr(appUser.age, 20);
+      this.wechatNum = textOf(appUser.wechatNum);
+      this.wechatState = intOr(appUser.wechatState, 0);
+      this.province = textOf(appUser.province);
+      this.isOnline = intOr(isOnline, 0);
+      this.city = textOf(appUser.city);
+      this.albums = albums ?? [];
+      // a record without its certification part counts as never certified
+      this.authRealPhoto = intOr(userDesc?.authRealPhoto, 3);
+      if (userQrCode) {
+        this.myType = textOf(userQrCode.myType);
+        this.likeType = textOf(userQrCode.likeType);
+        this.liveTogether = textOf(userQrCode.liveTogether);
+        this.signature = textOf(userQrCode.signature);
+      }
+    });
+  }
+
+  onRefresh(): void {
+    if (!this.userInfo) {
+      ToastUtils.show('您还没有登录哦');
+      this.refreshController.refreshCompleted();
+      return;
+    }
+    this.page = 1;
+    this.refreshController.refreshCompleted();
+    void this.getOtherInfo();
+    void this.getDynamicData();
+  }
+
+  onLoading(): void {
+    this.page += 1;
+    void this.getDynamicData();
+  }
+
+  async getDynamicData(): Promise<void> {
+    if (!this.userInfo) return;
+    const request = new HttpUtils({
+      onStart: noop,
+      onSuccess: (data) => this.applyPosts(data),
+      onFailure: showErrorToast,
+      onFinish: completeRefreshAndLoad(this.refreshController),
+    });
+    await request.hPost(
+      '/lv2/trends/xingGetTaTrends',
+      {
+        page: this.page,
+        pageSize: PAGE_SIZE,
+        mobile: Platform.isAndroid ? '2' : '1',
+        appVersion: Config.appVersion,
+        sysNum: Config.sysNum,
+        otherId: this.targetId,
+        token: await SPUtil.getSpString(SpKeys.apiToken),
+        userId: this.myId,
+        sign: Md5Util.generateMD5(this.targetId + this.myId),
+      },
+      { contentType: JSON_CONTENT },
+    );
+  }
+
+  /** Page 1 replaces the posts; a later page is appended, or ends the list when it is empty. */
+  private applyPosts(data: JsonValue): void {
+    const list = Array.isArray(data) ? data.filter(isJsonObject).map(HallInfo.fromJson) : [];
+    if (this.page === 1) runInAction(() => (this.posts = list));
+    else if (list.length > 0) runInAction(() => (this.posts = [...this.posts, ...list]));
+    else this.refreshController.loadNoData();
+  }
+
+  async daSang(price: number, trendsId: string): Promise<void> {
+    const request = new HttpUtils({
+      onStart: noop,
+      onSuccess: () => {
+        ToastUtils.show('打赏成功');
+        Nav.pop();
+      },
+      onFailure: ({ msg }) => {
+        ToastUtils.show(msg);
+        Nav.pop();
+      },
+      onFinish: completeRefreshAndLoad(this.refreshController),
+    });
+    await request.hPost(
+      '/lv2/trends/trendsCoin',
+      {
+        price,
+        mobile: Platform.isAndroid ? '2' : '1',
+        appVersion: Config.appVersion,
+        sysNum: Config.sysNum,
+        trendsId,
+        token: await SPUtil.getSpString(SpKeys.apiToken),
+        userId: this.myId,
+        sign: Md5Util.generateMD5(this.myId + trendsId),
+      },
+      { contentType: JSON_CONTENT },
+    );
+  }
+
+  showAttributeDialog(): void {
+    showOthersMoreDialog(this, this.targetId, this.nickname);
+  }
+
+  /** Asks first; "确认" closes the question and blocks the user. */
+  addBlack(blackId: string): void {
+    DialogUtils.showTwoButtonDialog('温馨提示', BLOCK_QUESTION, '取消', '确认', (dialog) => {
+      dialog.close();
+      void this.sendBlack(blackId);
+    });
+  }
+
+  private async sendBlack(blackId: string): Promise<void> {
+    const request = new HttpUtils({ onStart: noop, onSuccess: addBlackSuccess, onFailure: showErrorToast, onFinish: noop });
+    await request.hPost('/blackList/add', {
+      blackId,
+      mobile: Platform.isAndroid ? '2' : '1',
+      appVersion: Config.appVersion,
+      sysNum: Config.sysNum,
+      token: await SPUtil.getSpString(SpKeys.apiToken),
+      id: this.myId,
+      sign: Md5Util.generateMD5(this.myId + blackId),
+    });
+  }
+
+  getWechatStata(wechatState: number, wechatNum: string): string {
+    return getWechatStata(wechatState, wechatNum);
+  }
+
+  /** Asks the server for the id; the code of a refusal decides which dialog follows. */
+  async lookWx(otherId: string): Promise<void> {
+    if (!this.userInfo) return;
+    const request = new HttpUtils({
+      onStart: noop,
+      onSuccess: (data) => showWechatDialog(isJsonObject(data) ? jsonText(data.wechatNum) : ''),
+      onFailure: ({ code }) => {
+        if (code === WECHAT_CODE.notSet) DialogUtils.showOneButtonDialog('对方还没有设置微信哦');
+        else if (code === WECHAT_CODE.forbidden) DialogUtils.showOneButtonDialog('对方设置了禁止对外查看，您可以直接私聊联系Ta哦！');
+        else if (code === WECHAT_CODE.locked) void showUnlockOffer(this.isMember, () => void this.wechartpay());
+      },
+      onFinish: noop,
+    });
+    await request.hPost(
+      '/appUserDesc/seeTaWechat',
+      {
+        mobile: Platform.isAndroid ? '2' : '1',
+        appVersion: Config.appVersion,
+        sysNum: Config.sysNum,
+        otherId,
+        token: await SPUtil.getSpString(SpKeys.apiToken),
+        userId: this.myId,
+        sign: Md5Util.generateMD5(this.myId + otherId),
+      },
+      { contentType: JSON_CONTENT },
+    );
+  }
+
+  /** Unlocks the id with a free view or diamonds, as the server decides. */
+  async wechartpay(): Promise<void> {
+    if (!this.userInfo) return;
+    const request = new HttpUtils({
+      onStart: noop,
+      onSuccess: async (data) => {
+        const left = storedInt(await SPUtil.getSpString(SpKeys.watchContactTimes));
+        if (left !== null && left > 0) await SPUtil.setSPString(SpKeys.watchContactTimes, String(left - 1));
+        showWechatDialog(jsonText(data));
+      },
+      onFailure: ({ msg, code }) => (code === WECHAT_CODE.noDiamonds ? showShortageDialog() : ToastUtils.show(msg)),
+      onFinish: completeRefreshAndLoad(this.refreshController),
+    });
+    await request.hPost(
+      '/lv2/diaConsRecord/seeTaWechat',
+      {
+        otherId: this.targetId,
+        mobile: Platform.isAndroid ? '2' : '1',
+        appVersion: Config.appVersion,
+        sysNum: Config.sysNum,
+        token: await SPUtil.getSpString(SpKeys.apiToken),
+        userId: this.myId,
+        sign: Md5Util.generateMD5(this.myId + this.targetId),
+      },
+      { contentType: JSON_CONTENT },
+    );
+  }
+}

@@ -1,0 +1,137 @@
+import type { Browser, Page } from '@playwright/test';
+import type { RunningServer } from '../../dev-backend/src/server';
+import { expect, loggedInAs, settled, test, topRoute } from './support/fixtures';
+import { Finger } from './support/finger';
+
+// a point in Hangzhou, where the stand-in's reverse geocoding knows the city
+test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation', 'microphone'] });
+
+async function openHome(page: Page, backend: RunningServer, phone: string) {
+  const user = await loggedInAs(page, backend, phone);
+  await page.goto('/');
+  await expect(page.getByText('真人交际场')).toBeVisible();
+  await settled(page);
+  return user;
+}
+
+/** Opens the chat with `partnerId` the way a user does: from the banner of a visit notice. */
+async function openChatFromBanner(page: Page, backend: RunningServer, myId: string, partnerId: string) {
+  const reply = await fetch(`${backend.url}/dev/im/system-message`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ toUserId: myId, targetId: '谁看过我', text: '有人看了你', extra: `${partnerId},${backend.url}/static/avatars/${partnerId}.png` }),
+  });
+  expect(reply.ok).toBe(true);
+  await page.getByTestId('visitor-banner').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/chat_page');
+  await settled(page);
+  return topRoute(page);
+}
+
+async function nickOf(backend: RunningServer, phone: string): Promise<string> {
+  const reply = await fetch(`${backend.url}/dev/user/${phone}`);
+  return String(((await reply.json()) as { record: { appUser: { nick: string } } }).record.appUser.nick);
+}
+
+async function diamondsOf(backend: RunningServer, phone: string): Promise<number> {
+  const reply = await fetch(`${backend.url}/dev/user/${phone}`);
+  return Number(((await reply.json()) as { record: { appUser: { diamondNum: number } } }).record.appUser.diamondNum);
+}
+
+async function secondPhone(browser: Browser, backend: RunningServer): Promise<Page> {
+  const context = await browser.newContext({ baseURL: backend.url, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  return context.newPage();
+}
+
+const tool = (chat: ReturnType<typeof topRoute>, label: string) => chat.getByLabel(label, { exact: true }).getByRole('button');
+
+test('a text goes from one phone to the other and stays in the history', async ({ page, backend, browser }) => {
+  const me = await openHome(page, backend, '13800000001');
+  const chat = await openChatFromBanner(page, backend, me.id, '10003');
+  await expect(chat.getByTestId('chat-title')).toContainText(await nickOf(backend, '13800000003'));
+  await expect(chat.getByTestId('chat-title')).toContainText(/\((在线|离线)\)/);
+
+  const other = await secondPhone(browser, backend);
+  const partner = await openHome(other, backend, '13800000003');
+  const otherChat = await openChatFromBanner(other, backend, partner.id, me.id);
+
+  const text = `你好呀 ${Date.now()}`;
+  await chat.getByLabel('消息').fill(text);
+  await chat.getByRole('button', { name: '发送', exact: true }).click();
+  await expect(chat.getByTestId('right-item').filter({ hasText: text })).toBeVisible();
+  await expect(chat.getByLabel('消息')).toHaveValue('');
+
+  await expect(otherChat.getByTestId('left-item').filter({ hasText: text })).toBeVisible();
+  await expect(otherChat.getByTestId('left-item').filter({ hasText: text }).getByTestId('qishi_icon_sf')).toBeVisible();
+  await other.screenshot({ path: 'screenshots/chat-received.png' });
+  await other.context().close();
+
+  await page.reload();
+  await expect(page.getByText('真人交际场')).toBeVisible();
+  const again = await openChatFromBanner(page, backend, me.id, '10003');
+  await expect(again.getByTestId('right-item').filter({ hasText: text })).toBeInViewport();
+  await page.screenshot({ path: 'screenshots/chat-history.png' });
+});
+
+test('a picture, a voice message, the location and a gift', async ({ page, backend }) => {
+  const me = await openHome(page, backend, '13800000001');
+  const chat = await openChatFromBanner(page, backend, me.id, '10003');
+
+  const chooser = page.waitForEvent('filechooser');
+  await tool(chat, '相册').click();
+  await (await chooser).setFiles('dev-backend/static/gifts/cake.png');
+  const picture = chat.getByTestId('right-item').getByTestId('chat-image');
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+  await tool(chat, '语音').click();
+  const disc = chat.getByTestId('voice-disc');
+  await expect(disc).toBeVisible();
+  const box = (await disc.boundingBox())!;
+  const finger = await Finger.of(page);
+  await finger.down(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(disc).toHaveText('松手发送');
+  await expect(chat.getByTestId('voice-status')).toHaveText('00:00:02', { timeout: 5000 });
+  await finger.up();
+  await expect(chat.getByTestId('right-item').getByTestId('chat-voice')).toContainText(/^\d+''$/);
+
+  await tool(chat, '位置').click();
+  const location = chat.getByTestId('right-item').getByTestId('chat-location');
+  await expect(location).toBeVisible();
+  await expect.poll(() => location.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await page.screenshot({ path: 'screenshots/chat-media.png' });
+
+  const before = await diamondsOf(backend, '13800000001');
+  await tool(chat, '礼物').click();
+  const panel = chat.getByTestId('gift-panel');
+  await expect(panel).toBeVisible();
+  await expect(panel.getByRole('button', { name: '玫瑰' })).toContainText('10钻');
+  await page.screenshot({ path: 'screenshots/chat-gift-panel.png' });
+  await panel.getByRole('button', { name: '玫瑰' }).click();
+  await expect(page.getByText('确认送出礼物？')).toBeVisible();
+  await page.getByRole('button', { name: '赠送' }).click();
+  const gift = chat.getByTestId('right-item').getByTestId('chat-gift');
+  await expect(gift).toBeInViewport();
+  await expect.poll(() => gift.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(await diamondsOf(backend, '13800000001')).toBe(before - 10);
+  await settled(page);
+  await page.screenshot({ path: 'screenshots/chat-gift.png' });
+});
+
+test('emoji go into the text; back closes the emoji panel first, then leaves the chat', async ({ page, backend }) => {
+  const me = await openHome(page, backend, '13800000002');
+  const chat = await openChatFromBanner(page, backend, me.id, '10003');
+  const field = chat.getByLabel('消息');
+  await field.fill('早');
+  await tool(chat, '表情').click();
+  const panel = chat.getByTestId('emoji-panel');
+  await expect(panel).toBeVisible();
+  await panel.getByRole('button', { name: '🌹' }).click();
+  await expect(field).toHaveValue('早🌹');
+  await page.screenshot({ path: 'screenshots/chat-emoji.png' });
+  await page.goBack();
+  await expect(panel).toBeHidden();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/chat_page');
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/main_page');
+});

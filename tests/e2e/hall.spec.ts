@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+import { Finger } from './support/finger';
+import { expect, loggedInAs, settled, test, topRoute } from './support/fixtures';
+
+const cards = (page: Page) => page.getByTestId('hall-item');
+const dialog = (page: Page) => page.locator('.nav-dialog:not(.nav-leaving)');
+const toast = (page: Page) => page.getByTestId('toast');
+
+async function openFeed(page: Page, backend: Parameters<typeof loggedInAs>[1], context: import('@playwright/test').BrowserContext) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ longitude: 120.15507, latitude: 30.274084 });
+  await loggedInAs(page, backend, '13800000001');
+  await page.goto('/');
+  await page.getByTestId('room-entry').filter({ hasText: '新手大厅' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/hall_page');
+  await expect(cards(page)).toHaveCount(12);
+  await settled(page);
+}
+
+
+/** The card of the first post by someone else than the logged-in demo user. */
+const othersCard = (page: Page) => cards(page).filter({ hasNotText: '林子轩' }).first();
+
+test('the feed lists the posts, refreshes on pull-down and ends on pull-up', async ({ page, backend, context }) => {
+  await openFeed(page, backend, context);
+  const first = cards(page).first();
+  await expect(first.getByTestId('hall-nick')).toHaveText('林子轩');
+  await expect(first).toContainText('周末去了趟莫干山');
+  await expect(first.getByTestId('hall-picture')).toHaveCount(2);
+  await expect(first.getByTestId('hall-time')).toHaveText(/^\d{4}-\d{1,2}-\d{1,2}$/);
+  await expect(first.getByTestId('hall-picture').first().locator('[role="img"]')).toBeVisible();
+  await page.screenshot({ path: 'screenshots/hall-feed.png' });
+
+  const finger = await Finger.of(page);
+  const fed = page.waitForRequest((r) => r.url().endsWith('/lv2/trends/xingGetTrends'));
+  await finger.down(200, 200);
+  await finger.slide({ x: 200, y: 200 }, { x: 200, y: 600 }, 12);
+  await finger.up();
+  await fed;
+  await expect(cards(page)).toHaveCount(12);
+
+  const list = topRoute(page).getByTestId('refresh-list');
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByText('已经到底啦!')).toBeVisible();
+  await page.screenshot({ path: 'screenshots/hall-end.png' });
+});
+
+test('the more sheet blocks the author and opens the report page', async ({ page, backend, context }) => {
+  await openFeed(page, backend, context);
+  const card = othersCard(page);
+  const nick = await card.getByTestId('hall-nick').textContent();
+  await card.getByRole('button', { name: '更多' }).click();
+  const sheet = page.getByTestId('more-dialog');
+  await expect(sheet).toContainText('更多操作');
+  await settled(page);
+  await page.screenshot({ path: 'screenshots/hall-more.png' });
+  await sheet.getByRole('button', { name: '拉黑' }).click();
+  await expect(dialog(page)).toContainText('拉黑后您将无法再看到对方，是否确认？');
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(toast(page)).toHaveText('您已将对方拉黑');
+  await expect(sheet).toHaveCount(0);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/hall_page');
+  const blocked = backend.db.prepare('SELECT black_id FROM black_list WHERE owner_id = 10001').all();
+  expect(blocked).toHaveLength(1);
+
+  await cards(page).filter({ hasNotText: '林子轩' }).filter({ hasNotText: nick ?? '' }).first().getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('more-dialog').getByRole('button', { name: '投诉举报' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/report_page');
+});
+
+test('a reward spends the diamonds after the confirmation', async ({ page, backend, context }) => {
+  await openFeed(page, backend, context);
+  const diamonds = async () => (await (await fetch(`${backend.url}/dev/user/13800000001`)).json()).record.appUser.diamondNum as number;
+  const before = await diamonds();
+  await othersCard(page).getByRole('button', { name: '打赏' }).click();
+  const sheet = page.getByTestId('reward-dialog');
+  await expect(sheet.getByTestId('reward-tile')).toHaveCount(3);
+  await settled(page);
+  await page.screenshot({ path: 'screenshots/hall-reward.png' });
+  await sheet.getByTestId('reward-tile').nth(1).click();
+  await expect(dialog(page)).toContainText('你将打赏30钻石，是否确认？');
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(toast(page)).toHaveText('打赏成功');
+  await expect(sheet).toHaveCount(0);
+  expect(await diamonds()).toBe(before - 30);
+});
+
+test('a written post with a picture and the check-in post appear at the top of the feed', async ({ page, backend, context }) => {
+  await openFeed(page, backend, context);
+  await page.getByRole('button', { name: '发布' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/adddynamic_page');
+  await settled(page);
+  await page.getByLabel('动态内容').fill('今天天气不错');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '上传图片' }).click();
+  await (await chooser).setFiles('dev-backend/static/photos/10001_1.png');
+  await expect(page.getByTestId('add-image-item')).toHaveCount(1);
+  await page.screenshot({ path: 'screenshots/hall-editor.png' });
+  await page.getByRole('button', { name: '发 布' }).click();
+  await expect(dialog(page)).toContainText('是否确认发布？');
+  await dialog(page).getByRole('button', { name: '发布' }).click();
+  await expect(toast(page)).toHaveText('发布成功！');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/hall_page');
+  const top = cards(page).first();
+  await expect(top).toContainText('今天天气不错');
+  await expect(top.getByTestId('hall-picture')).toHaveCount(1);
+  await expect(top.getByTestId('hall-picture').locator('[role="img"]')).toBeVisible();
+  await expect(cards(page)).toHaveCount(13);
+
+  await page.getByRole('button', { name: '冒泡' }).click();
+  await expect(toast(page)).toHaveText('发布成功！');
+  await expect(cards(page).first()).toContainText('交友！滴滴！');
+  await expect(cards(page)).toHaveCount(14);
+  await settled(page);
+  await page.screenshot({ path: 'screenshots/hall-posted.png' });
+});

@@ -1,0 +1,155 @@
+import type { Page } from '@playwright/test';
+import WebSocket from 'ws';
+import type { RunningServer } from '../../dev-backend/src/server';
+import { Finger } from './support/finger';
+import { expect, loggedInAs, settled, test, topRoute } from './support/fixtures';
+
+type DemoUser = { id: string; nick: string; userheads: string; ryToken: string };
+
+async function demoUser(backend: RunningServer, phone: string): Promise<DemoUser> {
+  const reply = await fetch(`${backend.url}/dev/user/${phone}`);
+  const { record } = (await reply.json()) as { record: { appUser: Record<string, unknown>; userDesc: Record<string, unknown> } };
+  return { id: String(record.appUser.id), nick: String(record.appUser.nick), userheads: String(record.appUser.userheads), ryToken: String(record.userDesc.ryToken) };
+}
+
+/** Sends a text from one demo user to another through the relay, stamped as the app stamps it. */
+async function sendText(backend: RunningServer, fromPhone: string, toId: string, text: string, expectedCode = 0): Promise<void> {
+  const from = await demoUser(backend, fromPhone);
+  const ws = new WebSocket(`${backend.url.replace(/^http/, 'ws')}/im`);
+  await new Promise<void>((resolve, reject) => {
+    ws.once('open', () => resolve());
+    ws.once('error', reject);
+  });
+  const replies = new Map<number, (code: number) => void>();
+  ws.on('message', (data: WebSocket.RawData) => {
+    const frame = JSON.parse(data.toString()) as { id?: number; code?: number };
+    if (frame.id !== undefined) replies.get(frame.id)?.(frame.code ?? -1);
+  });
+  const request = (id: number, frame: object) =>
+    new Promise<number>((resolve) => {
+      replies.set(id, resolve);
+      ws.send(JSON.stringify({ id, ...frame }));
+    });
+  expect(await request(1, { op: 'auth', token: from.ryToken })).toBe(0);
+  const content = { kind: 'text', content: text, senderUserInfo: { userId: from.id, name: from.nick, portraitUri: from.userheads, extra: '1' } };
+  expect(await request(2, { op: 'send', message: { conversationType: 1, targetId: toId, content } })).toBe(expectedCode);
+  ws.close();
+}
+
+const rows = (page: Page) => page.getByTestId('conversation-row');
+const row = (page: Page, name: string) => page.locator(`[data-testid="conversation-row"][data-name="${name}"]`);
+
+async function openList(page: Page, backend: RunningServer, phone: string) {
+  await loggedInAs(page, backend, phone);
+  await page.goto('/');
+  await page.getByRole('button', { name: '在线热聊' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/msg_page');
+}
+
+async function longPress(page: Page, name: string) {
+  const box = (await row(page, name).boundingBox())!;
+  const finger = await Finger.of(page);
+  await finger.down(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(700);
+  await finger.up();
+  await expect(page.getByTestId('message-long-dialog')).toBeVisible();
+  await settled(page);
+}
+
+/** Each test has a receiver of its own, so the tests share nothing but the demo data. */
+async function seed(backend: RunningServer, toId: string) {
+  await sendText(backend, '13800000003', toId, '周末去爬山吗');
+  await sendText(backend, '13800000004', toId, '你好呀');
+  await sendText(backend, '13800000004', toId, '在吗？');
+}
+
+test('the list shows the system rows, then conversations newest first, and updates when a message arrives', async ({ page, backend }) => {
+  await seed(backend, '10006');
+  await openList(page, backend, '13800000006');
+  await expect(page.getByTestId('conversation-name')).toHaveText(['客服', '系统通知', '同城动态', '王可欣', '陈思雨']);
+  const newest = row(page, '王可欣');
+  await expect(newest.getByTestId('conversation-preview')).toHaveText('在吗？');
+  await expect(newest.getByTestId('hall-badger')).toHaveText('2');
+  await expect(newest.getByTestId('conversation-date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+  await expect(newest).toHaveAttribute('data-header', `${backend.url}/static/avatars/10004.png`);
+  await expect(row(page, '陈思雨').getByTestId('hall-badger')).toHaveText('1');
+  await settled(page);
+  await page.screenshot({ path: 'screenshots/msg-list.png' });
+
+  await sendText(backend, '13800000005', '10006', '交个朋友');
+  await expect(page.getByTestId('conversation-name')).toHaveText(['客服', '系统通知', '同城动态', '张伟', '王可欣', '陈思雨']);
+  await expect(row(page, '张伟').getByTestId('conversation-preview')).toHaveText('交个朋友');
+});
+
+test('a long press marks a conversation read or removes it', async ({ page, backend }) => {
+  await seed(backend, '10007');
+  await openList(page, backend, '13800000007');
+  await expect(rows(page)).toHaveCount(5);
+  await longPress(page, '王可欣');
+  await page.screenshot({ path: 'screenshots/msg-long-press.png' });
+  await page.getByRole('button', { name: '标记已读' }).click();
+  await expect(page.getByTestId('message-long-dialog')).toHaveCount(0);
+  await expect(row(page, '王可欣').getByTestId('hall-badger')).toHaveCount(0);
+
+  await longPress(page, '陈思雨');
+  await page.getByRole('button', { name: '删除会话' }).click();
+  await expect(row(page, '陈思雨')).toHaveCount(0);
+  // the service forgot it too: a reload does not bring it back
+  await page.goBack();
+  await page.getByRole('button', { name: '在线热聊' }).click();
+  await expect(page.getByTestId('conversation-name')).toHaveText(['客服', '系统通知', '同城动态', '王可欣']);
+  await expect(row(page, '王可欣').getByTestId('hall-badger')).toHaveCount(0);
+});
+
+test('a tap opens the chat with the partner and marks the conversation read', async ({ page, backend }) => {
+  await sendText(backend, '13800000005', '10009', '交个朋友');
+  await openList(page, backend, '13800000009');
+  await expect(row(page, '张伟').getByTestId('hall-badger')).toHaveText('1');
+  await row(page, '张伟').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/chat_page');
+  const arg = page.getByTestId('route-arg');
+  if ((await arg.count()) > 0) await expect(arg).toHaveText(JSON.stringify({ id: '10005', type: 1 }));
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/msg_page');
+  await expect(row(page, '张伟').getByTestId('hall-badger')).toHaveCount(0);
+
+  await row(page, '系统通知').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/chat_page');
+  if ((await arg.count()) > 0) await expect(arg).toHaveText(JSON.stringify({ id: '系统通知', type: 6 }));
+});
+
+test('the chat details open the profile and the report, and block the partner', async ({ page, backend }) => {
+  await sendText(backend, '13800000003', '10010', '周末去爬山吗');
+  await openList(page, backend, '13800000010');
+  await row(page, '陈思雨').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/chat_page');
+  await page.getByRole('button', { name: '聊天详情' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/chat_details_page');
+  await settled(page);
+  await page.screenshot({ path: 'screenshots/chat-details.png' });
+
+  await page.getByRole('button', { name: '投诉' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/report_page');
+  await page.goBack();
+  await page.getByRole('button', { name: '查看资料' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/othershome_page');
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/chat_details_page');
+
+  const dialog = page.locator('.nav-dialog:not(.nav-leaving)');
+  await page.getByRole('button', { name: '拉黑' }).click();
+  await expect(dialog).toContainText('拉黑后您将无法再看到对方，是否确认？');
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
+  await sendText(backend, '13800000003', '10010', '还在吗');
+
+  await page.getByRole('button', { name: '拉黑' }).click();
+  await settled(page);
+  await page.screenshot({ path: 'screenshots/chat-details-block.png' });
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('您已将对方拉黑');
+  await expect(dialog).toHaveCount(0);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/chat_details_page');
+  // the relay now turns the partner's messages away
+  await sendText(backend, '13800000003', '10010', '在吗', 405);
+});

@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+import { Finger } from './support/finger';
+import { expect, loggedInAs, settled, test, topRoute } from './support/fixtures';
+import { expectOpensHomeOf } from './support/other_home';
+
+const cards = (page: Page) => topRoute(page).getByTestId('nearby-item');
+
+async function openNearby(page: Page, backend: Parameters<typeof loggedInAs>[1]) {
+  await loggedInAs(page, backend, '13800000001');
+  await page.goto('/');
+  await expect(page.getByText('同城•附近')).toBeVisible();
+  await settled(page);
+  await page.getByTestId('room-entry').filter({ hasText: '同城•附近' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/nearby_page');
+  await expect(cards(page).first()).toBeVisible();
+  await settled(page);
+}
+
+test.beforeEach(async ({ context }) => {
+  // where 林子轩 (13800000001) was last seen, so that the distances are the demo's
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ longitude: 120.13, latitude: 30.28 });
+});
+
+test('room 4 lists the nearest users first with distances, online marks and badges; a card opens that user', async ({ page, backend }) => {
+  await openNearby(page, backend);
+  await expect(topRoute(page).getByTestId('title-bar')).toContainText('同城•附近');
+  await expect(cards(page).first().getByTestId('distance')).toHaveText('100m内');
+  const distances = await topRoute(page).getByTestId('distance').allTextContents();
+  expect(distances.length).toBeGreaterThan(3);
+  expect(distances.every((d) => /^(100m内|\d+m|\d+(\.\d{1,2})?km)$/.test(d))).toBe(true);
+  expect(distances.some((d) => d.endsWith('km'))).toBe(true);
+  await expect(topRoute(page).getByTestId('online').filter({ hasText: '· 在线' }).first()).toBeVisible();
+  await expect(cards(page).filter({ hasText: /可查看|暂无微信|不可查看/ })).toHaveCount(await cards(page).count());
+  // the avatars have faded in
+  await expect(topRoute(page).locator('[data-part="loading"]')).toHaveCount(0);
+  await page.screenshot({ path: 'screenshots/nearby.png' });
+
+  const first = cards(page).first();
+  const nick = await first.locator('span').first().textContent();
+  const row = await backend.db.prepare("SELECT id FROM users WHERE json_extract(app_user, '$.nick') = ?").get(nick) as { id: number };
+  await expectOpensHomeOf(page, first, String(row.id));
+});
+
+test('pull-down asks for page 1 again; scrolling to the end ends the list', async ({ page, backend }) => {
+  await openNearby(page, backend);
+  const list = topRoute(page).getByTestId('refresh-list');
+  const box = (await list.boundingBox())!;
+  const from = { x: box.x + box.width / 2, y: box.y + 40 };
+  const again = page.waitForRequest((r) => r.url().endsWith('/lv2/appUser/miFriends2') && JSON.parse(r.postData() ?? '{}').page === 1);
+  const finger = await Finger.of(page);
+  await finger.down(from.x, from.y);
+  await finger.slide(from, { x: from.x, y: from.y + 320 }, 14);
+  await expect(topRoute(page).getByTestId('refresh-header')).toHaveAttribute('data-status', 'ready');
+  await page.screenshot({ path: 'screenshots/nearby-pull.png' });
+  await finger.up();
+  await again;
+  await expect(topRoute(page).getByTestId('refresh-header')).toHaveAttribute('data-status', /completed|idle/);
+
+  const count = await cards(page).count();
+  const nextPage = page.waitForRequest((r) => r.url().endsWith('/lv2/appUser/miFriends2') && JSON.parse(r.postData() ?? '{}').page === 2);
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await nextPage;
+  await expect(topRoute(page).getByText('已经到底啦!')).toBeVisible();
+  await expect(cards(page)).toHaveCount(count);
+  await page.screenshot({ path: 'screenshots/nearby-end.png' });
+});
+
+test('a failed refresh shows the message and keeps the list', async ({ page, backend }) => {
+  await openNearby(page, backend);
+  const count = await cards(page).count();
+  await fetch(`${backend.url}/dev/next-reply`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mode: 'http500', path: '/lv2/appUser/miFriends2' }),
+  });
+  const list = topRoute(page).getByTestId('refresh-list');
+  const box = (await list.boundingBox())!;
+  const from = { x: box.x + box.width / 2, y: box.y + 40 };
+  const finger = await Finger.of(page);
+  await finger.down(from.x, from.y);
+  await finger.slide(from, { x: from.x, y: from.y + 320 }, 14);
+  await finger.up();
+  await expect(page.getByTestId('toast')).toHaveText('登录失效，请重新登录');
+  await expect(topRoute(page).getByTestId('refresh-header')).toHaveAttribute('data-status', /failed|idle/);
+  await expect(cards(page)).toHaveCount(count);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/nearby_page');
+});
