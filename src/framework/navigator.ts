@@ -21,12 +21,17 @@ export class StackEntry {
     readonly settle: (result: unknown) => void,
     /** Dialogs and sheets close on a tap on their barrier only when this is true. */
     readonly barrierDismissible: boolean,
+    /** The barrier's colour, when the entry wants another than the default shade. */
+    readonly barrierColor?: string,
   ) {
     makeObservable(this, { phase: observable });
   }
 }
 
-export type OverlayOptions = { name?: string; barrierDismissible?: boolean; backDismissible?: boolean };
+/** The lighter shade of the bottom sheets over a page (black at 40 %). */
+export const SHEET_BARRIER = 'rgba(0, 0, 0, 0.4)';
+
+export type OverlayOptions = { name?: string; barrierDismissible?: boolean; backDismissible?: boolean; barrierColor?: string };
 
 /**
  * The one route stack. Pages, dialogs and bottom sheets are entries of it, so closing the top
@@ -153,6 +158,7 @@ export class Navigator implements RouteOwnerSource {
         content,
         (r) => resolve(r as T | undefined),
         opts.barrierDismissible ?? kind === 'sheet',
+        opts.barrierColor,
       );
       if (opts.backDismissible === false) entry.backGuard = () => false;
       this.stack.push(entry);

@@ -44,6 +44,7 @@ const EntryLayer = observer(function EntryLayer({ entry, hidden }: { entry: Stac
       <div
         className="nav-barrier"
         data-testid="nav-barrier"
+        style={entry.barrierColor ? { background: entry.barrierColor } : undefined}
         onClick={() => {
           if (entry.barrierDismissible && entry.phase !== 'leaving') Nav.remove(entry);
         }}

@@ -1,4 +1,4 @@
-import { Nav } from '../../../framework/navigator';
+import { Nav, SHEET_BARRIER } from '../../../framework/navigator';
 import { u } from '../../../framework/units';
 import { StrUtil } from '../../../utils/str/str_util';
 import { TAP_AREA } from '../../../widget/button/tap_area';
@@ -29,5 +29,5 @@ export function MoreDialog({ owner, userId, nick }: Props) {
 }
 
 export function showMoreDialog(owner: HallSheetOwner, userId: string, nick: string): void {
-  void Nav.showOverlay('sheet', () => <MoreDialog owner={owner} userId={userId} nick={nick} />, { name: 'more_dialog' });
+  void Nav.showOverlay('sheet', () => <MoreDialog owner={owner} userId={userId} nick={nick} />, { name: 'more_dialog', barrierColor: SHEET_BARRIER });
 }

@@ -1,4 +1,4 @@
-import { Nav } from '../../../framework/navigator';
+import { Nav, SHEET_BARRIER } from '../../../framework/navigator';
 import { u } from '../../../framework/units';
 import { DialogUtils } from '../../../utils/dialog/dialog_utils';
 import { jsonText } from '../../../utils/json/json';
@@ -47,5 +47,5 @@ export function RewardDialog({ owner, info }: Props) {
 }
 
 export function showRewardDialog(owner: HallSheetOwner, info: HallInfo): void {
-  void Nav.showOverlay('sheet', () => <RewardDialog owner={owner} info={info} />, { name: 'reward_dialog' });
+  void Nav.showOverlay('sheet', () => <RewardDialog owner={owner} info={info} />, { name: 'reward_dialog', barrierColor: SHEET_BARRIER });
 }

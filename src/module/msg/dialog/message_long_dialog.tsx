@@ -1,9 +1,8 @@
-import { Nav } from '../../../framework/navigator';
+import { Nav, SHEET_BARRIER } from '../../../framework/navigator';
 import { useRouteEntry } from '../../../framework/route_context';
 import { u } from '../../../framework/units';
 import { CFF222222, CFF3E3E3E, CFFB9B9B9, CFFFFFFFF } from '../../../utils/colors/color_utils';
 import { TAP_AREA } from '../../../widget/button/tap_area';
-import './message_long_dialog.css';
 
 type Actions = { deleteFunction: () => void; readFunction: () => void };
 
@@ -35,5 +34,5 @@ export function MessageLongDialog({ deleteFunction, readFunction }: Actions) {
 }
 
 export function showMessageLongDialog(actions: Actions): void {
-  void Nav.showOverlay('sheet', () => <MessageLongDialog {...actions} />, { name: 'message_long_dialog' });
+  void Nav.showOverlay('sheet', () => <MessageLongDialog {...actions} />, { name: 'message_long_dialog', barrierColor: SHEET_BARRIER });
 }

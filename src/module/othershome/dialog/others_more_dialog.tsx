@@ -1,4 +1,4 @@
-import { Nav } from '../../../framework/navigator';
+import { Nav, SHEET_BARRIER } from '../../../framework/navigator';
 import { useRouteEntry } from '../../../framework/route_context';
 import { u } from '../../../framework/units';
 import { CFFFFFFFF } from '../../../utils/colors/color_utils';
@@ -47,5 +47,5 @@ export function OthersMoreDialog({ controller, targetId, nickname }: Props) {
 }
 
 export function showOthersMoreDialog(controller: MoreDialogOwner, targetId: string, nickname: string): void {
-  void Nav.showOverlay('sheet', () => <OthersMoreDialog controller={controller} targetId={targetId} nickname={nickname} />, { name: 'others_more_dialog' });
+  void Nav.showOverlay('sheet', () => <OthersMoreDialog controller={controller} targetId={targetId} nickname={nickname} />, { name: 'others_more_dialog', barrierColor: SHEET_BARRIER });
 }
