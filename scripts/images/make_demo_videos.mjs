@@ -1,24 +1,15 @@
 // Records the demo videos of the stand-in: short clips of an animated canvas, encoded as WebM
 // (VP8) by Chromium's MediaRecorder. Each scene is periodic over the clip, so the clips loop
 // without a jump. Run: node scripts/images/make_demo_videos.mjs
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from './render_svg.mjs';
 
 const OUT_DIR = resolve('dev-backend/static/videos');
 const WIDTH = 360;
 const HEIGHT = 480;
 const SECONDS = 3;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
 
 /* global document, MediaRecorder, FileReader -- record runs in the browser page */
 

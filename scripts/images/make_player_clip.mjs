@@ -2,21 +2,12 @@
 // 16:9, VP8 and Opus in WebM (the codecs Debian's Chromium records and plays).
 //
 //   node scripts/images/make_player_clip.mjs
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from './render_svg.mjs';
 
 const OUT = resolve(import.meta.dirname, '../../tests/e2e/media/player_clip.webm');
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
 
 /* global document, AudioContext, MediaRecorder, MediaStream, FileReader -- record runs in the browser page */
 

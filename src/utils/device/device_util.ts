@@ -60,6 +60,10 @@ export const DeviceUtil = {
   get isIOS(): boolean {
     return Platform.isIOS;
   },
+  /** The request code of the platform: "2" on Android, "1" everywhere else. */
+  platformCode(): string {
+    return Platform.isAndroid ? '2' : '1';
+  },
   get deviceInfoPlugin() {
     return platform().device;
   },

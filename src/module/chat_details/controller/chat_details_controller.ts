@@ -48,7 +48,7 @@ export class ChatDetailsController extends Controller {
     const request = new HttpUtils({ onStart: noop, onSuccess: addBlackSuccess, onFailure: showErrorToast, onFinish: noop });
     await request.hPost('/blackList/add', {
       blackId,
-      mobile: DeviceUtil.isAndroid ? '2' : '1',
+      mobile: DeviceUtil.platformCode(),
       appVersion: Config.appVersion,
       sysNum: Config.sysNum,
       token: await SPUtil.getSpString(SpKeys.apiToken),

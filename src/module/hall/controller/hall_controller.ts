@@ -21,6 +21,7 @@ import { CFF222222 } from '../../../utils/colors/color_utils';
 import { RefreshController } from '../../../widget/refresh/refresh_controller';
 import { addBlackSuccess } from '../../chat_details/controller/add_black_success';
 import type { HallSheetOwner } from '../dialog/hall_sheet_owner';
+import { rewardPost } from './reward_post';
 import { HallInfo } from '../model/hall_info';
 
 export const PAGE_SIZE = 20;
@@ -29,7 +30,6 @@ export const MAX_SLOTS = 5;
 export const QUICK_POST_TEXT = '交友！滴滴！';
 export const BLOCK_QUESTION = '拉黑后您将无法再看到对方，是否确认？';
 
-const platformCode = (): string => (DeviceUtil.isAndroid ? '2' : '1');
 
 /** A location value as it is sent: the value itself, or "" when absent. */
 const orEmpty = (value: JsonValue | undefined): JsonValue => (value === undefined || value === null ? '' : value);
@@ -110,7 +110,7 @@ export class HallController extends Controller implements HallSheetOwner {
       {
         page: requested,
         pageSize: PAGE_SIZE,
-        mobile: platformCode(),
+        mobile: DeviceUtil.platformCode(),
         appVersion: Config.appVersion,
         sysNum: Config.sysNum,
         type: 0,
@@ -159,7 +159,7 @@ export class HallController extends Controller implements HallSheetOwner {
   private async sendBlack(blackId: string): Promise<void> {
     await new HttpUtils({ onStart: noop, onSuccess: addBlackSuccess, onFailure: showErrorToast, onFinish: noop }).hPost('/blackList/add', {
       blackId,
-      mobile: platformCode(),
+      mobile: DeviceUtil.platformCode(),
       appVersion: Config.appVersion,
       sysNum: Config.sysNum,
       token: await SPUtil.getSpString(SpKeys.apiToken),
@@ -172,32 +172,8 @@ export class HallController extends Controller implements HallSheetOwner {
     void this.sendReward(price, trendsId);
   }
 
-  private async sendReward(price: number, trendsId: string): Promise<void> {
-    await new HttpUtils({
-      onStart: noop,
-      onSuccess: () => {
-        ToastUtils.show('打赏成功');
-        Nav.pop();
-      },
-      onFailure: ({ msg }) => {
-        ToastUtils.show(msg);
-        Nav.pop();
-      },
-      onFinish: completeRefreshAndLoad(this.refreshController),
-    }).hPost(
-      '/lv2/trends/trendsCoin',
-      {
-        price,
-        mobile: platformCode(),
-        appVersion: Config.appVersion,
-        sysNum: Config.sysNum,
-        trendsId,
-        token: await SPUtil.getSpString(SpKeys.apiToken),
-        userId: this.myId,
-        sign: Md5Util.generateMD5(this.myId + trendsId),
-      },
-      { contentType: JSON_CONTENT },
-    );
+  private sendReward(price: number, trendsId: string): Promise<void> {
+    return rewardPost(price, trendsId, this.myId, this.refreshController);
   }
 
   // --- posting ---
@@ -326,7 +302,7 @@ export class HallController extends Controller implements HallSheetOwner {
       }
     }
     return {
-      mobile: platformCode(),
+      mobile: DeviceUtil.platformCode(),
       appVersion: Config.appVersion,
       sysNum: Config.sysNum,
       trends,

@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { Config } from '../../../config/config';
 import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
-import { Platform } from '../../../platform/platform';
 import { platform } from '../../../platform/services';
 import { CFF222222 } from '../../../utils/colors/color_utils';
 import { DeviceUtil } from '../../../utils/device/device_util';
@@ -316,7 +315,7 @@ export class LoginController extends Controller {
       sysNum: Config.sysNum,
       age: REGISTER_AGE,
       password: Config.initialPassword,
-      mobile: Platform.isAndroid ? '2' : '1',
+      mobile: DeviceUtil.platformCode(),
       city: '',
       province: '',
       wechatNum: this.wechatController.text,

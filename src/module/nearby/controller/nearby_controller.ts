@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { DeviceUtil } from '../../../utils/device/device_util';
 import { Config } from '../../../config/config';
-import { Platform } from '../../../platform/platform';
 import { HttpUtils, JSON_CONTENT, type HttpCallbacks } from '../../../utils/http/http_utils';
 import { isJsonObject, type JsonValue } from '../../../utils/json/json';
 import { Md5Util } from '../../../utils/md5/md5_util';
@@ -41,7 +41,7 @@ export class NearbyController extends PagedListController<NearbyInfo> {
         pageSize: PAGE_SIZE,
         sortType: '1',
         getType: '2',
-        mobile: Platform.isAndroid ? '2' : '1',
+        mobile: DeviceUtil.platformCode(),
         appVersion: Config.appVersion,
         sysNum: Config.sysNum,
         type: 0,

@@ -1,8 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { rewardPost } from '../../hall/controller/reward_post';
+import { DeviceUtil } from '../../../utils/device/device_util';
 import { Config } from '../../../config/config';
 import { Controller } from '../../../framework/controller';
-import { Nav } from '../../../framework/navigator';
-import { Platform } from '../../../platform/platform';
 import { DialogUtils } from '../../../utils/dialog/dialog_utils';
 import { completeRefreshAndLoad, noop, showErrorToast } from '../../../utils/http/callbacks';
 import { HttpUtils, JSON_CONTENT } from '../../../utils/http/http_utils';
@@ -191,7 +191,7 @@ export class OthersHomeController extends Controller {
       {
         page: this.page,
         pageSize: PAGE_SIZE,
-        mobile: Platform.isAndroid ? '2' : '1',
+        mobile: DeviceUtil.platformCode(),
         appVersion: Config.appVersion,
         sysNum: Config.sysNum,
         otherId: this.targetId,
@@ -211,33 +211,8 @@ export class OthersHomeController extends Controller {
     else this.refreshController.loadNoData();
   }
 
-  async daSang(price: number, trendsId: string): Promise<void> {
-    const request = new HttpUtils({
-      onStart: noop,
-      onSuccess: () => {
-        ToastUtils.show('打赏成功');
-        Nav.pop();
-      },
-      onFailure: ({ msg }) => {
-        ToastUtils.show(msg);
-        Nav.pop();
-      },
-      onFinish: completeRefreshAndLoad(this.refreshController),
-    });
-    await request.hPost(
-      '/lv2/trends/trendsCoin',
-      {
-        price,
-        mobile: Platform.isAndroid ? '2' : '1',
-        appVersion: Config.appVersion,
-        sysNum: Config.sysNum,
-        trendsId,
-        token: await SPUtil.getSpString(SpKeys.apiToken),
-        userId: this.myId,
-        sign: Md5Util.generateMD5(this.myId + trendsId),
-      },
-      { contentType: JSON_CONTENT },
-    );
+  daSang(price: number, trendsId: string): Promise<void> {
+    return rewardPost(price, trendsId, this.myId, this.refreshController);
   }
 
   showAttributeDialog(): void {
@@ -256,7 +231,7 @@ export class OthersHomeController extends Controller {
     const request = new HttpUtils({ onStart: noop, onSuccess: addBlackSuccess, onFailure: showErrorToast, onFinish: noop });
     await request.hPost('/blackList/add', {
       blackId,
-      mobile: Platform.isAndroid ? '2' : '1',
+      mobile: DeviceUtil.platformCode(),
       appVersion: Config.appVersion,
       sysNum: Config.sysNum,
       token: await SPUtil.getSpString(SpKeys.apiToken),
@@ -285,7 +260,7 @@ export class OthersHomeController extends Controller {
     await request.hPost(
       '/appUserDesc/seeTaWechat',
       {
-        mobile: Platform.isAndroid ? '2' : '1',
+        mobile: DeviceUtil.platformCode(),
         appVersion: Config.appVersion,
         sysNum: Config.sysNum,
         otherId,
@@ -314,7 +289,7 @@ export class OthersHomeController extends Controller {
       '/lv2/diaConsRecord/seeTaWechat',
       {
         otherId: this.targetId,
-        mobile: Platform.isAndroid ? '2' : '1',
+        mobile: DeviceUtil.platformCode(),
         appVersion: Config.appVersion,
         sysNum: Config.sysNum,
         token: await SPUtil.getSpString(SpKeys.apiToken),

@@ -72,7 +72,7 @@ export class ReportController extends Controller {
         complainedId: asText(reported.id),
         complainedName: asText(reported.name),
         appVersion: Config.appVersion,
-        mobile: DeviceUtil.isAndroid ? '2' : '1',
+        mobile: DeviceUtil.platformCode(),
         content,
         device: 0,
         initiatorId: myId,

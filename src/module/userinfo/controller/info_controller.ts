@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { DeviceUtil } from '../../../utils/device/device_util';
 import { Config } from '../../../config/config';
 import { Controller } from '../../../framework/controller';
-import { Platform } from '../../../platform/platform';
 import { platform } from '../../../platform/services';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
 import { CFF222222 } from '../../../utils/colors/color_utils';
@@ -135,7 +135,7 @@ export class InfoController extends Controller {
     // a built-in password would reset one the user changed: sent only when configured
     if (Config.profileSavePassword) body.password = Config.profileSavePassword;
     Object.assign(body, {
-      mobile: Platform.isAndroid ? '2' : '1',
+      mobile: DeviceUtil.platformCode(),
       city: this.city,
       province: this.province,
       makeFiendSkill: this.makeFiendSkill,

@@ -1,5 +1,5 @@
 import { Config } from '../../../../config/config';
-import { Platform } from '../../../../platform/platform';
+import { DeviceUtil } from '../../../../utils/device/device_util';
 import { HttpUtils, JSON_CONTENT, type HttpCallbacks } from '../../../../utils/http/http_utils';
 import { isJsonObject, type JsonValue } from '../../../../utils/json/json';
 import { Md5Util } from '../../../../utils/md5/md5_util';
@@ -24,7 +24,7 @@ export class ImageController extends PagedListController<UserFriendsInfo> {
         pageSize: 20,
         sortType: '1',
         getType: '3',
-        mobile: Platform.isAndroid ? '2' : '1',
+        mobile: DeviceUtil.platformCode(),
         appVersion: Config.appVersion,
         sysNum: Config.sysNum,
         type: 0,

@@ -1,5 +1,5 @@
 import { Config } from '../../../../config/config';
-import { Platform } from '../../../../platform/platform';
+import { DeviceUtil } from '../../../../utils/device/device_util';
 import { HttpUtils, JSON_CONTENT, type HttpCallbacks } from '../../../../utils/http/http_utils';
 import { isJsonObject, type JsonValue } from '../../../../utils/json/json';
 import { Md5Util } from '../../../../utils/md5/md5_util';
@@ -35,7 +35,7 @@ export class VideoNewController1 extends PagedListController<UserVideoInfo> {
         page: this.page,
         pageSize: 20,
         sortType: '1',
-        mobile: Platform.isAndroid ? '2' : '1',
+        mobile: DeviceUtil.platformCode(),
         appVersion: Config.appVersion,
         token: await SPUtil.getSpString(SpKeys.apiToken),
         userId,

@@ -1,0 +1,41 @@
+import { Config } from '../../../config/config';
+import { Nav } from '../../../framework/navigator';
+import { DeviceUtil } from '../../../utils/device/device_util';
+import { completeRefreshAndLoad, noop } from '../../../utils/http/callbacks';
+import { HttpUtils, JSON_CONTENT } from '../../../utils/http/http_utils';
+import { Md5Util } from '../../../utils/md5/md5_util';
+import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
+import { ToastUtils } from '../../../utils/toast/toast_utils';
+import type { RefreshController } from '../../../widget/refresh/refresh_controller';
+
+/**
+ * Rewards a post with diamonds; the reply, good or bad, is shown and closes the reward sheet,
+ * and the list's indicators end.
+ */
+export async function rewardPost(price: number, trendsId: string, myId: string, list: RefreshController): Promise<void> {
+  await new HttpUtils({
+    onStart: noop,
+    onSuccess: () => {
+      ToastUtils.show('打赏成功');
+      Nav.pop();
+    },
+    onFailure: ({ msg }) => {
+      ToastUtils.show(msg);
+      Nav.pop();
+    },
+    onFinish: completeRefreshAndLoad(list),
+  }).hPost(
+    '/lv2/trends/trendsCoin',
+    {
+      price,
+      mobile: DeviceUtil.platformCode(),
+      appVersion: Config.appVersion,
+      sysNum: Config.sysNum,
+      trendsId,
+      token: await SPUtil.getSpString(SpKeys.apiToken),
+      userId: myId,
+      sign: Md5Util.generateMD5(myId + trendsId),
+    },
+    { contentType: JSON_CONTENT },
+  );
+}
