@@ -52,6 +52,14 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   code    TEXT    NOT NULL,
   sent_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS certifications (
+  id         INTEGER PRIMARY KEY,
+  user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  kind       TEXT    NOT NULL,
+  address    TEXT    NOT NULL,
+  extra      TEXT    NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS objects (
   key        TEXT    PRIMARY KEY,
   bucket     TEXT    NOT NULL,
@@ -149,12 +157,42 @@ CREATE TABLE IF NOT EXISTS gift_orders (
   price       INTEGER NOT NULL,
   time        INTEGER NOT NULL
 );
+-- Received gifts turned into diamonds (src/routes/gifts.ts).
+CREATE TABLE IF NOT EXISTS gift_exchanges (
+  order_id INTEGER PRIMARY KEY REFERENCES gift_orders(id) ON DELETE CASCADE,
+  time     INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS bistro_videos (
   id          INTEGER PRIMARY KEY,
   user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   video       TEXT    NOT NULL,
   content     TEXT    NOT NULL DEFAULT '',
   create_time INTEGER NOT NULL
+);
+-- The wallet's income log and diamond log (src/routes/wallet.ts).
+CREATE TABLE IF NOT EXISTS income_records (
+  id           INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id      INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  other_id     INTEGER NOT NULL,
+  content_type INTEGER NOT NULL,
+  price        REAL    NOT NULL,
+  time         INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS diamond_records (
+  id       INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id  INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  other_id INTEGER NOT NULL,
+  content  TEXT    NOT NULL,
+  dia_num  INTEGER NOT NULL,
+  time     INTEGER NOT NULL
+);
+-- Who invited whom and the reward the inviter got (src/routes/invite.ts).
+CREATE TABLE IF NOT EXISTS invitations (
+  id         INTEGER PRIMARY KEY AUTOINCREMENT,
+  inviter_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  invitee_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  reward     REAL    NOT NULL,
+  time       INTEGER NOT NULL
 );
 -- Who unlocked whose WeChat id, with a free view or with diamonds (src/routes/others_home.ts).
 CREATE TABLE IF NOT EXISTS wechat_unlocks (

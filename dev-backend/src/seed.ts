@@ -7,6 +7,9 @@ import { hashPassword, newSalt } from './password.js';
 import type { StoredAppUser, StoredUserDesc, StoredUserQrCode } from './records.js';
 import { seedTrends } from './trends/trends.js';
 import { seedGifts } from './routes/chat.js';
+import { seedGiftOrders } from './routes/gifts.js';
+import { seedWallet } from './routes/wallet.js';
+import { seedInvitations } from './routes/invite.js';
 
 export const FIRST_USER_ID = 10001;
 
@@ -206,6 +209,9 @@ export function seed(db: Db, password: string = initialPassword()): void {
     seedCommunity(db);
     seedVisits(db);
     seedGifts(db);
+    seedGiftOrders(db);
+    seedWallet(db);
+    seedInvitations(db);
   })();
 }
 

@@ -18,10 +18,16 @@ import { geoRoutes } from './routes/geo.js';
 import { shareRoutes } from './routes/share.js';
 import { reportRoutes } from './routes/report.js';
 import { hallRoutes } from './routes/hall.js';
+import { certificationRoutes } from './routes/certification.js';
+import { accountRoutes } from './routes/account.js';
+import { walletRoutes } from './routes/wallet.js';
 import { communityRoutes } from './routes/community.js';
 import { chatRoutes } from './routes/chat.js';
 import { glanceRoutes } from './routes/glance.js';
 import { othersHomeRoutes } from './routes/others_home.js';
+import { myContentRoutes } from './routes/my_content.js';
+import { giftsRoutes } from './routes/gifts.js';
+import { inviteRoutes } from './routes/invite.js';
 import { initialPassword, seed } from './seed.js';
 import { mountStatic, STATIC_DIR } from './static.js';
 import { Switches } from './switches.js';
@@ -31,7 +37,7 @@ import type { AppEnv, RouteContext, RouteModule } from './types.js';
 const SERVICE_ROUTES: RouteModule[] = [geoRoutes, shareRoutes, objectStoreRoutes, imMediaRoutes];
 
 /** Every feature's API routes; a new feature adds its file here. */
-const API_ROUTES: RouteModule[] = [userRoutes, homeRoutes, loginRoutes, uploadTokenRoutes, reportRoutes, communityRoutes, chatRoutes, glanceRoutes, othersHomeRoutes, hallRoutes];
+const API_ROUTES: RouteModule[] = [userRoutes, homeRoutes, loginRoutes, uploadTokenRoutes, reportRoutes, communityRoutes, chatRoutes, glanceRoutes, othersHomeRoutes, hallRoutes, certificationRoutes, accountRoutes, walletRoutes, myContentRoutes, giftsRoutes, inviteRoutes];
 
 export interface ServerOptions {
   port: number;

@@ -66,7 +66,7 @@ describe('gifts', () => {
     const before = await diamonds();
     expect((await buy(gift)).body).toMatchObject({ status: 200 });
     expect(await diamonds()).toBe(before - gift.price);
-    expect(server.db.prepare('SELECT receiver_id, gift_id, price FROM gift_orders').get()).toEqual({ receiver_id: partnerId, gift_id: gift.id, price: gift.price });
+    expect(server.db.prepare('SELECT receiver_id, gift_id, price FROM gift_orders ORDER BY id DESC LIMIT 1').get()).toEqual({ receiver_id: partnerId, gift_id: gift.id, price: gift.price });
   });
 
   it('refuses a gift the diamonds do not cover and keeps them', async () => {

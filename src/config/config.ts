@@ -26,6 +26,8 @@ export const Config = {
   apiPathPrefix: '/heting',
   requestTimeoutMs: 10_000,
   webBaseUrl: address('WEB_BASE_URL'),
+  /** The web address in front of the invitation link's "/share/?id=". */
+  shareHostUrl: address('SHARE_HOST_URL'),
   uploadBaseUrl: address('UPLOAD_BASE_URL'),
   /** The object store's form-upload address. */
   uploadHostUrl: address('UPLOAD_HOST_URL'),

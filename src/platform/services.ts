@@ -83,7 +83,7 @@ function appServices(): PlatformServices {
     createMessagingEngine: () => new RelayMessagingEngine(Config.imRelayUrl),
     analytics: new ConsoleAnalytics(),
     locationSdk: new BrowserLocationSdk(),
-    wechat: new BrowserWechat(),
+    wechat: new BrowserWechat(new CapacitorClipboard()),
     statusBar: new CapacitorStatusBar(),
     appShell: new CapacitorAppShell(),
     clipboard: new CapacitorClipboard(),

@@ -17,9 +17,18 @@ import { bindImage } from '../module/community/image/controller/image_binding';
 import { bindVideo } from '../module/community/video/controller/video_binding';
 import { bindHall } from '../module/hall/controller/hall_binding';
 import { bindOthersHome } from '../module/othershome/controller/othershome_binding';
+import { bindGiftBox, bindJewelManage } from '../module/giftbox/controller/gift_box_binding';
+import { bindAuthentic } from '../module/me/authentic/controller/authentic_binding';
+import { bindCarProve } from '../module/me/carprove/controller/carprove_binding';
+import { bindChangePassword } from '../module/me/setting/changepassword/changepassword_binding';
+import { bindLogout } from '../module/me/setting/logout/logout_binding';
+import { bindInvite } from '../module/invite/controller/invite_binding';
+import { bindSetWXAccount } from '../module/wx_account/controller/set_wx_account_binding';
+import { bindMyGift, bindSendGift } from '../module/me/gift/controller/gift_bindings';
+import { bindMyPhoto } from '../module/me/myphoto/controller/myphoto_binding';
+import { bindMyState } from '../module/me/mystate/controller/mystate_binding';
 
 // Every page is loaded when its route first opens.
-const placeholder = lazy(() => import('./placeholder_page'));
 const HallPage = lazy(() => import('../module/hall/pages/hall_page'));
 const AddDynamicPage = lazy(() => import('../module/hall/pages/add_dynamic_page'));
 const SplashPage = lazy(() => import('../module/splash/pages/splash_page'));
@@ -46,6 +55,19 @@ const GlancePage = lazy(() => import('../module/glance/pages/glance_page'));
 const ImagePage = lazy(() => import('../module/community/image/pages/image_page'));
 const VideoPage = lazy(() => import('../module/community/video/pages/video_page'));
 const OthersHomePage = lazy(() => import('../module/othershome/pages/othershome_page'));
+const GiftBoxPage = lazy(() => import('../module/giftbox/pages/gift_box_page'));
+const JewelManagePage = lazy(() => import('../module/giftbox/pages/jewel_manage_page'));
+const AuthenticPage = lazy(() => import('../module/me/authentic/pages/authentic_page'));
+const CarProveManagePage = lazy(() => import('../module/me/carprove/pages/carprove_manage_page'));
+const CarProvePicBoxPage = lazy(() => import('../module/me/carprove/pages/carprove_pic_box_page'));
+const ChangePasswordPage = lazy(() => import('../module/me/setting/changepassword/changepassword_page'));
+const LogoutPage = lazy(() => import('../module/me/setting/logout/logout_page'));
+const InvitePage = lazy(() => import('../module/invite/pages/invite_page'));
+const SetWXAccountPage = lazy(() => import('../module/wx_account/pages/set_wx_account_page'));
+const MyGiftPage = lazy(() => import('../module/me/gift/pages/my_gift_page'));
+const SendGiftPage = lazy(() => import('../module/me/gift/pages/send_gift_page'));
+const MyPhotoPage = lazy(() => import('../module/me/myphoto/pages/myphoto_page'));
+const MyStatePage = lazy(() => import('../module/me/mystate/pages/mystate_page'));
 
 const bindInfo = () => Get.lazyPut(InfoController, () => new InfoController());
 /** The personal page and the settings page opened from it share one controller. */
@@ -55,7 +77,7 @@ const bindAbout = () => Get.lazyPut(SystemSettingAboutController, () => new Syst
 /** The log-in page registers the controller; the register page finds it and works on the same one. */
 const bindLogin = () => Get.lazyPut(LoginController, () => new LoginController());
 
-/** The route table, one row per route; pages still to come show a placeholder. */
+/** The route table, one row per route. */
 const routes: RouteDef[] = [
   { name: '/splash_page', page: SplashPage },
   { name: '/login_page', page: LoginPage, binding: bindLogin },
@@ -74,25 +96,25 @@ const routes: RouteDef[] = [
   { name: '/upsignature_page', page: SignaturePage, binding: bindInfo },
   { name: '/image_page', page: ImagePage, binding: bindImage },
   { name: '/msg_page', page: MsgPage, binding: bindMsg },
-  { name: '/mystate_page', page: placeholder },
-  { name: '/myphoto_page', page: placeholder },
+  { name: '/mystate_page', page: MyStatePage, binding: bindMyState },
+  { name: '/myphoto_page', page: MyPhotoPage, binding: bindMyPhoto },
   { name: '/othershome_page', page: OthersHomePage, binding: bindOthersHome },
-  { name: '/giftbox_page', page: placeholder },
-  { name: '/jewelmanage_page', page: placeholder },
+  { name: '/giftbox_page', page: GiftBoxPage, binding: bindGiftBox },
+  { name: '/jewelmanage_page', page: JewelManagePage, binding: bindJewelManage },
   { name: '/look_pictture_page', page: LookPictturePage, binding: bindLookPicture },
   { name: '/look_picttures_page', page: LookPictturesPage, binding: bindLookPictures },
   { name: '/video_play_page', page: VideoPlayPage },
   { name: '/video_page', page: VideoPage, binding: bindVideo },
-  { name: '/carprovepic_page', page: placeholder },
-  { name: '/carprove_page', page: placeholder },
-  { name: '/mygift_page', page: placeholder },
+  { name: '/carprovepic_page', page: CarProvePicBoxPage, binding: bindCarProve },
+  { name: '/carprove_page', page: CarProveManagePage, binding: bindCarProve },
+  { name: '/mygift_page', page: MyGiftPage, binding: bindMyGift },
   { name: '/glance_page', page: GlancePage, binding: bindGlance },
-  { name: '/sendgift_page', page: placeholder },
-  { name: '/authentic_page', page: placeholder },
-  { name: '/invite_page', page: placeholder },
-  { name: '/set_wxaccount_page', page: placeholder },
-  { name: '/changepassword_page', page: placeholder },
-  { name: '/logout_page', page: placeholder },
+  { name: '/sendgift_page', page: SendGiftPage, binding: bindSendGift },
+  { name: '/authentic_page', page: AuthenticPage, binding: bindAuthentic },
+  { name: '/invite_page', page: InvitePage, binding: bindInvite },
+  { name: '/set_wxaccount_page', page: SetWXAccountPage, binding: bindSetWXAccount },
+  { name: '/changepassword_page', page: ChangePasswordPage, binding: bindChangePassword },
+  { name: '/logout_page', page: LogoutPage, binding: bindLogout },
   { name: '/pushsetting_page', page: SystemSettingPushPage, binding: bindPushSetting },
   { name: '/setting_about_page', page: SystemSettingAboutPage, binding: bindAbout },
   { name: '/nearby_page', page: NearbyPage, binding: bindNearby },

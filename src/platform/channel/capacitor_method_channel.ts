@@ -1,6 +1,8 @@
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { Config } from '../../config/config';
+import { BrowserPicker } from '../picker/browser_picker';
 import type { MethodChannel, NativeCallHandler } from './method_channel';
+import { webFaceCheck } from './web_face_check';
 
 type NativeCall = { method: string; arguments?: unknown };
 
@@ -9,9 +11,22 @@ interface MethodChannelPlugin {
   addListener(event: 'nativeCall', listener: (call: NativeCall) => void): Promise<PluginListenerHandle>;
 }
 
-/** In the browser there is no native host: calls answer nothing, and tools can play native calls. */
+/**
+ * In the browser there is no native host: the face check is played with the browser's picker,
+ * other calls answer nothing, and tools can play native calls.
+ */
 class WebMethodChannelPlugin extends WebPlugin implements MethodChannelPlugin {
   async invokeMethod(options: { method: string }): Promise<{ result?: unknown }> {
+    if (options.method === 'authentic') {
+      // like the native check, the call returns at once and the picture arrives later
+      webFaceCheck(new BrowserPicker()).then(
+        (picPath) => {
+          if (picPath !== null) this.simulateNativeCall({ method: 'authSuccess', arguments: { picPath } });
+        },
+        (error: unknown) => console.debug('the face picture could not be read', error),
+      );
+      return {};
+    }
     console.debug(`[channel] ${options.method} has no native host in the browser`);
     return {};
   }

@@ -1,5 +1,6 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import type { MediaPicker, PickedMedia, PickImagesOptions } from './picker';
+import { BrowserPicker } from './browser_picker';
+import type { MediaPicker, PickedMedia, PickImagesOptions, PickVideoOptions } from './picker';
 
 const mimeOf = (format: string) => `image/${format === 'jpg' ? 'jpeg' : format}`;
 
@@ -23,5 +24,10 @@ export class CapacitorPicker implements MediaPicker {
       console.debug('picking pictures ended without a choice', error);
       return [];
     }
+  }
+
+  /** The camera plugin takes no videos; the web view's file chooser offers recording and the gallery. */
+  pickVideo(options: PickVideoOptions): Promise<PickedMedia | null> {
+    return new BrowserPicker().pickVideo(options);
   }
 }

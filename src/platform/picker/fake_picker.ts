@@ -1,5 +1,5 @@
 import { CallLog } from '../call_log';
-import type { MediaPicker, PickedMedia, PickImagesOptions } from './picker';
+import type { MediaPicker, PickedMedia, PickImagesOptions, PickVideoOptions } from './picker';
 
 export class FakePicker implements MediaPicker {
   readonly log = new CallLog();
@@ -9,5 +9,13 @@ export class FakePicker implements MediaPicker {
   async pickImages(options: PickImagesOptions): Promise<PickedMedia[]> {
     this.log.record('pickImages', options);
     return this.picks.slice(0, options.maxCount);
+  }
+
+  /** What the next video pick answers; null = the user cancelled. */
+  videoPick: PickedMedia | null = null;
+
+  async pickVideo(options: PickVideoOptions): Promise<PickedMedia | null> {
+    this.log.record('pickVideo', options);
+    return this.videoPick;
   }
 }

@@ -9,7 +9,18 @@ export interface PickImagesOptions {
   themeColor: string;
 }
 
+export interface PickVideoOptions {
+  /** Recording is offered beside choosing. */
+  withCamera: boolean;
+  /** Shortest and longest length in seconds the picker accepts, recorded or chosen. */
+  minSeconds: number;
+  maxSeconds: number;
+  themeColor: string;
+}
+
 /** The system's picture picker; an empty list when the user chose nothing. */
 export interface MediaPicker {
   pickImages(options: PickImagesOptions): Promise<PickedMedia[]>;
+  /** One video, or null when the user chose none (or one of a length outside the limits). */
+  pickVideo(options: PickVideoOptions): Promise<PickedMedia | null>;
 }

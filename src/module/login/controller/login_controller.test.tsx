@@ -87,7 +87,7 @@ describe('the SMS code and its countdown', () => {
     expect(c.countdown).toBe(1);
     await vi.advanceTimersByTimeAsync(1000);
     expect(c.countdown).toBe(COUNTDOWN_IDLE);
-    expect(c.countdownTimer).toBeNull();
+    expect(c.isCounting).toBe(false);
     expect(sent).toHaveLength(1);
   });
 
@@ -112,7 +112,7 @@ describe('the SMS code and its countdown', () => {
     await first;
     expect(toastState.value).toBe('请输入正确的手机号');
     expect(c.isCodeSending).toBe(false);
-    expect(c.countdownTimer).toBeNull();
+    expect(c.isCounting).toBe(false);
   });
 
   it('asks for a phone number first', () => {

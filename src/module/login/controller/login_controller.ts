@@ -16,11 +16,11 @@ import { RsaUtil } from '../../../utils/rsa/rsa_util';
 import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
 import { UserInfo } from '../../../utils/user/user_info';
+import { COUNTDOWN_IDLE, SmsCountdown } from '../../../utils/time/sms_countdown';
 import { UserUtils } from '../../../utils/user/user_utils';
 import { TextEditingController } from './text_editing_controller';
 
-/** The countdown's idle value: a code may be requested. */
-export const COUNTDOWN_IDLE = 60;
+export { COUNTDOWN_IDLE };
 /** The age every registration sends. */
 const REGISTER_AGE = '22';
 
@@ -46,8 +46,7 @@ export class LoginController extends Controller {
   readonly wechatController = new TextEditingController();
 
   isAgree = false;
-  countdown = COUNTDOWN_IDLE;
-  countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly sms = new SmsCountdown();
   /** False while a log-in request is in flight. */
   canLogin = true;
   hasPhone = false;
@@ -62,13 +61,10 @@ export class LoginController extends Controller {
   readonly femaleDefaultAvatarUrl = Config.femaleDefaultAvatarUrl;
   readonly defaultAvatarBucket = Config.defaultAvatarBucket;
 
-  private countdownStart: ReturnType<typeof setTimeout> | null = null;
-
   constructor() {
     super();
-    makeObservable<LoginController, 'tick'>(this, {
+    makeObservable(this, {
       isAgree: observable,
-      countdown: observable,
       hasPhone: observable,
       isCodeLogin: observable,
       sex: observable,
@@ -78,8 +74,6 @@ export class LoginController extends Controller {
       toggleMode: action,
       setSex: action,
       setHeaderUrl: action,
-      startTime: action,
-      tick: action,
     });
   }
 
@@ -89,7 +83,16 @@ export class LoginController extends Controller {
 
   /** A countdown still running when the log-in page goes is stopped with it. */
   override onClose(): void {
-    this.stopCountdown();
+    this.sms.stop();
+  }
+
+  /** Seconds until another code may be asked for; 60 when one may. */
+  get countdown(): number {
+    return this.sms.value;
+  }
+
+  get isCounting(): boolean {
+    return this.sms.running;
   }
 
   initTextEditController(): void {
@@ -274,29 +277,9 @@ export class LoginController extends Controller {
     }).hGet('/lv2/appUser/getRegisterCode', { phone: encrypted, sysNum: Config.sysNum });
   }
 
-  /** 60, then 59 … 1 once a second, then idle again. A second start replaces a running countdown. */
+  /** Starts the wait before another code; a second start replaces a running one. */
   startTime(): void {
-    this.stopCountdown();
-    this.countdown = COUNTDOWN_IDLE;
-    this.countdownStart = setTimeout(() => {
-      this.countdownStart = null;
-      this.countdownTimer = setInterval(() => this.tick(), 1000);
-    }, 0);
-  }
-
-  private tick(): void {
-    this.countdown--;
-    if (this.countdown <= 0) {
-      this.countdown = COUNTDOWN_IDLE;
-      this.stopCountdown();
-    }
-  }
-
-  private stopCountdown(): void {
-    if (this.countdownStart !== null) clearTimeout(this.countdownStart);
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
-    this.countdownStart = null;
-    this.countdownTimer = null;
+    this.sms.start();
   }
 
   // --- registration

@@ -1,0 +1,169 @@
+import { text } from '../body.js';
+import { userById, type Db, type UserRow } from '../db.js';
+import { fail, MSG, ok, STATUS } from '../envelope.js';
+import { namedUser } from '../guard.js';
+import { absoluteUrl } from '../media.js';
+import { parsePart } from '../records.js';
+import type { AppContext, JsonObject, RouteModule } from '../types.js';
+
+/** Diamonds per yuan in both directions. */
+export const DIAMONDS_PER_YUAN = 10;
+const MAX_ROWS = 100;
+const DAY = 24 * 60 * 60 * 1000;
+
+/** Kinds of the income log, as the app words them. */
+export const INCOME = { album: 1, video: 2, wechat: 3, withdrawal: 4, giftToBalance: 5, room: 6, diamondsToBalance: 7, balanceToDiamonds: 8 } as const;
+
+interface IncomeRow {
+  id: number;
+  user_id: number;
+  other_id: number;
+  content_type: number;
+  price: number;
+  time: number;
+}
+
+interface DiamondRow {
+  id: number;
+  user_id: number;
+  other_id: number;
+  content: string;
+  dia_num: number;
+  time: number;
+}
+
+/** Demo entries of user 10001: [otherId, kind or text, amount, days ago]. */
+const DEMO_INCOME: [number, number, number, number][] = [
+  [10002, INCOME.wechat, 5, 1],
+  [10004, INCOME.album, 2, 2],
+  [10006, INCOME.video, 3, 4],
+  [10001, INCOME.withdrawal, 50, 6],
+  [10003, INCOME.giftToBalance, 12, 9],
+];
+const DEMO_DIAMONDS: [number, string, number, number][] = [
+  [10002, '赠送礼物', -20, 1],
+  [10001, '余额兑换钻石', 100, 3],
+  [10005, '收到打赏', 30, 5],
+];
+
+export function seedWallet(db: Db): void {
+  const now = Date.now();
+  const income = db.prepare('INSERT INTO income_records (user_id, other_id, content_type, price, time) VALUES (?, ?, ?, ?, ?)');
+  for (const [other, kind, price, days] of DEMO_INCOME) income.run(10001, other, kind, price, now - days * DAY);
+  const diamonds = db.prepare('INSERT INTO diamond_records (user_id, other_id, content, dia_num, time) VALUES (?, ?, ?, ?, ?)');
+  for (const [other, content, num, days] of DEMO_DIAMONDS) diamonds.run(10001, other, content, num, now - days * DAY);
+}
+
+/** The named user, when the token is that user's own: a wallet is nobody else's business. */
+function owner(c: AppContext, db: Db): UserRow | undefined {
+  const user = namedUser(c, db);
+  return user && text(c.get('body').token) === user.token ? user : undefined;
+}
+
+/** A body value that is a whole number written in decimal, or null. */
+function wholeNumber(value: string): number | null {
+  const trimmed = value.trim();
+  return /^[+-]?\d{1,12}$/.test(trimmed) ? Number(trimmed) : null;
+}
+
+function paging(body: JsonObject, sizeKey: string): { size: number; offset: number } | null {
+  const page = Number(text(body.page) || 1);
+  const size = Number(text(body[sizeKey]) || 10);
+  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1) return null;
+  const capped = Math.min(size, MAX_ROWS);
+  return { size: capped, offset: (page - 1) * capped };
+}
+
+function wallet(db: Db, id: number): { appUser: JsonObject; balance: number; diamonds: number } {
+  const appUser = parsePart(userById(db, id)?.app_user ?? '{}');
+  return { appUser, balance: Number(appUser.balance ?? 0), diamonds: Number(appUser.diamondNum ?? 0) };
+}
+
+/** Moves money between the two purses and writes both logs, all or nothing. */
+function exchange(db: Db, user: UserRow, change: { balance: number; diamonds: number; kind: number; price: number; content: string }): boolean {
+  return db.transaction(() => {
+    // re-read inside the transaction, so that two exchanges at once cannot spend the same money
+    const { appUser, balance, diamonds } = wallet(db, user.id);
+    const nextBalance = Math.round((balance + change.balance) * 100) / 100;
+    const nextDiamonds = diamonds + change.diamonds;
+    if (nextBalance < 0 || nextDiamonds < 0) return false;
+    db.prepare('UPDATE users SET app_user = ? WHERE id = ?').run(JSON.stringify({ ...appUser, balance: nextBalance, diamondNum: nextDiamonds }), user.id);
+    const now = Date.now();
+    db.prepare('INSERT INTO income_records (user_id, other_id, content_type, price, time) VALUES (?, ?, ?, ?, ?)').run(user.id, user.id, change.kind, change.price, now);
+    db.prepare('INSERT INTO diamond_records (user_id, other_id, content, dia_num, time) VALUES (?, ?, ?, ?, ?)').run(user.id, user.id, change.content, change.diamonds, now);
+    return true;
+  })();
+}
+
+export const walletRoutes: RouteModule = (app, ctx) => {
+  const people = (origin: string) => {
+    const users = ctx.db.prepare('SELECT * FROM users WHERE id = ?');
+    return (id: number) => {
+      const row = users.get(id) as UserRow | undefined;
+      const part = parsePart(row?.app_user ?? '{}');
+      return { userheads: absoluteUrl(origin, part.userheads ?? null), nick: part.nick ?? null };
+    };
+  };
+
+  // Whole yuan of the cash balance, and the diamonds.
+  app.post('/drawCash/getBalance', (c) => {
+    const user = owner(c, ctx.db);
+    if (!user) return fail(c, STATUS.loginExpired, MSG.loginExpired);
+    const { balance, diamonds } = wallet(ctx.db, user.id);
+    return ok(c, { money: Math.floor(balance), dia: diamonds });
+  });
+
+  app.post('/appUser/getMyBudget', (c) => {
+    const user = owner(c, ctx.db);
+    if (!user) return fail(c, STATUS.loginExpired, MSG.loginExpired);
+    const page = paging(c.get('body'), 'rows');
+    if (!page) return fail(c, STATUS.badRequest, MSG.badBody);
+    const rows = ctx.db
+      .prepare('SELECT * FROM income_records WHERE user_id = ? ORDER BY time DESC, id DESC LIMIT ? OFFSET ?')
+      .all(user.id, page.size, page.offset) as IncomeRow[];
+    const person = people(ctx.origin(c));
+    return ok(
+      c,
+      rows.map((r) => {
+        const other = person(r.other_id);
+        return { id: r.id, userheads: other.userheads, price: r.price, nick: other.nick, contentType: r.content_type, userId: r.user_id, otherId: r.other_id, createTime: r.time };
+      }),
+    );
+  });
+
+  app.post('/lv2/diaConsRecord/appUserDiaConsRecord2', (c) => {
+    const user = owner(c, ctx.db);
+    if (!user) return fail(c, STATUS.loginExpired, MSG.loginExpired);
+    const page = paging(c.get('body'), 'pageSize');
+    if (!page) return fail(c, STATUS.badRequest, MSG.badBody);
+    const rows = ctx.db
+      .prepare('SELECT * FROM diamond_records WHERE user_id = ? ORDER BY time DESC, id DESC LIMIT ? OFFSET ?')
+      .all(user.id, page.size, page.offset) as DiamondRow[];
+    const person = people(ctx.origin(c));
+    return ok(
+      c,
+      rows.map((r) => ({ id: r.id, userheads: person(r.other_id).userheads, content: r.content, diaNum: r.dia_num, createTime: r.time })),
+    );
+  });
+
+  // Balance into diamonds: whole yuan, at most what the balance holds.
+  app.post('/lv2/diaConsRecord/moneyToDia', (c) => {
+    const user = owner(c, ctx.db);
+    if (!user) return fail(c, STATUS.loginExpired, MSG.loginExpired);
+    const yuan = wholeNumber(text(c.get('body').price));
+    if (yuan === null || yuan <= 0) return fail(c, STATUS.badRequest, '兑换金额必须大于0');
+    const done = exchange(ctx.db, user, { balance: -yuan, diamonds: yuan * DIAMONDS_PER_YUAN, kind: INCOME.balanceToDiamonds, price: yuan, content: '余额兑换钻石' });
+    return done ? ok(c) : fail(c, STATUS.badRequest, '余额不足');
+  });
+
+  // Diamonds into balance: multiples of ten, at most what the user has.
+  app.post('/lv2/diaConsRecord/diaToMoney', (c) => {
+    const user = owner(c, ctx.db);
+    if (!user) return fail(c, STATUS.loginExpired, MSG.loginExpired);
+    const dia = wholeNumber(text(c.get('body').dia));
+    if (dia === null || dia <= 0 || dia % DIAMONDS_PER_YUAN !== 0) return fail(c, STATUS.badRequest, '兑换数量必须是10的正整数倍');
+    const yuan = dia / DIAMONDS_PER_YUAN;
+    const done = exchange(ctx.db, user, { balance: yuan, diamonds: -dia, kind: INCOME.diamondsToBalance, price: yuan, content: '钻石兑换余额' });
+    return done ? ok(c) : fail(c, STATUS.badRequest, '钻石不足');
+  });
+};

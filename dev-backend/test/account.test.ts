@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import forge from 'node-forge';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RunningServer } from '../src/server.js';
+import { call, devUser, md5, start } from './helpers.js';
+
+const APP_PUBLIC_KEY = /^VITE_RSA_PUBLIC_KEY=(.+)$/m.exec(readFileSync(new URL('../../.env', import.meta.url), 'utf8'))![1]!;
+const INITIAL = 'heting123';
+const DEV_CODE = '123456';
+
+function encryptPhone(phone: string): string {
+  const key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(forge.util.decode64(APP_PUBLIC_KEY))) as forge.pki.rsa.PublicKey;
+  return forge.util.encode64(key.encrypt(forge.util.encodeUtf8(phone), 'RSAES-PKCS1-V1_5'));
+}
+
+let server: RunningServer;
+beforeAll(async () => {
+  server = await start();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await fetch(`${server.url}/dev/reset`, { method: 'POST' });
+});
+
+const requestCode = async (encrypted: string) =>
+  (await fetch(`${server.url}/heting/lv2/appUser/getModifyCode?${new URLSearchParams({ phone: encrypted, sysNum: '1' })}`)).json();
+
+const passwordLogin = async (phone: string, password: string) =>
+  (await call(server, '/appUser/passwordLogin', { equipmentId: '', password, phone, sign: md5(password + phone), type: '2' }, { form: true })).body;
+
+const changePassword = (fields: { phone: string; password: string; checkCode: string; sign?: string }) =>
+  call(server, '/xj/appUser/forgetPassword', { sign: md5(fields.password + fields.phone), ...fields }, { form: true }).then((r) => r.body);
+
+const cancel = (fields: { userId: number; password: string; token?: string; sign?: string }) =>
+  call(server, '/xj/appUser/forgetPassword', { sign: md5(String(fields.userId) + fields.password), ...fields }, { form: true }).then((r) => r.body);
+
+describe('the SMS code for a password change', () => {
+  it('sends a code to a registered phone, which then changes the password', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await requestCode(encryptPhone('13800000002'))).toMatchObject({ status: 200, msg: '验证码已发送' });
+    const code = /验证码 (\d{6})/.exec(String(log.mock.calls.at(-1)?.[0]))![1]!;
+    log.mockRestore();
+    expect(await changePassword({ phone: '13800000002', password: 'fresh99', checkCode: code })).toMatchObject({ status: 200 });
+    expect(await passwordLogin('13800000002', 'fresh99')).toMatchObject({ status: 200 });
+  });
+
+  it.each([
+    ['a phone that is not registered', encryptPhone('13900000000'), '该手机号未注册，请先注册'],
+    ['a text that does not decrypt', 'bm90IGNpcGhlcg==', '请输入正确的手机号'],
+  ])('refuses %s', async (_case, phone, msg) => {
+    expect(await requestCode(phone)).toMatchObject({ status: 400, msg });
+  });
+});
+
+describe('the password change', () => {
+  it('replaces the password: the new one logs in, the old one no longer does', async () => {
+    expect(await changePassword({ phone: '13800000001', password: 'n3wpass', checkCode: DEV_CODE })).toMatchObject({ status: 200, msg: '修改成功' });
+    expect(await passwordLogin('13800000001', 'n3wpass')).toMatchObject({ status: 200 });
+    expect(await passwordLogin('13800000001', INITIAL)).toMatchObject({ status: 400, msg: '账号或密码错误' });
+  });
+
+  it.each([
+    ['a wrong code', { phone: '13800000001', password: 'x1', checkCode: '000000' }, 400, '验证码错误'],
+    ['an unregistered phone', { phone: '13900000000', password: 'x1', checkCode: DEV_CODE }, 400, '该手机号未注册，请先注册'],
+    ['an empty password', { phone: '13800000001', password: '', checkCode: DEV_CODE }, 400, '请输入密码'],
+    ['a wrong sign', { phone: '13800000001', password: 'x1', checkCode: DEV_CODE, sign: md5('13800000001x1') }, 400, '签名错误'],
+  ])('refuses %s and keeps the old password', async (_case, fields, status, msg) => {
+    expect(await changePassword(fields)).toMatchObject({ status, msg });
+    expect(await passwordLogin('13800000001', INITIAL)).toMatchObject({ status: 200 });
+  });
+});
+
+describe('the account cancellation', () => {
+  it("removes the account with the holder's token and password, so it can no longer log in", async () => {
+    const { token, record } = await devUser(server, '13800000003');
+    expect(await cancel({ userId: record.appUser.id, password: INITIAL, token })).toMatchObject({ status: 200, msg: '注销成功' });
+    expect(await passwordLogin('13800000003', INITIAL)).toMatchObject({ status: 400, msg: '该手机号未注册，请先注册' });
+    const codeLogin = await call(server, '/appUser/checkCodeLogin', { phone: '13800000003', checkCode: DEV_CODE, sign: md5('13800000003' + DEV_CODE), type: '2' }, { form: true });
+    expect(codeLogin.body).toMatchObject({ status: 400 });
+  });
+
+  it.each([
+    ['no token', (_own: string) => undefined, INITIAL, 402],
+    ["another user's token", (_own: string) => 'someone-else', INITIAL, 402],
+    ['a wrong password', (own: string) => own, 'wrong', 400],
+  ])('refuses %s and keeps the account', async (_case, tokenFor, password, status) => {
+    const { token, record } = await devUser(server, '13800000003');
+    const sent = tokenFor(token);
+    expect(await cancel({ userId: record.appUser.id, password, ...(sent === undefined ? {} : { token: sent }) })).toMatchObject({ status });
+    expect(await passwordLogin('13800000003', INITIAL)).toMatchObject({ status: 200 });
+  });
+});

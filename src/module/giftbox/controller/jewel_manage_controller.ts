@@ -1,0 +1,81 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Nav } from '../../../framework/navigator';
+import { EventBusUtil } from '../../../utils/bus/event_bus_util';
+import { EvenGifReceived } from '../../../utils/bus/events';
+import { noop, showErrorToast } from '../../../utils/http/callbacks';
+import { HttpUtils, JSON_CONTENT } from '../../../utils/http/http_utils';
+import type { JsonObject } from '../../../utils/json/json';
+import { ToastUtils } from '../../../utils/toast/toast_utils';
+import { JewelLogInfo } from '../model/jewel_log_info';
+import { parseWhole } from './gift_box_controller';
+import { storedId, walletBody, WalletLogController } from './wallet_log_controller';
+
+/** The route name of the diamond sheet, so that a late reply closes the sheet and never the page under it. */
+export const JEWEL_TO_RMB_DIALOG = 'jewel_to_rmb_dialog';
+
+const DIAMONDS_PER_YUAN = 10;
+
+/** The remainder of a division by ten, between 0 and 9 also for negative numbers. */
+const remainder = (n: number): number => ((n % DIAMONDS_PER_YUAN) + DIAMONDS_PER_YUAN) % DIAMONDS_PER_YUAN;
+
+/** The yuan a total of diamonds is worth in whole multiples of ten, with one decimal. */
+export function yuanOf(total: string): string {
+  const n = parseWhole(total) ?? 0;
+  return ((n - remainder(n)) / DIAMONDS_PER_YUAN).toFixed(1);
+}
+
+/** The diamond count of the stored record, the diamond log and the diamond-to-balance exchange. */
+export class JewelManageController extends WalletLogController<JewelLogInfo> {
+  protected readonly path = '/lv2/diaConsRecord/appUserDiaConsRecord2';
+  protected readonly sizeKey = 'pageSize';
+  diamondInput = '';
+  diamondNum = 0;
+
+  constructor() {
+    super();
+    makeObservable<JewelManageController, 'setDiamondNum'>(this, {
+      diamondInput: observable,
+      diamondNum: observable,
+      setDiamondInput: action,
+      setDiamondNum: action,
+    });
+  }
+
+  protected fromJson(json: JsonObject): JewelLogInfo {
+    return JewelLogInfo.fromJson(json);
+  }
+
+  override async onReady(): Promise<void> {
+    await super.onReady();
+    const stored = this.userInfo?.appUser?.diamondNum;
+    this.setDiamondNum(typeof stored === 'number' ? Math.trunc(stored) : 0);
+  }
+
+  setDiamondInput(text: string): void {
+    this.diamondInput = text;
+  }
+
+  private setDiamondNum(count: number): void {
+    this.diamondNum = count;
+  }
+
+  async getDiatomoneyData(text: string): Promise<void> {
+    const n = parseWhole(text);
+    if (n === null || remainder(n) !== 0) {
+      ToastUtils.show('请输入10的倍数！');
+      return;
+    }
+    const id = storedId(this.userInfo);
+    if (id === null) return;
+    await new HttpUtils({
+      onStart: noop,
+      onSuccess: () => {
+        ToastUtils.show('兑换成功！');
+        EventBusUtil.fire(new EvenGifReceived());
+        if (Nav.currentRouteName === JEWEL_TO_RMB_DIALOG) Nav.pop();
+      },
+      onFailure: showErrorToast,
+      onFinish: noop,
+    }).hPost('/lv2/diaConsRecord/diaToMoney', await walletBody(id, { dia: text }), { contentType: JSON_CONTENT });
+  }
+}

@@ -1,0 +1,59 @@
+import { action, makeObservable, observable } from 'mobx';
+import { HttpUtils, JSON_CONTENT, type HttpCallbacks } from '../../../utils/http/http_utils';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../../utils/json/json';
+import { Md5Util } from '../../../utils/md5/md5_util';
+import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
+import type { UserInfo } from '../../../utils/user/user_info';
+import { PagedListController } from '../../../widget/refresh/paged_list_controller';
+
+export const LOG_ROWS = 10;
+
+/** The stored user's id as stored, or null when there is none to ask for. */
+export function storedId(user: UserInfo | null): string | number | null {
+  const id = user?.appUser?.id;
+  return typeof id === 'string' || typeof id === 'number' ? id : null;
+}
+
+/** The signed fields every wallet request carries, in the server's order around the request's own. */
+export async function walletBody(userId: string | number, fields: Record<string, unknown>): Promise<Record<string, unknown>> {
+  return { sign: Md5Util.generateMD5(String(userId)), token: await SPUtil.getSpString(SpKeys.apiToken), ...fields, userId };
+}
+
+/**
+ * A wallet log paged by ten: the page shows a loading view until the first reply that holds a
+ * list; a reply without a list changes nothing.
+ */
+export abstract class WalletLogController<T> extends PagedListController<T> {
+  loading = true;
+  protected readonly missingListEndsList = false;
+
+  protected abstract readonly path: string;
+  /** The body key of the page size. */
+  protected abstract readonly sizeKey: string;
+  protected abstract fromJson(json: JsonObject): T;
+
+  constructor() {
+    super();
+    makeObservable<WalletLogController<T>, 'markLoaded'>(this, { loading: observable, markLoaded: action });
+  }
+
+  protected entriesOf(data: JsonValue): T[] | null {
+    return Array.isArray(data) ? data.filter(isJsonObject).map((json) => this.fromJson(json)) : null;
+  }
+
+  protected async send(userId: string, callbacks: HttpCallbacks): Promise<void> {
+    // the id goes out as stored, the base hands it over as text
+    const body = await walletBody(storedId(this.userInfo) ?? userId, { page: this.page, [this.sizeKey]: LOG_ROWS });
+    await new HttpUtils({
+      ...callbacks,
+      onSuccess: (data) => {
+        callbacks.onSuccess(data);
+        if (Array.isArray(data)) this.markLoaded();
+      },
+    }).hPost(this.path, body, { contentType: JSON_CONTENT });
+  }
+
+  private markLoaded(): void {
+    this.loading = false;
+  }
+}

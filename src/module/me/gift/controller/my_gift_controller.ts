@@ -1,0 +1,65 @@
+import { action } from 'mobx';
+import { Platform } from '../../../../platform/platform';
+import { completeRefreshAndLoad, noop, showErrorToast } from '../../../../utils/http/callbacks';
+import { HttpUtils } from '../../../../utils/http/http_utils';
+import { DialogUtils } from '../../../../utils/dialog/dialog_utils';
+import { jsonText, type JsonObject } from '../../../../utils/json/json';
+import { Md5Util } from '../../../../utils/md5/md5_util';
+import { SPUtil, SpKeys } from '../../../../utils/sp/sp_util';
+import { ToastUtils } from '../../../../utils/toast/toast_utils';
+import { MyGiftInfo } from '../model/my_gift_info';
+import { GiftListController } from './gift_list_controller';
+
+/** The received gifts waiting in the depot; one can be selected and exchanged into diamonds. */
+export class MyGiftController extends GiftListController<MyGiftInfo> {
+  protected readonly path = '/manGiftDepot/myGift';
+
+  protected fromJson(json: JsonObject): MyGiftInfo {
+    return MyGiftInfo.fromJson(json);
+  }
+
+  /** Toggles the gift at `index` and clears every gift with another id, so one at most is selected. */
+  readonly onSelect = action((index: number): void => {
+    const gift = this.dataList[index];
+    if (!gift) return;
+    gift.check = !gift.isChecked;
+    for (const other of this.dataList) if (other.id !== gift.id) other.check = false;
+  });
+
+  duiGift(): void {
+    const gift = this.dataList.find((g) => g.isChecked);
+    if (!gift) return;
+    DialogUtils.showTwoButtonDialog(
+      '温馨提示',
+      `您确定要兑换“${jsonText(gift.name)}”增加${jsonText(gift.price)}钻石吗？`,
+      '取消',
+      '确定',
+      (dialog) => {
+        dialog.close();
+        void this.getDuiData(gift);
+      },
+    );
+  }
+
+  async getDuiData(gift: MyGiftInfo): Promise<void> {
+    const id = this.userInfo?.appUser?.id;
+    if (id === null || id === undefined) return;
+    const userId = String(id);
+    const giftId = jsonText(gift.id);
+    await new HttpUtils({
+      onStart: noop,
+      onSuccess: () => {
+        ToastUtils.show('兑换成功！');
+        void this.getData();
+      },
+      onFailure: showErrorToast,
+      onFinish: completeRefreshAndLoad(this.refreshController),
+    }).hPost('/manGiftDepot/exchange', {
+      giftId,
+      sign: Md5Util.generateMD5(giftId + userId),
+      token: await SPUtil.getSpString(SpKeys.apiToken),
+      mobile: Platform.isIOS ? 1 : 2,
+      userId,
+    });
+  }
+}

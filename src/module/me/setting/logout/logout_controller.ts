@@ -1,0 +1,57 @@
+import { Controller } from '../../../../framework/controller';
+import { DialogUtils } from '../../../../utils/dialog/dialog_utils';
+import { noop, showErrorToast } from '../../../../utils/http/callbacks';
+import { HttpUtils } from '../../../../utils/http/http_utils';
+import { jsonText } from '../../../../utils/json/json';
+import { Md5Util } from '../../../../utils/md5/md5_util';
+import { SPUtil, SpKeys } from '../../../../utils/sp/sp_util';
+import { ToastUtils } from '../../../../utils/toast/toast_utils';
+import type { UserInfo } from '../../../../utils/user/user_info';
+import { UserUtils } from '../../../../utils/user/user_utils';
+import { TextEditingController } from '../../../login/controller/text_editing_controller';
+
+/** Cancels the account after the password is typed twice and the user confirms. */
+export class LogoutController extends Controller {
+  readonly passwordController = new TextEditingController();
+  readonly againController = new TextEditingController();
+
+  userInfo: UserInfo | null = null;
+
+  override async onReady(): Promise<void> {
+    this.userInfo = await UserUtils.getLocaUserInfo();
+  }
+
+  /** "注销账户": both passwords filled and equal, then a confirmation dialog. */
+  submitPass(): void {
+    const first = this.passwordController.text;
+    const second = this.againController.text;
+    if (first === '' || second === '') {
+      ToastUtils.show('两次密码不能为空！');
+      return;
+    }
+    if (first !== second) {
+      ToastUtils.show('两次密码不一致！');
+      return;
+    }
+    DialogUtils.showTwoButtonDialog('温馨提示', '注销账户后不可恢复，您确定要注销吗？', '取消', '确定', (dialog) => {
+      dialog.close();
+      void this.getData();
+    });
+  }
+
+  async getData(): Promise<void> {
+    const userId = this.userInfo?.appUser?.id ?? null;
+    const password = this.againController.text;
+    await new HttpUtils({
+      onStart: noop,
+      onSuccess: () => ToastUtils.show('注销成功！'),
+      onFailure: showErrorToast,
+      onFinish: noop,
+    }).hPost('/xj/appUser/forgetPassword', {
+      sign: Md5Util.generateMD5(jsonText(userId) + password),
+      token: await SPUtil.getSpString(SpKeys.apiToken),
+      password,
+      userId,
+    });
+  }
+}

@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { expect, loggedInAs, readPreference, settled, test, topRoute } from './support/fixtures';
+
+const DEV_SMS_CODE = '123456';
+const PASSWORD = 'heting123';
+
+const toast = (page: Page) => page.getByTestId('toast');
+const dialog = (page: Page) => page.locator('.nav-dialog:not(.nav-leaving)');
+
+/** Home, the personal page, the settings page, then the named row. */
+async function openFromSettings(page: Page, row: string, route: string) {
+  await expect(page.getByText('真人交际场')).toBeVisible();
+  await settled(page);
+  await page.getByRole('button', { name: '我的' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/me_page');
+  await settled(page);
+  await topRoute(page).getByTestId('title-bar').getByRole('button').last().click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/me_setting_page');
+  await topRoute(page).getByRole('button', { name: row }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', route);
+  await settled(page);
+  return topRoute(page);
+}
+
+/** A fresh start of the app with nobody stored, then a password log-in. */
+async function passwordLogin(page: Page, phone: string, password: string) {
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('CapacitorStorage.is_agreement_key', 'false');
+  });
+  await page.reload();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/login_page');
+  await settled(page);
+  await page.getByRole('button', { name: '密码登录' }).click();
+  await page.getByPlaceholder('输入有效手机号').fill(phone);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByRole('checkbox').click({ position: { x: 4, y: 8 } });
+  await page.getByRole('button', { name: '登 录' }).click();
+}
+
+test('a new password set with an SMS code logs in, the old one no longer does', async ({ page, backend }) => {
+  await loggedInAs(page, backend, '13800000002');
+  await page.goto('/');
+  const form = await openFromSettings(page, '修改密码', '/changepassword_page');
+  await expect(form.getByTestId('title-bar')).toContainText('修改密码');
+
+  await form.getByRole('button', { name: '获取验证码' }).click();
+  await expect(toast(page)).toHaveText('请先输入手机号');
+  await form.getByPlaceholder('请输入手机号').fill('13800000002');
+  await form.getByRole('button', { name: '获取验证码' }).click();
+  await expect(toast(page)).toHaveText('验证码已发送');
+  await form.getByRole('button', { name: '获取验证码' }).click();
+  await expect(toast(page)).toHaveText(/^\d{1,2}秒后再获取$/);
+
+  await form.getByPlaceholder('请输入验证码').fill(DEV_SMS_CODE);
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page)).toHaveText('请输入密码');
+  const newPassword = form.getByPlaceholder('请输入新密码');
+  await expect(newPassword).toHaveAttribute('type', 'password');
+  await newPassword.fill('fresh2026');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page)).toHaveText('修改成功！');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/changepassword_page');
+  await expect(form.getByPlaceholder('请输入手机号')).toHaveValue('13800000002');
+  await page.screenshot({ path: 'screenshots/account-change-password.png' });
+
+  await passwordLogin(page, '13800000002', PASSWORD);
+  await expect(toast(page)).toHaveText('账号或密码错误');
+  await page.getByPlaceholder('请输入密码').fill('fresh2026');
+  await page.getByRole('button', { name: '登 录' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/main_page');
+});
+
+test('a wrong SMS code is reported and the fields stay', async ({ page, backend }) => {
+  await loggedInAs(page, backend, '13800000002');
+  await page.goto('/');
+  const form = await openFromSettings(page, '修改密码', '/changepassword_page');
+  await form.getByPlaceholder('请输入手机号').fill('13800000002');
+  await form.getByPlaceholder('请输入验证码').fill('000000');
+  await form.getByPlaceholder('请输入新密码').fill('fresh2026');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page)).toHaveText('验证码错误');
+  await expect(form.getByPlaceholder('请输入验证码')).toHaveValue('000000');
+});
+
+test('the account is cancelled after two equal passwords and a confirmation, and can no longer log in', async ({ page, backend }) => {
+  await loggedInAs(page, backend, '13800000003');
+  await page.goto('/');
+  const form = await openFromSettings(page, '注销账户', '/logout_page');
+  await expect(form.getByText('注销账户需要验证密码：')).toBeVisible();
+  const first = form.getByPlaceholder('请输入密码');
+  const second = form.getByPlaceholder('请再输一次密码');
+  const submit = form.getByRole('button', { name: '注销账户' });
+
+  await submit.click();
+  await expect(toast(page)).toHaveText('两次密码不能为空！');
+  await first.fill(PASSWORD);
+  await second.fill(PASSWORD + 'x');
+  await submit.click();
+  await expect(toast(page)).toHaveText('两次密码不一致！');
+
+  await second.fill(PASSWORD);
+  await submit.click();
+  await expect(dialog(page)).toContainText('注销账户后不可恢复，您确定要注销吗？');
+  await settled(page);
+  await expect(toast(page)).toBeHidden();
+  await page.screenshot({ path: 'screenshots/account-cancel-dialog.png' });
+  await dialog(page).getByRole('button', { name: '取消' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+
+  const stored = await readPreference(page, 'user_info_key');
+  await submit.click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('注销成功！');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/logout_page');
+  expect(await readPreference(page, 'user_info_key')).toBe(stored);
+  await expect(dialog(page)).toHaveCount(0);
+  await page.screenshot({ path: 'screenshots/account-cancelled.png' });
+
+  await passwordLogin(page, '13800000003', PASSWORD);
+  await expect(toast(page)).toHaveText('该手机号未注册，请先注册');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/login_page');
+});
