@@ -12,11 +12,11 @@ import { isJsonObject, jsonText, type JsonObject, type JsonValue } from '../../.
 import { Md5Util } from '../../../utils/md5/md5_util';
 import { PermissionUtils } from '../../../utils/permission/permission_utils';
 import { QiniuyunUtil } from '../../../utils/qny/qiniuyun_util';
-import { RsaUtil } from '../../../utils/rsa/rsa_util';
 import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
 import { UserInfo } from '../../../utils/user/user_info';
-import { COUNTDOWN_IDLE, SmsCountdown } from '../../../utils/time/sms_countdown';
+import { SmsCode } from '../../../utils/sms/sms_code';
+import { COUNTDOWN_IDLE } from '../../../utils/sms/sms_countdown';
 import { UserUtils } from '../../../utils/user/user_utils';
 import { TextEditingController } from './text_editing_controller';
 
@@ -46,7 +46,7 @@ export class LoginController extends Controller {
   readonly wechatController = new TextEditingController();
 
   isAgree = false;
-  private readonly sms = new SmsCountdown();
+  private readonly sms = new SmsCode('/lv2/appUser/getRegisterCode');
   /** False while a log-in request is in flight. */
   canLogin = true;
   hasPhone = false;
@@ -54,8 +54,6 @@ export class LoginController extends Controller {
   sex: 1 | 2 = 1;
   /** The uploaded avatar's address; empty: none. */
   headerUrl = '';
-  /** True while an SMS-code request is in flight. */
-  isCodeSending = false;
 
   readonly maleDefaultAvatarUrl = Config.maleDefaultAvatarUrl;
   readonly femaleDefaultAvatarUrl = Config.femaleDefaultAvatarUrl;
@@ -83,16 +81,16 @@ export class LoginController extends Controller {
 
   /** A countdown still running when the log-in page goes is stopped with it. */
   override onClose(): void {
-    this.sms.stop();
+    this.sms.countdown.stop();
   }
 
   /** Seconds until another code may be asked for; 60 when one may. */
   get countdown(): number {
-    return this.sms.value;
+    return this.sms.countdown.value;
   }
 
   get isCounting(): boolean {
-    return this.sms.running;
+    return this.sms.countdown.running;
   }
 
   initTextEditController(): void {
@@ -244,42 +242,18 @@ export class LoginController extends Controller {
 
   // --- SMS code and countdown
 
-  async getPhoneCode(phone: string): Promise<void> {
-    if (this.isCodeSending) {
-      ToastUtils.show('验证码已发送，请耐心等待...');
-      return;
-    }
-    this.isCodeSending = true;
-    let encrypted: string;
-    try {
-      encrypted = await RsaUtil.encryptString(phone);
-    } catch (error) {
-      // nothing was sent, so another tap may try again
-      console.error('encrypting the phone number failed', error);
-      this.isCodeSending = false;
-      ToastUtils.show(MSG_REQUEST_FAILED);
-      return;
-    }
-    await new HttpUtils({
-      onStart: noop,
-      onSuccess: () => {
-        this.startTime();
-        this.isCodeSending = false;
-        ToastUtils.show('验证码已发送');
-      },
-      onFailure: (failure) => {
-        this.isCodeSending = false;
-        showErrorToast(failure);
-      },
-      onFinish: () => {
-        this.isCodeSending = false;
-      },
-    }).hGet('/lv2/appUser/getRegisterCode', { phone: encrypted, sysNum: Config.sysNum });
+  getPhoneCode(phone: string): Promise<void> {
+    return this.sms.request(phone);
+  }
+
+  /** True while an SMS-code request is in flight. */
+  get isCodeSending(): boolean {
+    return this.sms.sending;
   }
 
   /** Starts the wait before another code; a second start replaces a running one. */
   startTime(): void {
-    this.sms.start();
+    this.sms.countdown.start();
   }
 
   // --- registration

@@ -1,10 +1,9 @@
-import { Config } from '../../../../config/config';
 import { Controller } from '../../../../framework/controller';
 import { noop, showErrorToast } from '../../../../utils/http/callbacks';
-import { HttpUtils, MSG_REQUEST_FAILED } from '../../../../utils/http/http_utils';
+import { HttpUtils } from '../../../../utils/http/http_utils';
 import { Md5Util } from '../../../../utils/md5/md5_util';
-import { RsaUtil } from '../../../../utils/rsa/rsa_util';
-import { COUNTDOWN_IDLE, SmsCountdown } from '../../../../utils/time/sms_countdown';
+import { SmsCode } from '../../../../utils/sms/sms_code';
+import { COUNTDOWN_IDLE } from '../../../../utils/sms/sms_countdown';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
 import { TextEditingController } from '../../../login/controller/text_editing_controller';
 
@@ -16,64 +15,37 @@ export class ChangePasswordController extends Controller {
   readonly codeController = new TextEditingController();
   readonly passwordController = new TextEditingController();
 
-  private readonly sms = new SmsCountdown();
+  private readonly sms = new SmsCode('/lv2/appUser/getModifyCode');
 
-  /** True from a tap until the code request ends, so one tap sends one request. */
-  private isCodeSending = false;
 
   constructor() {
     super();
-    this.addCloser(() => this.sms.stop());
+    this.addCloser(() => this.sms.countdown.stop());
   }
 
   /** Seconds until another code may be asked for; 60 when one may. */
   get countdown(): number {
-    return this.sms.value;
+    return this.sms.countdown.value;
   }
 
   get isCounting(): boolean {
-    return this.sms.running;
+    return this.sms.countdown.running;
   }
 
   /** "获取验证码": needs a phone number; while a countdown runs it only tells the seconds left. */
   onCodeButton(): void {
     if (this.phoneController.text === '') ToastUtils.show('请先输入手机号');
-    else if (!this.sms.running) void this.getPhoneCode(this.phoneController.text);
+    else if (!this.sms.countdown.running) void this.getPhoneCode(this.phoneController.text);
     else ToastUtils.show(`${this.countdown}秒后再获取`);
   }
 
-  async getPhoneCode(phone: string): Promise<void> {
-    if (this.isCodeSending) {
-      ToastUtils.show('验证码已发送，请耐心等待...');
-      return;
-    }
-    this.isCodeSending = true;
-    let encrypted: string;
-    try {
-      encrypted = await RsaUtil.encryptString(phone);
-    } catch (error) {
-      // nothing was sent, so another tap may try again
-      console.error('encrypting the phone number failed', error);
-      this.isCodeSending = false;
-      ToastUtils.show(MSG_REQUEST_FAILED);
-      return;
-    }
-    await new HttpUtils({
-      onStart: noop,
-      onSuccess: () => {
-        this.startTime();
-        ToastUtils.show('验证码已发送');
-      },
-      onFailure: showErrorToast,
-      onFinish: () => {
-        this.isCodeSending = false;
-      },
-    }).hGet('/lv2/appUser/getModifyCode', { phone: encrypted, sysNum: Config.sysNum });
+  getPhoneCode(phone: string): Promise<void> {
+    return this.sms.request(phone);
   }
 
   /** Starts the wait before another code; a second start replaces a running one. */
   startTime(): void {
-    this.sms.start();
+    this.sms.countdown.start();
   }
 
   /** "提交": the three fields must be filled, in this order; length and format are the server's business. */
