@@ -53,7 +53,7 @@ export const Config = {
   staticMapKeyOther: setting('STATIC_MAP_KEY_OTHER'),
   appStoreUrl: setting('APP_STORE_URL'),
   /** The owner's name in the about page's footer. */
-  ownerName: setting('OWNER_NAME') || '杭州禾汀网络科技有限公司',
+  ownerName: setting('OWNER_NAME'),
   rsaPublicKey: setting('RSA_PUBLIC_KEY'),
   initialPassword: setting('INITIAL_PASSWORD'),
   /** Sent with every profile save only when set; empty by default, so a save never resets a password. */
