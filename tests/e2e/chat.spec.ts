@@ -135,3 +135,50 @@ test('emoji go into the text; back closes the emoji panel first, then leaves the
   await page.goBack();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main_page');
 });
+
+test('a short video picked from the gallery reaches the partner, whose bubble plays it', async ({ page, backend, browser }) => {
+  const me = await openHome(page, backend, '13800000004');
+  const chat = await openChatFromBanner(page, backend, me.id, '10005');
+  const other = await secondPhone(browser, backend);
+  const partner = await openHome(other, backend, '13800000005');
+  const otherChat = await openChatFromBanner(other, backend, partner.id, me.id);
+
+  await tool(chat, '视频').click();
+  const sheet = page.getByTestId('select-video-dialog');
+  await expect(sheet.getByRole('button')).toHaveText(['选择视频', '拍摄视频']);
+  await settled(page);
+  await page.screenshot({ path: 'screenshots/chat-video-sheet.png' });
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: '选择视频' }).click();
+  await expect(sheet).toBeHidden();
+  await (await chooser).setFiles('tests/e2e/media/player_clip.webm');
+
+  const mine = chat.getByTestId('right-item').getByTestId('chat-sight');
+  await expect(mine).toBeVisible();
+  const firstFrame = (sight: typeof mine) => sight.locator('img').first().evaluate((img: HTMLImageElement) => [img.src.startsWith('data:image/png;base64,'), img.naturalWidth]);
+  await expect.poll(() => firstFrame(mine)).toEqual([true, 320]);
+  await settled(page);
+  await page.screenshot({ path: 'screenshots/chat-video-sent.png' });
+
+  // recording asks the browser for its camera; a desktop browser shows the file chooser instead
+  await tool(chat, '视频').click();
+  const camera = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: '拍摄视频' }).click();
+  const recording = await camera;
+  expect(await recording.element().getAttribute('capture')).toBe('environment');
+  await recording.setFiles([]);
+  await expect(sheet).toBeHidden();
+  await expect(chat.getByTestId('chat-sight')).toHaveCount(1);
+
+  const received = otherChat.getByTestId('left-item').getByTestId('chat-sight');
+  await expect(received).toBeVisible();
+  await expect.poll(() => firstFrame(received)).toEqual([true, 320]);
+  await received.click();
+  await expect(topRoute(other)).toHaveAttribute('data-route', '/video_play_page');
+  const video = topRoute(other).getByTestId('video-player');
+  await expect(video).toHaveAttribute('src', /^http/);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.3);
+  await settled(other);
+  await other.screenshot({ path: 'screenshots/chat-video-played.png' });
+  await other.context().close();
+});

@@ -1,6 +1,6 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { BrowserPicker } from './browser_picker';
-import type { MediaPicker, PickedMedia, PickImagesOptions, PickVideoOptions } from './picker';
+import type { MediaPicker, PickedMedia, PickImagesOptions, PickVideoOptions, RecordVideoOptions } from './picker';
 
 const mimeOf = (format: string) => `image/${format === 'jpg' ? 'jpeg' : format}`;
 
@@ -29,5 +29,10 @@ export class CapacitorPicker implements MediaPicker {
   /** The camera plugin takes no videos; the web view's file chooser offers recording and the gallery. */
   pickVideo(options: PickVideoOptions): Promise<PickedMedia | null> {
     return new BrowserPicker().pickVideo(options);
+  }
+
+  /** The web view's file chooser with `capture` opens the system camera in video mode. */
+  recordVideo(options: RecordVideoOptions): Promise<PickedMedia | null> {
+    return new BrowserPicker().recordVideo(options);
   }
 }

@@ -1,5 +1,5 @@
 import { CallLog } from '../call_log';
-import type { MediaPicker, PickedMedia, PickImagesOptions, PickVideoOptions } from './picker';
+import type { MediaPicker, PickedMedia, PickImagesOptions, PickVideoOptions, RecordVideoOptions } from './picker';
 
 export class FakePicker implements MediaPicker {
   readonly log = new CallLog();
@@ -16,6 +16,11 @@ export class FakePicker implements MediaPicker {
 
   async pickVideo(options: PickVideoOptions): Promise<PickedMedia | null> {
     this.log.record('pickVideo', options);
+    return this.videoPick;
+  }
+
+  async recordVideo(options: RecordVideoOptions): Promise<PickedMedia | null> {
+    this.log.record('recordVideo', options);
     return this.videoPick;
   }
 }

@@ -18,9 +18,17 @@ export interface PickVideoOptions {
   themeColor: string;
 }
 
+/** Length limits of a recording, in seconds. */
+export interface RecordVideoOptions {
+  minSeconds: number;
+  maxSeconds: number;
+}
+
 /** The system's picture picker; an empty list when the user chose nothing. */
 export interface MediaPicker {
   pickImages(options: PickImagesOptions): Promise<PickedMedia[]>;
   /** One video, or null when the user chose none (or one of a length outside the limits). */
   pickVideo(options: PickVideoOptions): Promise<PickedMedia | null>;
+  /** One video recorded with the camera, or null when the recording was cancelled (or outside the limits). */
+  recordVideo(options: RecordVideoOptions): Promise<PickedMedia | null>;
 }

@@ -58,12 +58,11 @@ test('pulling the list shows the refresh header through its states; its end show
     await page.screenshot({ path: `screenshots/widgets/shell-refresh-header-ready-${size.width}.png` });
     await finger.up();
     await expect(header(page)).toHaveText('正在刷新');
-    // the header has sprung to its full height; the refresh ends 800 ms after the release
-    await page.waitForTimeout(250);
+    // the header springs to its full height while refreshing; the refresh ends 800 ms after the release
+    await expect.poll(async () => (await header(page).boundingBox())!.y).toBeGreaterThanOrEqual(list.y - 1);
     await page.screenshot({ path: `screenshots/widgets/shell-refresh-header-refreshing-${size.width}.png` });
     const shown = (await header(page).boundingBox())!;
     expect(shown.height).toBeCloseTo((160 * size.height) / 1334, 0);
-    expect(shown.y).toBeGreaterThanOrEqual(list.y - 1);
     await expect(header(page)).toHaveText('刷新完成');
     await expect(header(page)).toHaveText('下拉刷新');
     await expect.poll(async () => (await header(page).boundingBox())!.y + (await header(page).boundingBox())!.height).toBeLessThanOrEqual(list.y + 1);

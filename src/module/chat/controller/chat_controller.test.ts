@@ -130,6 +130,26 @@ describe('chat page controller', () => {
   });
 
   it.each([
+    ['a readable video', () => {}, true],
+    ['an unreadable length', () => { fake.videoTools.seconds = null; }, false],
+    ['no first frame', () => { fake.videoTools.thumbnail = null; }, false],
+    ['an empty first frame', () => { fake.videoTools.thumbnail = new Uint8Array(); }, false],
+  ] as const)('sends a short video for %s', async (_name, arrange, sends) => {
+    replies.push({ status: 200, data: PARTNER });
+    const controller = await openChat('10003', ConversationType.private);
+    arrange();
+    await controller.onSendVideo('blob:clip');
+    const media = callsOf('sendMediaMessage').map(([m]) => m as ImMessage);
+    expect(media).toHaveLength(sends ? 1 : 0);
+    expect(controller.messages).toHaveLength(sends ? 1 : 0);
+    if (!sends) return;
+    expect(callsOf('createShortVideoMessage')[0]).toEqual([ConversationType.private, '10003', 'blob:clip', 12]);
+    expect(media[0].content).toMatchObject({ kind: 'shortVideo', localPath: 'blob:clip', duration: 12, thumbnailBase64: 'iVBORw==' });
+    expect(media[0].senderUserId).toBe('10001');
+    expect(controller.messages[0]).toBe(media[0]);
+  });
+
+  it.each([
     ['a fix', { longitude: 120.15, latitude: 30.27, address: '杭州市上城区' }, true],
     ['no coordinates', { address: '杭州' }, false],
     ['no result', null, false],

@@ -7,6 +7,7 @@ import { IMUtil } from '../../../im/im_util';
 import { ConversationType, type ConversationTypeValue, type ImMessage, type MessagingEngine } from '../../../platform/messaging/messaging_engine';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
 import { EvenBusMessageReceived } from '../../../utils/bus/events';
+import { FileUtil } from '../../../utils/file/file_util';
 import { ignoreError, noop } from '../../../utils/http/callbacks';
 import { HttpUtils, JSON_CONTENT } from '../../../utils/http/http_utils';
 import { IMUserUtil } from '../../../utils/im_user/im_user_util';
@@ -193,6 +194,20 @@ export class ChatController extends Controller {
 
   onSendVoice(path: string, seconds: number): void {
     this.send((engine) => engine.createVoiceMessage(this.type, this.id, path, seconds), true);
+  }
+
+  /** Sends a picked or recorded video with its length and first frame; one whose length or frame cannot be read is not sent. */
+  async onSendVideo(path: string): Promise<void> {
+    const [seconds, thumbnail] = await Promise.all([FileUtil.getVideoLength(path), FileUtil.getVideoThumbnailData(path)]);
+    if (seconds < 1 || !thumbnail?.length || this.isClosed) {
+      console.debug(`the video ${path} cannot be read and is not sent`);
+      return;
+    }
+    this.send((engine) => {
+      const message = engine.createShortVideoMessage(this.type, this.id, path, seconds);
+      if (message.content.kind === 'shortVideo') message.content.thumbnailBase64 = FileUtil.imageToBase64(thumbnail);
+      return message;
+    }, true);
   }
 
   onSendLoaction(): void {

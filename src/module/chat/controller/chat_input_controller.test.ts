@@ -5,6 +5,7 @@ import type { FakePlatform } from '../../../platform/fakes';
 import { ConversationType, type ConversationTypeValue } from '../../../platform/messaging/messaging_engine';
 import { setUpAppTest } from '../../../test_support/app_test_env';
 import { stubApi, type StubbedRequest } from '../../../test_support/fetch_stub';
+import { CFF222222 } from '../../../utils/colors/color_utils';
 import { DialogUtils, type DialogHandle } from '../../../utils/dialog/dialog_utils';
 import { BaseConnect } from '../../../utils/http/base_connect';
 import { Md5Util } from '../../../utils/md5/md5_util';
@@ -111,6 +112,34 @@ describe('chat input bar', () => {
     await input.openAlbum(chat);
     expect(send).toHaveBeenCalledWith('blob:a');
     expect(fake.picker.log.calls.at(-1)?.args[0]).toMatchObject({ maxCount: 1, withCamera: true });
+  });
+
+  it('picks or records a video of 1 to 120 seconds and sends it', async () => {
+    const { chat, input } = await openBar(ConversationType.system);
+    const send = vi.spyOn(chat, 'onSendVideo').mockResolvedValue();
+    input.openVideo(chat);
+    expect([Nav.top?.kind, Nav.top?.name]).toEqual(['sheet', 'select_video_dialog']);
+    fake.picker.videoPick = { path: 'blob:v', name: 'v.webm', mimeType: 'video/webm' };
+    await input.onPickVideo(chat);
+    await input.onRecordVideo(chat);
+    expect(send.mock.calls).toEqual([['blob:v'], ['blob:v']]);
+    expect(fake.picker.log.calls).toEqual([
+      { method: 'pickVideo', args: [{ withCamera: false, minSeconds: 1, maxSeconds: 120, themeColor: CFF222222 }] },
+      { method: 'recordVideo', args: [{ minSeconds: 1, maxSeconds: 120 }] },
+    ]);
+  });
+
+  it.each([
+    ['a refused permission', () => (fake.photoPermission.answers = ['denied'])],
+    ['a picker closed without choice', () => (fake.picker.videoPick = null)],
+  ])('picks no video after %s', async (_name, arrange) => {
+    const { chat, input } = await openBar(ConversationType.system);
+    const send = vi.spyOn(chat, 'onSendVideo').mockResolvedValue();
+    fake.picker.videoPick = { path: 'blob:v', name: 'v.webm', mimeType: 'video/webm' };
+    arrange();
+    await input.onPickVideo(chat);
+    await input.onRecordVideo(chat);
+    expect(send).toHaveBeenCalledTimes(fake.picker.videoPick ? 1 : 0);
   });
 
   it('reads the gift list of a private chat only', async () => {

@@ -14,12 +14,16 @@ import { PermissionUtils } from '../../../utils/permission/permission_utils';
 import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
 import type { UserInfo } from '../../../utils/user/user_info';
 import { UserUtils } from '../../../utils/user/user_utils';
+import { showSelectVideoDialog } from '../dialog/select_video_dialog';
 import { GiftInfo } from '../model/gift_info';
 import { conversationTypeOf, type ChatArg, type ChatController } from './chat_controller';
 
 /** Which panel shows under the tool row. */
 export const Panel = { none: 0, emoji: 1, voice: 2, keyboard: 3, gift: 4 } as const;
 export type PanelValue = (typeof Panel)[keyof typeof Panel];
+
+/** Shortest and longest video the bar sends, picked or recorded, in seconds. */
+export const VIDEO_SECONDS = { minSeconds: 1, maxSeconds: 120 } as const;
 
 /** Lets the keyboard close before a panel opens. */
 export const PANEL_DELAY_MS = 200;
@@ -110,6 +114,21 @@ export class ChatInputController extends Controller {
     if (!(await new PermissionUtils().photPermission())) return;
     const [first] = await platform().picker.pickImages({ maxCount: 1, withCamera: true, themeColor: CFF222222 });
     if (first && !this.isClosed) chat.onSendImage(first.path);
+  }
+
+  openVideo(chat: ChatController): void {
+    showSelectVideoDialog({ onPickVideo: () => void this.onPickVideo(chat), onRecordVideo: () => void this.onRecordVideo(chat) });
+  }
+
+  async onPickVideo(chat: ChatController): Promise<void> {
+    if (!(await new PermissionUtils().photPermission())) return;
+    const video = await platform().picker.pickVideo({ withCamera: false, ...VIDEO_SECONDS, themeColor: CFF222222 });
+    if (video && !this.isClosed) void chat.onSendVideo(video.path);
+  }
+
+  async onRecordVideo(chat: ChatController): Promise<void> {
+    const video = await platform().picker.recordVideo(VIDEO_SECONDS);
+    if (video && !this.isClosed) void chat.onSendVideo(video.path);
   }
 
   openLoaction(chat: ChatController): void {

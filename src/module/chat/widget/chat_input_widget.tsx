@@ -70,6 +70,7 @@ export function ChatInputWidget({ chatController }: { chatController: ChatContro
     ['mic_voice_message', '语音', () => input.onClickVoice()],
     ['conver_photo', '相册', () => void input.openAlbum(chatController)],
     ['ic_location', '位置', () => input.openLoaction(chatController)],
+    ['conver_video', '视频', () => input.openVideo(chatController)],
   ];
   if (input.isPrivate) tools.push(['ic_gift', '礼物', () => input.onClickGift()]);
   return (
