@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../../dev-backend/src/server';
-import { expect, loggedInAs, settled, test, topRoute } from './support/fixtures';
+import { expect, openHome, settled, test, topRoute } from './support/fixtures';
 
 type SavedDesc = { authRealPhoto: number; authVideo: number; authCar: number };
 
@@ -9,13 +9,6 @@ const savedDesc = async (backend: RunningServer, phone: string): Promise<SavedDe
 
 const toast = (page: Page) => page.getByTestId('toast');
 const dialog = (page: Page) => page.locator('.nav-dialog:not(.nav-leaving)');
-
-async function openHome(page: Page, backend: RunningServer, phone: string) {
-  await loggedInAs(page, backend, phone);
-  await page.goto('/');
-  await expect(page.getByText('真人交际场')).toBeVisible();
-  await settled(page);
-}
 
 /** Answers the next file chooser that `open` brings up with `file`. */
 async function choose(page: Page, file: string, open: () => Promise<void>) {

@@ -1,18 +1,10 @@
 import type { Browser, Page } from '@playwright/test';
 import type { RunningServer } from '../../dev-backend/src/server';
-import { expect, loggedInAs, settled, test, topRoute } from './support/fixtures';
+import { expect, openHome, settled, test, topRoute } from './support/fixtures';
 import { Finger } from './support/finger';
 
 // a point in Hangzhou, where the stand-in's reverse geocoding knows the city
 test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation', 'microphone'] });
-
-async function openHome(page: Page, backend: RunningServer, phone: string) {
-  const user = await loggedInAs(page, backend, phone);
-  await page.goto('/');
-  await expect(page.getByText('真人交际场')).toBeVisible();
-  await settled(page);
-  return user;
-}
 
 /** Opens the chat with `partnerId` the way a user does: from the banner of a visit notice. */
 async function openChatFromBanner(page: Page, backend: RunningServer, myId: string, partnerId: string) {

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../../dev-backend/src/server';
-import { Finger } from './support/finger';
-import { expect, loggedInAs, settled, test, topRoute } from './support/fixtures';
+import { expect, loggedInAs, pullUp, settled, test, topRoute } from './support/fixtures';
 
 const cells = (page: Page) => topRoute(page).getByTestId('gift-cell');
 const dialog = (page: Page) => page.locator('.nav-dialog:not(.nav-leaving)');
@@ -23,17 +22,6 @@ async function openMyGifts(page: Page, backend: RunningServer, phone: string) {
   await topRoute(page).getByRole('button', { name: '我的礼物' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/mygift_page');
   await settled(page);
-}
-
-async function pullUp(page: Page) {
-  const list = topRoute(page).getByTestId('refresh-list');
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  const box = (await list.boundingBox())!;
-  const finger = await Finger.of(page);
-  const from = { x: box.x + box.width / 2, y: box.y + box.height - 200 };
-  await finger.down(from.x, from.y);
-  await finger.slide(from, { x: from.x, y: from.y - 300 }, 14);
-  await finger.up();
 }
 
 const pageOf = (path: string, page: number) => (r: { url(): string; postData(): string | null }) =>

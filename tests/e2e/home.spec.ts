@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
 import { Finger } from './support/finger';
-import { expect, loggedInAs, settled, test, topRoute } from './support/fixtures';
-
-async function openHome(page: Page, backend: Parameters<typeof loggedInAs>[1], phone: string) {
-  const user = await loggedInAs(page, backend, phone);
-  await page.goto('/');
-  await expect(page.getByText('真人交际场')).toBeVisible();
-  await settled(page);
-  return user;
-}
+import { expect, loggedInAs, openHome, settled, test, topRoute } from './support/fixtures';
 
 const room = (page: Page, title: string) => page.getByTestId('room-entry').filter({ hasText: title });
 const dialog = (page: Page) => page.locator('.nav-dialog:not(.nav-leaving)');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../../dev-backend/src/server';
-import { expect, loggedInAs, settled, test, topRoute } from './support/fixtures';
+import { expect, openHome, openMePage, settled, test, topRoute } from './support/fixtures';
 
 type SavedUser = { record: { appUser: Record<string, unknown> } };
 const savedAppUser = async (backend: RunningServer, phone: string) =>
@@ -8,21 +8,6 @@ const savedAppUser = async (backend: RunningServer, phone: string) =>
 
 const toast = (page: Page) => page.getByTestId('toast');
 const sheet = (page: Page) => page.getByTestId('share-dialog');
-
-async function openHome(page: Page, backend: RunningServer, phone: string) {
-  await loggedInAs(page, backend, phone);
-  await page.goto('/');
-  await expect(page.getByText('真人交际场')).toBeVisible();
-  await settled(page);
-}
-
-async function openMePage(page: Page, backend: RunningServer, phone: string) {
-  await openHome(page, backend, phone);
-  await page.getByRole('button', { name: '我的' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/me_page');
-  await settled(page);
-  return topRoute(page);
-}
 
 /** Records what the page hands to the system share sheet. */
 async function recordShares(page: Page) {

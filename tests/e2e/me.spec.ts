@@ -1,25 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../../dev-backend/src/server';
-import { expect, loggedInAs, readPreference, settled, test, topRoute } from './support/fixtures';
+import { expect, openHome, openMePage, readPreference, settled, test, topRoute } from './support/fixtures';
 
 type SavedUser = { record: { appUser: Record<string, unknown>; userDesc: Record<string, unknown> } };
 
 const savedUser = async (backend: RunningServer, phone: string): Promise<SavedUser> => (await fetch(`${backend.url}/dev/user/${phone}`)).json();
-
-async function openHome(page: Page, backend: RunningServer, phone: string) {
-  await loggedInAs(page, backend, phone);
-  await page.goto('/');
-  await expect(page.getByText('真人交际场')).toBeVisible();
-  await settled(page);
-}
-
-async function openMePage(page: Page, backend: RunningServer, phone: string) {
-  await openHome(page, backend, phone);
-  await page.getByRole('button', { name: '我的' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/me_page');
-  await settled(page);
-  return topRoute(page);
-}
 
 async function openEditor(page: Page, backend: RunningServer, phone: string) {
   const me = await openMePage(page, backend, phone);

@@ -1,20 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../../dev-backend/src/server';
-import { expect, loggedInAs, settled, test, topRoute } from './support/fixtures';
+import { expect, openMePage, settled, test, topRoute } from './support/fixtures';
 
 type SavedUser = { record: { albums: unknown[] } };
 const albumSize = async (backend: RunningServer, phone: string) => ((await (await fetch(`${backend.url}/dev/user/${phone}`)).json()) as SavedUser).record.albums.length;
-
-async function openMePage(page: Page, backend: RunningServer, phone: string) {
-  await loggedInAs(page, backend, phone);
-  await page.goto('/');
-  await expect(page.getByText('真人交际场')).toBeVisible();
-  await settled(page);
-  await page.getByRole('button', { name: '我的' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/me_page');
-  await settled(page);
-  return topRoute(page);
-}
 
 async function openPosts(page: Page, backend: RunningServer, phone: string) {
   const me = await openMePage(page, backend, phone);

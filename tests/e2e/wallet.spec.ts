@@ -1,7 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { RunningServer } from '../../dev-backend/src/server';
-import { Finger } from './support/finger';
-import { expect, loggedInAs, settled, test, topRoute } from './support/fixtures';
+import { expect, loggedInAs, pullDown, pullUp, settled, test, topRoute } from './support/fixtures';
 
 const toast = (page: Page) => page.getByTestId('toast');
 const sheet = (page: Page, testId: string) => page.getByTestId(testId);
@@ -25,26 +24,6 @@ async function openGiftBox(page: Page, backend: RunningServer) {
   await expect(topRoute(page)).toHaveAttribute('data-route', '/giftbox_page');
   await expect(topRoute(page).getByTestId('balance-money')).toHaveText('88');
   await settled(page);
-}
-
-async function pullDown(page: Page) {
-  const box = (await topRoute(page).getByTestId('refresh-list').boundingBox())!;
-  const finger = await Finger.of(page);
-  const top = { x: box.x + box.width / 2, y: box.y + 40 };
-  await finger.down(top.x, top.y);
-  await finger.slide(top, { x: top.x, y: top.y + 320 }, 14);
-  await finger.up();
-}
-
-async function pullUp(page: Page) {
-  const list = topRoute(page).getByTestId('refresh-list');
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  const box = (await list.boundingBox())!;
-  const finger = await Finger.of(page);
-  const from = { x: box.x + box.width / 2, y: box.y + box.height - 200 };
-  await finger.down(from.x, from.y);
-  await finger.slide(from, { x: from.x, y: from.y - 300 }, 14);
-  await finger.up();
 }
 
 test('the gift box shows the balance, the diamonds and the income log to its end', async ({ page, backend }) => {

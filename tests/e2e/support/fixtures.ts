@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../../../dev-backend/src/server';
+import { Finger } from './finger';
 
 type WorkerFixtures = { backend: RunningServer };
 
@@ -73,4 +74,44 @@ export function topRoute(page: Page) {
 /** Waits until no page is sliding in or out, so that a screenshot shows the settled screen. */
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('.nav-entering, .nav-leaving, .nav-loading')).toHaveCount(0);
+}
+
+/** The home page of a demo user, consent given and logged in. */
+export async function openHome(page: Page, backend: RunningServer, phone: string): Promise<{ token: string; id: string }> {
+  const user = await loggedInAs(page, backend, phone);
+  await page.goto('/');
+  await expect(page.getByText('真人交际场')).toBeVisible();
+  await settled(page);
+  return user;
+}
+
+/** The personal page, opened from the home page's title bar. */
+export async function openMePage(page: Page, backend: RunningServer, phone: string) {
+  await openHome(page, backend, phone);
+  await page.getByRole('button', { name: '我的' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/me_page');
+  await settled(page);
+  return topRoute(page);
+}
+
+/** Pulls the top route's list down past its trigger, with one finger. */
+export async function pullDown(page: Page): Promise<void> {
+  const box = (await topRoute(page).getByTestId('refresh-list').boundingBox())!;
+  const finger = await Finger.of(page);
+  const top = { x: box.x + box.width / 2, y: box.y + 40 };
+  await finger.down(top.x, top.y);
+  await finger.slide(top, { x: top.x, y: top.y + 320 }, 14);
+  await finger.up();
+}
+
+/** Scrolls the top route's list to its end and pulls it up, with one finger. */
+export async function pullUp(page: Page): Promise<void> {
+  const list = topRoute(page).getByTestId('refresh-list');
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const box = (await list.boundingBox())!;
+  const finger = await Finger.of(page);
+  const from = { x: box.x + box.width / 2, y: box.y + box.height - 200 };
+  await finger.down(from.x, from.y);
+  await finger.slide(from, { x: from.x, y: from.y - 300 }, 14);
+  await finger.up();
 }
