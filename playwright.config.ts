@@ -5,6 +5,7 @@ const onCi = Boolean(process.env.CI);
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   fullyParallel: false,
   workers: onCi ? 2 : 4,
