@@ -250,6 +250,10 @@ export function userById(db: Db, id: number): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
+export function userByToken(db: Db, token: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE token = ?').get(token) as UserRow | undefined;
+}
+
 export function userByPhone(db: Db, phone: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
 }

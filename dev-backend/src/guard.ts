@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
 import { text, toId } from './body.js';
-import { userById, type Db, type UserRow } from './db.js';
+import { userByToken, type Db, type UserRow } from './db.js';
 import { fail, MSG, STATUS } from './envelope.js';
+import { OPEN_ENDPOINTS } from './open_endpoints.js';
 import { validCodes } from './sms.js';
 import type { AppContext, AppEnv, Body, JsonValue } from './types.js';
 
@@ -13,6 +14,8 @@ export interface Rule {
   otherSigns?: (b: Body, db: Db) => (JsonValue | undefined)[][];
   /** The body key that names the requesting user; `userId` unless the endpoint says otherwise; null: none. */
   userKey?: string | null;
+  /** Body keys whose values are lists or maps (records); every other value must be a text, number or flag. */
+  structured?: string[];
 }
 
 /** The text of the post object a new post sends. */
@@ -52,7 +55,7 @@ export const RULES: Readonly<Record<string, Rule>> = {
   '/lv2/trends/xingGetTrends': { sign: (b) => [b.type, b.userId] },
   '/blackList/add': { sign: (b) => [b.id, b.blackId], userKey: 'id' },
   '/lv2/trends/trendsCoin': { sign: (b) => [b.userId, b.trendsId] },
-  '/lv2/trends/addTrends2': { sign: (b) => [b.userId, trendsContent(b)] },
+  '/lv2/trends/addTrends2': { sign: (b) => [b.userId, trendsContent(b)], structured: ['trends'] },
   '/appUserDesc/seeTaWechat': { sign: (b) => [b.userId, b.otherId] },
   '/lv2/diaConsRecord/seeTaWechat': { sign: (b) => [b.userId, b.otherId] },
   '/lv2/trends/xingGetTaTrends': { sign: (b) => [b.otherId, b.userId] },
@@ -60,10 +63,10 @@ export const RULES: Readonly<Record<string, Rule>> = {
   '/lv2/appUser/autoAuthRealPhoto': { sign: (b) => [b.userId] },
   '/authUserVideo/addVideo': { sign: (b) => [b.videoKey, b.userId, b.videoBucket, b.videoAddr] },
   '/lv2/authIdCar/addAuthIdCar': { sign: (b) => [b.userId] },
-  // One path for both: the cancellation names the user, the password change the phone.
+  // One path for both: the cancellation names the user, the password change the phone (checked by the route).
   '/xj/appUser/forgetPassword': { sign: (b) => (text(b.userId) !== '' ? [b.userId, b.password] : [b.password, b.phone]) },
   '/album/getMyAlbum': { sign: (b) => [b.userId] },
-  '/album/addAlbum': { sign: (b) => [b.userId, Array.isArray(b.albums) ? b.albums.length : undefined] },
+  '/album/addAlbum': { sign: (b) => [b.userId, Array.isArray(b.albums) ? b.albums.length : undefined], structured: ['albums'] },
   '/album/deleteAlbum': { sign: (b) => [b.userId, b.id] },
   '/trends/deleteTrends': { sign: (b) => [b.id, b.userId] },
   '/lv2/invitation/getInvitationRankingList': { sign: (b) => [b.userId] },
@@ -88,31 +91,52 @@ function acceptedSigns(rule: Rule, body: Body, db: Db): string[] {
   return [main, ...(rule.otherSigns?.(body, db) ?? []).map((values) => md5(values.map(text).join('')))];
 }
 
-/** The user a request names under `key` (its id as a JSON number or as text), if there is one. */
-export function namedUser(c: AppContext, db: Db, key = 'userId'): UserRow | undefined {
-  const id = toId(c.get('body')[key]);
-  return id === null ? undefined : userById(db, id);
+/** The non-empty tokens a request carries, in its body and in its `token` header. */
+export function sentTokens(c: AppContext): string[] {
+  const fromBody = c.get('body').token;
+  return [fromBody === undefined ? '' : text(fromBody), c.req.header('token') ?? ''].filter((token) => token !== '');
+}
+
+/** The owner of the token the request carries, when every token it carries is that one user's. */
+function tokenOwner(c: AppContext, db: Db): UserRow | undefined {
+  const tokens = sentTokens(c);
+  if (tokens.length === 0 || tokens.some((token) => token !== tokens[0])) return undefined;
+  return userByToken(db, tokens[0]!);
+}
+
+/** The logged-in user a request acts for; set by the guard on every endpoint that is not open. */
+export function actor(c: AppContext): UserRow {
+  const user = c.get('user');
+  if (!user) throw new Error(`no logged-in user on ${c.req.path}`);
+  return user;
 }
 
 /**
- * Token check, then sign check. A request that names a user and carries a token (in the body
- * or in the `token` header) must carry that user's token; the client logs out on 402.
+ * Token check, then sign check. Every endpoint but the open ones needs a token of a current
+ * session (a replaced token or one of a cancelled account matches no user), and a request that
+ * names a user must be that user's; otherwise 402, on which the client logs out. Only values
+ * of the kinds the app sends pass: texts, numbers and flags, and lists or maps only under the
+ * keys that carry records.
  */
 export function guard(db: Db): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     const body = c.get('body');
-    const rule = RULES[c.req.path.slice(API_PREFIX.length)] ?? {};
+    const path = c.req.path.slice(API_PREFIX.length);
+    const rule = RULES[path] ?? {};
 
-    const userKey = rule.userKey === undefined ? 'userId' : rule.userKey;
-    const named = userKey === null ? undefined : body[userKey];
-    const bodyToken = body.token;
-    const headerToken = c.req.header('token');
-    if (userKey !== null && text(named) !== '' && (bodyToken !== undefined || headerToken !== undefined)) {
-      const token = namedUser(c, db, userKey)?.token;
-      const matches = (given: string) => token !== undefined && given === token;
-      if (bodyToken !== undefined && !matches(text(bodyToken))) return fail(c, STATUS.loginExpired, MSG.loginExpired);
-      if (headerToken !== undefined && !matches(headerToken)) return fail(c, STATUS.loginExpired, MSG.loginExpired);
+    if (OPEN_ENDPOINTS.has(path)) {
+      c.set('user', tokenOwner(c, db));
+    } else {
+      const owner = tokenOwner(c, db);
+      const userKey = rule.userKey === undefined ? 'userId' : rule.userKey;
+      const named = userKey === null ? undefined : body[userKey];
+      if (!owner || (text(named) !== '' && toId(named) !== owner.id)) return fail(c, STATUS.loginExpired, MSG.loginExpired);
+      c.set('user', owner);
     }
+
+    const structured = new Set(rule.structured ?? []);
+    const misfit = Object.entries(body).some(([key, value]) => value !== null && typeof value === 'object' && !structured.has(key));
+    if (misfit) return fail(c, STATUS.badRequest, MSG.badBody);
 
     const signs = acceptedSigns(rule, body, db);
     if (signs.length > 0 && !signs.includes(text(body.sign))) return fail(c, STATUS.badRequest, MSG.badSign);

@@ -87,7 +87,8 @@ function albumJson(row: AlbumRow, viewerId: number, origin: string): AlbumJson {
 }
 
 /**
- * The full record of a user as the server sends it, `password` and `salt` included.
+ * The full record of a user as the server sends it to its owner: `password` and `salt` are
+ * null, no reply carries them.
  * `viewerId` is whose eyes the record is for (album `isMe`); the user's own by default.
  */
 export function buildRecord(db: Db, user: UserRow, origin: string, viewerId: number = user.id): UserRecord {
@@ -97,8 +98,8 @@ export function buildRecord(db: Db, user: UserRow, origin: string, viewerId: num
       ...parsePart(user.app_user),
       id: user.id,
       phoneNum: user.phone,
-      password: user.password_hash,
-      salt: user.password_salt,
+      password: null,
+      salt: null,
       token: user.token,
     }, origin),
     userDesc: ordered(USER_DESC_KEYS, { ...parsePart(user.user_desc), id: user.id, ryToken: user.ry_token }, origin),

@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import { seedCommunity } from './community/community_seed.js';
 import { seedVisits } from './routes/glance.js';
 import type { Db } from './db.js';
@@ -10,6 +9,7 @@ import { seedGifts } from './routes/chat.js';
 import { seedGiftOrders } from './routes/gifts.js';
 import { seedWallet } from './routes/wallet.js';
 import { seedInvitations } from './routes/invite.js';
+import { newApiToken, newImToken } from './tokens.js';
 
 export const FIRST_USER_ID = 10001;
 
@@ -193,8 +193,8 @@ export function seed(db: Db, password: string = initialPassword()): void {
       const salt = newSalt();
       addUser.run({
         id, phone: u.phone,
-        token: randomBytes(16).toString('hex'),
-        ryToken: randomBytes(24).toString('base64'),
+        token: newApiToken(),
+        ryToken: newImToken(),
         hash: hashPassword(password, salt), salt,
         isOnline: u.isOnline ?? 1,
         appUser: JSON.stringify(parts.appUser),

@@ -31,6 +31,8 @@ import { inviteRoutes } from './routes/invite.js';
 import { initialPassword, seed } from './seed.js';
 import { mountStatic, STATIC_DIR } from './static.js';
 import { Switches } from './switches.js';
+import { GuessLimiter } from './guesses.js';
+import { UserTokens } from './tokens.js';
 import type { AppEnv, RouteContext, RouteModule } from './types.js';
 
 /** The other outside services this server plays, outside "/heting". */
@@ -65,15 +67,21 @@ export interface RunningServer {
   server: Server;
   /** The messaging relay at "/im"; `im.dropConnections()` plays a lost network. */
   im: ImRelay;
+  /** Users' tokens; `onUserTokensReplaced` hears of every replaced token and cancelled account. */
+  tokens: UserTokens;
 }
 
-export function createApp(opts: { db: Db; switches: Switches; im: ImRelay } & Omit<ServerOptions, 'port' | 'host' | 'dbPath'>): Hono<AppEnv> {
+export function createApp(
+  opts: { db: Db; switches: Switches; im: ImRelay; tokens: UserTokens } & Omit<ServerOptions, 'port' | 'host' | 'dbPath'>,
+): Hono<AppEnv> {
   const ctx: RouteContext = {
     db: opts.db,
     switches: opts.switches,
     origin: (c: Context) => opts.publicOrigin ?? new URL(c.req.url).origin,
     initialPassword: initialPassword(),
     im: opts.im,
+    tokens: opts.tokens,
+    guesses: new GuessLimiter(),
   };
   const app = new Hono<AppEnv>();
 
@@ -111,7 +119,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   if (isEmpty(db)) seed(db);
   const switches = new Switches();
   const im = new ImRelay(db);
-  const app = createApp({ ...opts, db, switches, im });
+  const tokens = new UserTokens(db);
+  const app = createApp({ ...opts, db, switches, im, tokens });
   const host = opts.host ?? '127.0.0.1';
   const server = createAdaptorServer({ fetch: app.fetch, hostname: host }) as Server;
   im.attach(server);
@@ -138,6 +147,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     db,
     server,
     im,
+    tokens,
     close: () =>
       (closed ??= new Promise<void>((resolve) => {
         switches.dispose();

@@ -1,7 +1,9 @@
 import type { Context, Hono } from 'hono';
-import type { Db } from './db.js';
+import type { Db, UserRow } from './db.js';
 import type { ImRelay } from './im/relay.js';
+import type { GuessLimiter } from './guesses.js';
 import type { Switches } from './switches.js';
+import type { UserTokens } from './tokens.js';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
@@ -10,7 +12,8 @@ export type JsonObject = { [key: string]: JsonValue };
 export type Body = JsonObject;
 
 export interface AppEnv {
-  Variables: { body: Body };
+  /** `user`: the logged-in user the request acts for (src/guard.ts). */
+  Variables: { body: Body; user: UserRow | undefined };
 }
 
 export type AppContext = Context<AppEnv>;
@@ -25,6 +28,10 @@ export interface RouteContext {
   initialPassword: string;
   /** The messaging relay, for its media routes and the development notices. */
   im: ImRelay;
+  /** Replaces a user's tokens at log-in and password change, and tells the listeners. */
+  tokens: UserTokens;
+  /** Wrong passwords and SMS codes per phone number. */
+  guesses: GuessLimiter;
 }
 
 /** The shape of every route file's export. */

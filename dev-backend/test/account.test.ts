@@ -23,14 +23,17 @@ beforeEach(async () => {
   await fetch(`${server.url}/dev/reset`, { method: 'POST' });
 });
 
-const requestCode = async (encrypted: string) =>
-  (await fetch(`${server.url}/heting/lv2/appUser/getModifyCode?${new URLSearchParams({ phone: encrypted, sysNum: '1' })}`)).json();
+/** The token of a demo user, sent in the header as the app's connector does. */
+const tokenOf = async (phone: string) => (await devUser(server, phone)).token;
+
+const requestCode = async (encrypted: string, token: string) =>
+  (await fetch(`${server.url}/heting/lv2/appUser/getModifyCode?${new URLSearchParams({ phone: encrypted, sysNum: '1' })}`, { headers: { token } })).json();
 
 const passwordLogin = async (phone: string, password: string) =>
   (await call(server, '/appUser/passwordLogin', { equipmentId: '', password, phone, sign: md5(password + phone), type: '2' }, { form: true })).body;
 
-const changePassword = (fields: { phone: string; password: string; checkCode: string; sign?: string }) =>
-  call(server, '/xj/appUser/forgetPassword', { sign: md5(fields.password + fields.phone), ...fields }, { form: true }).then((r) => r.body);
+const changePassword = async (fields: { phone: string; password: string; checkCode: string; sign?: string }, token?: string) =>
+  call(server, '/xj/appUser/forgetPassword', { sign: md5(fields.password + fields.phone), ...fields }, { form: true, headers: { token: token ?? (await tokenOf('13800000001')) } }).then((r) => r.body);
 
 const cancel = (fields: { userId: number; password: string; token?: string; sign?: string }) =>
   call(server, '/xj/appUser/forgetPassword', { sign: md5(String(fields.userId) + fields.password), ...fields }, { form: true }).then((r) => r.body);
@@ -38,18 +41,24 @@ const cancel = (fields: { userId: number; password: string; token?: string; sign
 describe('the SMS code for a password change', () => {
   it('sends a code to a registered phone, which then changes the password', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    expect(await requestCode(encryptPhone('13800000002'))).toMatchObject({ status: 200, msg: '验证码已发送' });
+    const token = await tokenOf('13800000002');
+    expect(await requestCode(encryptPhone('13800000002'), token)).toMatchObject({ status: 200, msg: '验证码已发送' });
     const code = /验证码 (\d{6})/.exec(String(log.mock.calls.at(-1)?.[0]))![1]!;
     log.mockRestore();
-    expect(await changePassword({ phone: '13800000002', password: 'fresh99', checkCode: code })).toMatchObject({ status: 200 });
+    expect(await changePassword({ phone: '13800000002', password: 'fresh99', checkCode: code }, token)).toMatchObject({ status: 200 });
     expect(await passwordLogin('13800000002', 'fresh99')).toMatchObject({ status: 200 });
   });
 
   it.each([
-    ['a phone that is not registered', encryptPhone('13900000000'), '该手机号未注册，请先注册'],
-    ['a text that does not decrypt', 'bm90IGNpcGhlcg==', '请输入正确的手机号'],
-  ])('refuses %s', async (_case, phone, msg) => {
-    expect(await requestCode(phone)).toMatchObject({ status: 400, msg });
+    ["another account's phone", encryptPhone('13800000003'), 400, '请输入当前账号的手机号'],
+    ['a phone that is not registered', encryptPhone('13900000000'), 400, '请输入当前账号的手机号'],
+    ['a text that does not decrypt', 'bm90IGNpcGhlcg==', 400, '请输入正确的手机号'],
+  ])('refuses %s', async (_case, phone, status, msg) => {
+    expect(await requestCode(phone, await tokenOf('13800000002'))).toMatchObject({ status, msg });
+  });
+
+  it('is sent only with a token of a current session', async () => {
+    expect(await requestCode(encryptPhone('13800000002'), '')).toMatchObject({ status: 402 });
   });
 });
 
@@ -62,12 +71,25 @@ describe('the password change', () => {
 
   it.each([
     ['a wrong code', { phone: '13800000001', password: 'x1', checkCode: '000000' }, 400, '验证码错误'],
-    ['an unregistered phone', { phone: '13900000000', password: 'x1', checkCode: DEV_CODE }, 400, '该手机号未注册，请先注册'],
+    ['an unregistered phone', { phone: '13900000000', password: 'x1', checkCode: DEV_CODE }, 400, '请输入当前账号的手机号'],
+    ["another account's phone", { phone: '13800000002', password: 'x1', checkCode: DEV_CODE }, 400, '请输入当前账号的手机号'],
     ['an empty password', { phone: '13800000001', password: '', checkCode: DEV_CODE }, 400, '请输入密码'],
     ['a wrong sign', { phone: '13800000001', password: 'x1', checkCode: DEV_CODE, sign: md5('13800000001x1') }, 400, '签名错误'],
   ])('refuses %s and keeps the old password', async (_case, fields, status, msg) => {
     expect(await changePassword(fields)).toMatchObject({ status, msg });
     expect(await passwordLogin('13800000001', INITIAL)).toMatchObject({ status: 200 });
+  });
+
+  it('ends every session of the account: the token it was sent with is refused afterwards', async () => {
+    const old = await tokenOf('13800000001');
+    expect(await changePassword({ phone: '13800000001', password: 'n3wpass', checkCode: DEV_CODE }, old)).toMatchObject({ status: 200 });
+    expect(await tokenOf('13800000001')).not.toBe(old);
+    expect(await changePassword({ phone: '13800000001', password: 'other1', checkCode: DEV_CODE }, old)).toMatchObject({ status: 402 });
+  });
+
+  it('is refused without a token', async () => {
+    const reply = await call(server, '/xj/appUser/forgetPassword', { phone: '13800000001', password: 'x1', checkCode: DEV_CODE, sign: md5('x113800000001') }, { form: true });
+    expect(reply.body).toMatchObject({ status: 402 });
   });
 });
 

@@ -36,7 +36,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('the three user endpoints', () => {
-  it('clubBarMyPage sends the complete record, every key in order, password and salt included', async () => {
+  it('clubBarMyPage sends the complete record, every key in order, password and salt empty', async () => {
     const { res, body } = await call(server, '/lv2/appUser/clubBarMyPage', {
       sign: md5('10001'), token: u1.token, userId: 10001,
     }, { headers: { token: u1.token } });
@@ -57,9 +57,7 @@ describe('the three user endpoints', () => {
       .toEqual([49, 31, 27, 10]);
 
     expect(r.appUser).toMatchObject({ id: 10001, sex: 1, token: u1.token, phoneNum: '13800000001' });
-    expect(r.appUser.password).toMatch(/^[0-9a-f]{16,}$/);
-    expect(r.appUser.salt).toMatch(/^[0-9a-f]{8,}$/);
-    expect(r.appUser.password).not.toContain('heting123');
+    expect([r.appUser.password, r.appUser.salt]).toEqual([null, null]);
     expect(r.userDesc).toMatchObject({ authRealPhoto: 1, authVideo: 1 });
     expect(r.userDesc.ryToken).toEqual(expect.any(String));
     expect(r.userQrCode).toMatchObject({ makeFiendSkill: '线上交友', myType: expect.any(String), signature: expect.any(String) });
@@ -82,7 +80,7 @@ describe('the three user endpoints', () => {
   });
 
   it('getForQWN (form) answers the unlock prices', async () => {
-    const { body } = await call(server, '/lv2/androidPrice/getForQWN', { userId: '10001', sign: md5('10001') }, { form: true });
+    const { body } = await call(server, '/lv2/androidPrice/getForQWN', { userId: '10001', sign: md5('10001') }, { form: true, headers: { token: u1.token } });
     expect(body).toEqual({ status: 200, msg: expect.any(String), data: { lookWechatDia: 20, lookWechatSpDia: 10 } });
   });
 
@@ -105,7 +103,10 @@ describe('token and sign checks', () => {
     { name: 'token for a user that does not exist', path: profile, params: () => ({ sign: md5('99999'), token: u1.token, userId: 99999 }), status: 402 },
     { name: '`id` names the user where the endpoint uses it', path: '/sayHelloTime/userGetSayHelloTime', params: () => ({ token: u1.token, id: '10003', sign: md5('10003') }), status: 402 },
     { name: 'wrong sign', path: profile, params: () => ({ sign: md5('10002'), token: u1.token, userId: 10001 }), status: 400, msg: '签名错误' },
-    { name: 'missing sign', path: '/lv2/androidPrice/getForQWN', form: true, params: () => ({ userId: '10001' }), status: 400, msg: '签名错误' },
+    { name: 'missing sign', path: '/lv2/androidPrice/getForQWN', form: true, params: () => ({ userId: '10001' }), headers: () => ({ token: u1.token }), status: 400, msg: '签名错误' },
+    { name: 'no token at all', path: profile, params: () => ({ sign: md5('10001'), userId: 10001 }), status: 402 },
+    { name: 'body and header tokens of two users', path: profile, params: () => ({ sign: md5('10003'), token: u3.token }), headers: () => ({ token: u1.token }), status: 402 },
+    { name: 'a token alone answers its owner', path: '/sayHelloTime/userGetSayHelloTime', params: () => ({ sign: md5('') }), headers: () => ({ token: u3.token }), status: 200 },
     { name: 'upper-case sign', path: profile, params: () => ({ sign: md5('10001').toUpperCase(), token: u1.token, userId: 10001 }), status: 400 },
   ];
   it.each(cases)('$name → $status', async ({ path, params, headers, form, status, msg }) => {
@@ -117,13 +118,18 @@ describe('token and sign checks', () => {
 
 describe('envelope for what is not an endpoint', () => {
   it.each([
-    ['an unknown path', '/lv2/nothing/here', 'application/json', '{}', 404],
+    ['an unknown path, asked without a token', '/lv2/nothing/here', 'application/json', '{}', 402],
     ['a body that is not JSON', '/lv2/appUser/clubBarMyPage', 'application/json', '{userId:', 400],
     ['a JSON array', '/lv2/appUser/clubBarMyPage', 'application/json', '[1]', 400],
   ])('%s', async (_name, path, type, payload, status) => {
     const res = await fetch(`${server.url}/heting${path}`, { method: 'POST', headers: { 'content-type': type }, body: payload });
     expect(res.status).toBe(200);
     expect(await res.json()).toMatchObject({ status, msg: expect.any(String), data: null });
+  });
+
+  it('an unknown path, asked with a token', async () => {
+    const { body } = await call(server, '/lv2/nothing/here', {}, { headers: { token: u1.token } });
+    expect(body).toMatchObject({ status: 404, data: null });
   });
 });
 

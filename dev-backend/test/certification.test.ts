@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeEach, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../src/server.js';
-import { call, devUser, md5, start, type DevUser } from './helpers.js';
+import { call, devUser, md5, start, storeUploads, type DevUser } from './helpers.js';
 
 let server: RunningServer;
 let me: DevUser;
@@ -13,6 +13,7 @@ beforeEach(async () => {
   await fetch(`${server.url}/dev/reset`, { method: 'POST' });
   me = await devUser(server, '13800000005');
   id = String(me.record.appUser.id);
+  storeUploads(server, 'a', 'b', 'face', 'v', 'l', 'c', 'f');
 });
 afterAll(() => server.close());
 
@@ -50,6 +51,9 @@ describe('certifications', () => {
     ['a missing licence', () => ['/lv2/authIdCar/addAuthIdCar', car('', '/files/c'), false], 400],
     ['a missing car photo', () => ['/lv2/authIdCar/addAuthIdCar', car('/files/l', ''), false], 400],
     ['a comparison without a submitted photo', () => ['/lv2/appUser/autoAuthRealPhoto', compare('/files/f', '/files/a'), false], 400],
+    ['a photo that is no upload here', () => ['/authRealPhoto/addPhoto', photo('https://elsewhere.example/a.png'), true], 400],
+    ['a video that was never uploaded', () => ['/authUserVideo/addVideo', video('/files/none'), true], 400],
+    ['a car field longer than 20 characters', () => ['/lv2/authIdCar/addAuthIdCar', { ...car('/files/l', '/files/c'), name: '名'.repeat(21) }, false], 400],
   ])('refuses %s and changes nothing', async (_case, request, status) => {
     const [path, body, form] = request();
     const before = await desc();

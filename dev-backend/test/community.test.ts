@@ -68,8 +68,10 @@ describe('access', () => {
   it.each([
     ['a wrong sign', { sign: 'x' }, 400],
     ['another token', { token: 'not-the-token' }, 402],
-    ['no user', { userId: '', sign: md5('') }, 402],
+    ['another user named', { userId: '10002', sign: md5('10002') }, 402],
     ['a bad page', { page: 0 }, 400],
+    ['a page far past any list', { page: 1e20 }, 400],
+    ['a fraction of a page', { page: 1.5 }, 400],
   ])('refuses %s', async (_name, overrides, status) => {
     for (const path of ['/lv2/appUser/miFriends2', '/lv2/miBistro/selectAllBistro']) {
       expect((await list(path, overrides)).status).toBe(status);

@@ -17,7 +17,8 @@ const setNext = async (next: Record<string, unknown>) => {
   });
   return { status: res.status, body: (await res.json()) as { next?: Record<string, unknown> } };
 };
-const prices = () => call(server, '/lv2/androidPrice/getForQWN', { userId: '10001', sign: md5('10001') }, { form: true });
+const prices = async () =>
+  call(server, '/lv2/androidPrice/getForQWN', { userId: '10001', sign: md5('10001') }, { form: true, headers: { token: (await devUser(server, '13800000001')).token } });
 const normal = { status: 200, data: { lookWechatDia: 20, lookWechatSpDia: 10 } };
 
 describe('switches for the next API reply', () => {
@@ -69,7 +70,7 @@ describe('demo users and reset', () => {
   it('GET /dev/user/:phone answers the token and the full record; an unknown phone is 404', async () => {
     const u = await devUser(server, '13800000002');
     expect(u.token).toMatch(/^[0-9a-f]{32}$/);
-    expect(u.record.appUser).toMatchObject({ id: 10002, token: u.token, password: expect.any(String), salt: expect.any(String) });
+    expect(u.record.appUser).toMatchObject({ id: 10002, token: u.token, password: null, salt: null });
     expect((await fetch(`${server.url}/dev/user/13900000000`)).status).toBe(404);
   });
 

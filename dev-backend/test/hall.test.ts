@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../src/server.js';
-import { call, devUser, md5, start, type DevUser } from './helpers.js';
+import { call, devUser, md5, start, type DevUser, storeUploads } from './helpers.js';
 
 let server: RunningServer;
 let me: DevUser;
@@ -53,6 +53,7 @@ describe('posts feed', () => {
 
 describe('new posts', () => {
   it('stores a post with an uploaded picture and puts it at the top', async () => {
+    storeUploads(server, '17000000001');
     const { body } = await post({ content: '第一条动态', site: '西湖', image1: `${server.url}/files/17000000001`, image2: '' });
     expect(body).toMatchObject({ status: 200 });
     const [top] = await feed();
@@ -63,6 +64,7 @@ describe('new posts', () => {
     ['an empty text', { content: '' }, {}],
     ['a picture elsewhere', { content: 'x', image1: 'https://elsewhere.example/../etc/passwd' }, {}],
     ['a script address', { content: 'x', image1: 'javascript:alert(1)' }, {}],
+    ['a picture that was never uploaded', { content: 'x', image1: '/files/nothing-here' }, {}],
     ['another author', { content: 'x', userId: '10003' }, {}],
   ])('refuses %s', async (_case, trends, overrides) => {
     const before = (await feed()).length;

@@ -56,3 +56,9 @@ export async function devUser(server: RunningServer, phone: string): Promise<Dev
   if (!res.ok) throw new Error(`no demo user ${phone}: ${res.status}`);
   return (await res.json()) as DevUser;
 }
+
+/** Stores a small picture under each key, as uploads would, so that requests can name them as `/files/<key>`. */
+export function storeUploads(server: RunningServer, ...keys: string[]): void {
+  const put = server.db.prepare("INSERT OR IGNORE INTO objects (key, bucket, mime, data, created_at) VALUES (?, 'heting-dev', 'image/png', ?, ?)");
+  for (const key of keys) put.run(key, Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Date.now());
+}

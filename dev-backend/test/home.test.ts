@@ -45,7 +45,7 @@ describe('home page endpoints', () => {
     ['2', '温柔体贴型'],
     ['1', '阳光开朗型'],
   ])('offers the types of sex %s', async (sex, first) => {
-    const { body } = await call(server, '/lv2/makeFriendCard/getLikeTypeList2', { sysNum: '1', sex });
+    const { body } = await call(server, '/lv2/makeFriendCard/getLikeTypeList2', { sysNum: '1', sex }, { headers: { token: (await devUser(server, '13800000001')).token } });
     expect((body as { data: Array<{ typeStr: string }> }).data[0].typeStr).toBe(first);
   });
 

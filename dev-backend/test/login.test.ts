@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import forge from 'node-forge';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RunningServer } from '../src/server.js';
-import { call, md5, start } from './helpers.js';
+import { GUESS_PAUSE_MS } from '../src/guesses.js';
+import { call, devUser, md5, start } from './helpers.js';
 
 /** The app's development public key, so that this test fails when the key pair and the app's setting drift apart. */
 const APP_PUBLIC_KEY = /^VITE_RSA_PUBLIC_KEY=(.+)$/m.exec(readFileSync(new URL('../../.env', import.meta.url), 'utf8'))![1]!;
@@ -63,7 +64,7 @@ describe('password log-in', () => {
   ])('%s → %i', async (_name, password, sign, status, msg) => {
     const { body } = await passwordLogin('13800000001', password, sign);
     expect(body).toMatchObject({ status, ...(msg ? { msg } : {}) });
-    if (status === 200) expect((body as Envelope).data?.appUser).toMatchObject({ id: 10001, password: expect.any(String), salt: expect.any(String) });
+    if (status === 200) expect((body as Envelope).data?.appUser).toMatchObject({ id: 10001, password: null, salt: null });
   });
 });
 
@@ -119,5 +120,69 @@ describe('version check', () => {
     expect((await check()).body).toMatchObject({ data: { isUpdate: 0, version: '640012', url: `${server.url}/static/app/heting-640012.apk` } });
     await newer({ on: false });
     expect((await check()).body).toMatchObject({ data: { isUpdate: 1, version: '640011' } });
+  });
+});
+
+describe('tokens', () => {
+  const profile = (token: string) => call(server, '/lv2/appUser/clubBarMyPage', { sign: md5('10004'), userId: 10004 }, { headers: { token } });
+  const imTokenOwner = (ryToken: string) => server.db.prepare('SELECT id FROM users WHERE ry_token = ?').get(ryToken);
+
+  it('each log-in replaces both tokens: the older session is refused, and the listeners hear of it', async () => {
+    await fetch(`${server.url}/dev/reset`, { method: 'POST' });
+    const before = await devUser(server, '13800000004');
+    const heard: number[] = [];
+    const stop = server.tokens.onUserTokensReplaced((id) => heard.push(id));
+    const { body } = await passwordLogin('13800000004', 'heting123');
+    const fresh = (body as Envelope).data!;
+    stop();
+    await passwordLogin('13800000004', 'heting123');
+
+    expect(heard).toEqual([10004]);
+    expect(fresh.appUser.token).not.toBe(before.token);
+    expect((await profile(before.token)).body).toMatchObject({ status: 402 });
+    expect(imTokenOwner(String(before.record.userDesc.ryToken))).toBeUndefined();
+    const current = await devUser(server, '13800000004');
+    expect((await profile(current.token)).body).toMatchObject({ status: 200, data: { appUser: { id: 10004, token: current.token } } });
+  });
+
+  it("a cancelled account's token is refused, and the listeners hear of the cancellation", async () => {
+    await fetch(`${server.url}/dev/reset`, { method: 'POST' });
+    const { token } = await devUser(server, '13800000004');
+    const heard: number[] = [];
+    const stop = server.tokens.onUserTokensReplaced((id) => heard.push(id));
+    const cancelled = await call(server, '/xj/appUser/forgetPassword', { sign: md5('10004heting123'), token, password: 'heting123', userId: 10004 }, { form: true });
+    stop();
+    expect(cancelled.body).toMatchObject({ status: 200 });
+    expect(heard).toEqual([10004]);
+    expect((await profile(token)).body).toMatchObject({ status: 402 });
+  });
+});
+
+describe('guesses', () => {
+  afterAll(() => vi.useRealTimers());
+
+  it.each([
+    ['passwords', (phone: string, right: boolean) => passwordLogin(phone, right ? 'heting123' : 'wrong1'), '密码错误次数过多，请5分钟后再试'],
+    ['SMS codes', (phone: string, right: boolean) => codeLogin(phone, right ? '123456' : '000000'), '验证码错误次数过多，请5分钟后再试'],
+  ])('five wrong %s in a row make that phone wait, right answers included; other phones go on', async (_kind, attempt, pause) => {
+    await fetch(`${server.url}/dev/reset`, { method: 'POST' });
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push(((await attempt('13800000006', false)).body as Envelope).msg);
+    expect(statuses).not.toContain(pause);
+    expect((await attempt('13800000006', false)).body).toMatchObject({ status: 400, msg: pause });
+    expect((await attempt('13800000006', true)).body).toMatchObject({ status: 400, msg: pause });
+    expect((await attempt('13800000007', true)).body).toMatchObject({ status: 200 });
+
+    vi.setSystemTime(Date.now() + GUESS_PAUSE_MS + 1);
+    expect((await attempt('13800000006', true)).body).toMatchObject({ status: 200 });
+    vi.useRealTimers();
+  });
+
+  it('a right answer starts the count again', async () => {
+    await fetch(`${server.url}/dev/reset`, { method: 'POST' });
+    for (let i = 0; i < 4; i++) await passwordLogin('13800000008', 'wrong1');
+    expect((await passwordLogin('13800000008', 'heting123')).body).toMatchObject({ status: 200 });
+    for (let i = 0; i < 4; i++) expect((await passwordLogin('13800000008', 'wrong1')).body).toMatchObject({ msg: '账号或密码错误' });
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../src/server.js';
-import { call, devUser, md5, start, type DevUser } from './helpers.js';
+import { call, devUser, md5, start, type DevUser, storeUploads } from './helpers.js';
 
 let server: RunningServer;
 let me: DevUser;
@@ -11,6 +11,7 @@ beforeAll(async () => {
 });
 beforeEach(async () => {
   await fetch(`${server.url}/dev/reset`, { method: 'POST' });
+  storeUploads(server, 'a', 'b', ...Array.from({ length: 13 }, (_, i) => String(i)));
   me = await devUser(server, '13800000001');
   id = String(me.record.appUser.id);
 });

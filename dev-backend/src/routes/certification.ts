@@ -1,7 +1,8 @@
-import { text } from '../body.js';
 import type { Db, UserRow } from '../db.js';
-import { fail, MSG, ok, STATUS } from '../envelope.js';
-import { namedUser } from '../guard.js';
+import { fail, ok, STATUS } from '../envelope.js';
+import { actor } from '../guard.js';
+import { lengthRefusal, TEXT_LIMITS } from '../limits.js';
+import { BAD_PICTURE_MSG, ownPicturePath } from '../pictures.js';
 import { parsePart } from '../records.js';
 import type { AppContext, RouteModule } from '../types.js';
 
@@ -11,11 +12,13 @@ export const CERT = { reviewing: 0, certified: 1, refused: 2, none: 3 } as const
 type CertKey = 'authRealPhoto' | 'authVideo' | 'authCar';
 type Kind = 'photo' | 'face' | 'video' | 'car';
 
-/** The requesting user, only when the body's token is that user's own. */
-function sender(c: AppContext, db: Db): UserRow | undefined {
-  const user = namedUser(c, db);
-  return user && text(c.get('body').token) === user.token ? user : undefined;
+/** The stored path of an uploaded picture or video the body names under `key`: '' for none, undefined for no upload of this server. */
+function uploaded(c: AppContext, db: Db, key: string): string | undefined {
+  const path = ownPicturePath(db, c.get('body')[key]);
+  return path === null ? '' : path;
 }
+
+const CAR_FIELDS = [['cardNum', '证件号码', TEXT_LIMITS.carField], ['name', '姓名', TEXT_LIMITS.carField]] as const;
 
 function setCode(db: Db, user: UserRow, key: CertKey, code: number): void {
   const desc = parsePart((db.prepare('SELECT user_desc FROM users WHERE id = ?').get(user.id) as { user_desc: string }).user_desc);
@@ -41,9 +44,9 @@ function lastPhoto(db: Db, user: UserRow): string | undefined {
  */
 export const certificationRoutes: RouteModule = (app, ctx) => {
   app.post('/authRealPhoto/addPhoto', (c) => {
-    const user = sender(c, ctx.db);
-    if (!user) return fail(c, STATUS.loginExpired, MSG.loginExpired);
-    const address = text(c.get('body').photoAddr);
+    const user = actor(c);
+    const address = uploaded(c, ctx.db, 'photoAddr');
+    if (address === undefined) return fail(c, STATUS.badRequest, BAD_PICTURE_MSG);
     if (address === '') return fail(c, STATUS.badRequest, '请上传照片');
     record(ctx.db, user, 'photo', address);
     setCode(ctx.db, user, 'authRealPhoto', CERT.reviewing);
@@ -51,11 +54,10 @@ export const certificationRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/lv2/appUser/autoAuthRealPhoto', (c) => {
-    const user = sender(c, ctx.db);
-    if (!user) return fail(c, STATUS.loginExpired, MSG.loginExpired);
-    const b = c.get('body');
-    const face = text(b.imgURl);
-    const photo = text(b.realPhoto);
+    const user = actor(c);
+    const face = uploaded(c, ctx.db, 'imgURl');
+    const photo = uploaded(c, ctx.db, 'realPhoto');
+    if (face === undefined || photo === undefined) return fail(c, STATUS.badRequest, BAD_PICTURE_MSG);
     if (face === '' || photo === '') return fail(c, STATUS.badRequest, '请上传照片');
     if (photo !== lastPhoto(ctx.db, user)) return fail(c, STATUS.badRequest, '比对失败，请重新上传照片');
     record(ctx.db, user, 'face', face, photo);
@@ -64,9 +66,9 @@ export const certificationRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/authUserVideo/addVideo', (c) => {
-    const user = sender(c, ctx.db);
-    if (!user) return fail(c, STATUS.loginExpired, MSG.loginExpired);
-    const address = text(c.get('body').videoAddr);
+    const user = actor(c);
+    const address = uploaded(c, ctx.db, 'videoAddr');
+    if (address === undefined) return fail(c, STATUS.badRequest, BAD_PICTURE_MSG);
     if (address === '') return fail(c, STATUS.badRequest, '请上传视频');
     record(ctx.db, user, 'video', address);
     setCode(ctx.db, user, 'authVideo', CERT.reviewing);
@@ -74,11 +76,12 @@ export const certificationRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/lv2/authIdCar/addAuthIdCar', (c) => {
-    const user = sender(c, ctx.db);
-    if (!user) return fail(c, STATUS.loginExpired, MSG.loginExpired);
-    const b = c.get('body');
-    const license = text(b.cardImg);
-    const car = text(b.cardImgKey);
+    const user = actor(c);
+    const tooLong = lengthRefusal(c.get('body'), CAR_FIELDS);
+    if (tooLong) return fail(c, STATUS.badRequest, tooLong);
+    const license = uploaded(c, ctx.db, 'cardImg');
+    const car = uploaded(c, ctx.db, 'cardImgKey');
+    if (license === undefined || car === undefined) return fail(c, STATUS.badRequest, BAD_PICTURE_MSG);
     if (license === '') return fail(c, STATUS.badRequest, '请上传行驶证照片');
     if (car === '') return fail(c, STATUS.badRequest, '请上传车辆照片');
     record(ctx.db, user, 'car', license, car);

@@ -1,9 +1,10 @@
-import { text, toId } from '../body.js';
+import { paging, text, toId } from '../body.js';
+import { changeDiamonds, DIAMOND_LOG } from '../diamonds.js';
 import { userById, type Db, type UserRow } from '../db.js';
 import { fail, MSG, ok, STATUS } from '../envelope.js';
-import { namedUser } from '../guard.js';
-import { buildRecord, parsePart, type UserRecord } from '../records.js';
-import type { AppContext, RouteModule } from '../types.js';
+import { actor } from '../guard.js';
+import { buildRecord, type UserRecord } from '../records.js';
+import type { RouteModule } from '../types.js';
 
 export interface GiftRow {
   id: number;
@@ -52,6 +53,7 @@ export function partnerRecord(db: Db, partner: UserRow, origin: string, viewerId
   for (const key of PRIVATE_APP_USER_KEYS) record.appUser[key] = null;
   record.appUser.wechatNum = text(record.appUser.wechatNum) === '' ? '' : HIDDEN_WECHAT;
   record.userDesc.ryToken = null;
+  record.userDesc.xjRyToken = null;
   return record;
 }
 
@@ -71,19 +73,12 @@ function giftJson(row: GiftRow, origin: string) {
   };
 }
 
-/** The token's owner, when the body names that user; every chat endpoint acts for that user only. */
-function caller(c: AppContext, db: Db): UserRow | undefined {
-  const user = namedUser(c, db);
-  return user && text(c.get('body').token) === user.token ? user : undefined;
-}
-
 const MSG_NO_DIAMONDS = '钻石不足';
 
 export const chatRoutes: RouteModule = (app, ctx) => {
   // The chat title's partner.
   app.post('/lv2/appUser/clubBarOtherPage', (c) => {
-    const me = caller(c, ctx.db);
-    if (!me) return fail(c, STATUS.loginExpired, MSG.loginExpired);
+    const me = actor(c);
     const partnerId = toId(c.get('body').targetId);
     const partner = partnerId === null ? undefined : userById(ctx.db, partnerId);
     if (!partner) return fail(c, STATUS.serverError, MSG.noUser);
@@ -91,20 +86,17 @@ export const chatRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/gift/selectAll', (c) => {
-    if (!caller(c, ctx.db)) return fail(c, STATUS.loginExpired, MSG.loginExpired);
-    const b = c.get('body');
-    const rows = Math.min(Math.max(Number(text(b.rows)) || 20, 1), 200);
-    const page = Math.max(Number(text(b.page)) || 1, 1);
+    const range = paging(c.get('body'), 'rows', { defaultSize: 20, maxSize: 200 });
+    if (!range) return fail(c, STATUS.badRequest, MSG.badBody);
     const list = ctx.db
       .prepare('SELECT * FROM gifts WHERE state = 1 ORDER BY id LIMIT ? OFFSET ?')
-      .all(rows, (page - 1) * rows) as GiftRow[];
+      .all(range.size, range.offset) as GiftRow[];
     return ok(c, { list: list.map((row) => giftJson(row, ctx.origin(c))) });
   });
 
   // Pays the gift with the buyer's diamonds; the partner receives it.
   app.post('/gift/buy', (c) => {
-    const buyer = caller(c, ctx.db);
-    if (!buyer) return fail(c, STATUS.loginExpired, MSG.loginExpired);
+    const buyer = actor(c);
     const b = c.get('body');
     const giftId = toId(b.giftId);
     const gift = giftId === null ? undefined : giftById(ctx.db, giftId);
@@ -113,14 +105,7 @@ export const chatRoutes: RouteModule = (app, ctx) => {
     if (receiverId === null || !userById(ctx.db, receiverId)) return fail(c, STATUS.badRequest, MSG.noUser);
     if (receiverId === buyer.id) return fail(c, STATUS.badRequest, '不能送给自己');
     const paid = ctx.db.transaction(() => {
-      // re-read inside the transaction, so that two purchases at once cannot spend the same diamonds
-      const row = userById(ctx.db, buyer.id);
-      if (!row) return false;
-      const appUser = parsePart(row.app_user);
-      const diamonds = Number(appUser.diamondNum ?? 0);
-      if (!(diamonds >= gift.price)) return false;
-      appUser.diamondNum = diamonds - gift.price;
-      ctx.db.prepare('UPDATE users SET app_user = ? WHERE id = ?').run(JSON.stringify(appUser), buyer.id);
+      if (!changeDiamonds(ctx.db, buyer.id, -gift.price, DIAMOND_LOG.giftBought, receiverId)) return false;
       ctx.db.prepare('UPDATE gifts SET sale_num = sale_num + 1 WHERE id = ?').run(gift.id);
       ctx.db
         .prepare('INSERT INTO gift_orders (sender_id, receiver_id, gift_id, price, time) VALUES (?, ?, ?, ?, ?)')

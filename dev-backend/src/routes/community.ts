@@ -1,7 +1,7 @@
-import { text } from '../body.js';
+import { paging, text } from '../body.js';
 import { albumsOf, type Db, type UserRow } from '../db.js';
 import { fail, MSG, ok, STATUS } from '../envelope.js';
-import { namedUser } from '../guard.js';
+import { actor } from '../guard.js';
 import { absoluteUrl } from '../media.js';
 import { parsePart } from '../records.js';
 import type { AppContext, JsonObject, JsonValue, RouteModule } from '../types.js';
@@ -26,14 +26,7 @@ export interface BistroRow {
   create_time: number;
 }
 
-/** Page and size from the body: whole numbers, page from 1, size capped. */
-function paging(c: AppContext): { page: number; size: number } | null {
-  const b = c.get('body');
-  const page = Number(b.page ?? 1);
-  const size = Number(b.pageSize ?? 20);
-  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1) return null;
-  return { page, size: Math.min(size, MAX_PAGE_SIZE) };
-}
+const listPage = (c: AppContext) => paging(c.get('body'), 'pageSize', { defaultSize: 20, maxSize: MAX_PAGE_SIZE });
 
 /** The user's latest reported position, if any. */
 export function lastPosition(db: Db, userId: number): PositionRow | undefined {
@@ -111,18 +104,11 @@ function videoJson(db: Db, row: BistroRow, author: UserRow, origin: string, view
   return { ...fields, content: row.content, video: absoluteUrl(origin, row.video), headImage: userheads };
 }
 
-/** The caller named by `userId`; the guard has checked any token sent, this one insists that one was. */
-function caller(c: AppContext, db: Db): UserRow | undefined {
-  const sentToken = c.get('body').token !== undefined || c.req.header('token') !== undefined;
-  return sentToken ? namedUser(c, db) : undefined;
-}
-
 export const communityRoutes: RouteModule = (app, ctx) => {
   // One list of other users for the photo pager (getType "3") and the nearby list (getType "2").
   app.post('/lv2/appUser/miFriends2', (c) => {
-    const viewer = caller(c, ctx.db);
-    if (!viewer) return fail(c, STATUS.loginExpired, MSG.loginExpired);
-    const range = paging(c);
+    const viewer = actor(c);
+    const range = listPage(c);
     if (!range) return fail(c, STATUS.badRequest, MSG.badBody);
     const origin = ctx.origin(c);
     const here = lastPosition(ctx.db, viewer.id);
@@ -132,19 +118,18 @@ export const communityRoutes: RouteModule = (app, ctx) => {
       // users without a known position come last
       cards.sort((a, b) => (typeof a.distance === 'number' ? a.distance : Infinity) - (typeof b.distance === 'number' ? b.distance : Infinity));
     }
-    return ok(c, cards.slice((range.page - 1) * range.size, range.page * range.size));
+    return ok(c, cards.slice(range.offset, range.offset + range.size));
   });
 
   app.post('/lv2/miBistro/selectAllBistro', (c) => {
-    const viewer = caller(c, ctx.db);
-    if (!viewer) return fail(c, STATUS.loginExpired, MSG.loginExpired);
-    const range = paging(c);
+    const viewer = actor(c);
+    const range = listPage(c);
     if (!range) return fail(c, STATUS.badRequest, MSG.badBody);
     const origin = ctx.origin(c);
     const here = lastPosition(ctx.db, viewer.id);
     const rows = ctx.db
       .prepare('SELECT * FROM bistro_videos ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?')
-      .all(range.size, (range.page - 1) * range.size) as BistroRow[];
+      .all(range.size, range.offset) as BistroRow[];
     const authors = ctx.db.prepare('SELECT * FROM users WHERE id = ?');
     const videos = rows.flatMap((row) => {
       const author = authors.get(row.user_id) as UserRow | undefined;

@@ -28,7 +28,7 @@ export const devRoutes: RouteModule = (app, ctx) => {
     return c.json({ next: ctx.switches.peek() });
   });
 
-  // A demo user's token and full record, so a test can start in the app already logged in.
+  // A demo user's current token and full record, so a test can start in the app already logged in (reading changes no token).
   app.get('/dev/user/:phone', (c) => {
     const user = userByPhone(ctx.db, c.req.param('phone'));
     if (!user) return c.json({ error: 'no such user' }, 404);
@@ -52,6 +52,7 @@ export const devRoutes: RouteModule = (app, ctx) => {
 
   app.post('/dev/reset', (c) => {
     reseed(ctx.db, ctx.initialPassword);
+    ctx.guesses.clear();
     ctx.switches.set(null);
     return c.json({ reset: true });
   });

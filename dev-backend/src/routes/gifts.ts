@@ -1,8 +1,8 @@
-import { text, toId } from '../body.js';
-import { userById, type Db, type UserRow } from '../db.js';
+import { paging, toId } from '../body.js';
+import type { Db } from '../db.js';
+import { changeDiamonds, DIAMOND_LOG } from '../diamonds.js';
 import { fail, MSG, ok, STATUS } from '../envelope.js';
-import { namedUser } from '../guard.js';
-import { parsePart } from '../records.js';
+import { actor } from '../guard.js';
 import type { AppContext, RouteModule } from '../types.js';
 
 /** A gift order as the lists read it: the order and its gift. */
@@ -34,33 +34,22 @@ function dateTimeText(ms: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
-function paging(c: AppContext): { limit: number; offset: number } {
-  const b = c.get('body');
-  const rows = Math.min(Math.max(Math.trunc(Number(text(b.rows))) || 20, 1), MAX_ROWS);
-  const page = Math.max(Math.trunc(Number(text(b.page))) || 1, 1);
-  return { limit: rows, offset: (page - 1) * rows };
-}
-
-/** The token's owner, when the body names that user; the depot is shown and changed only by its owner. */
-function caller(c: AppContext, db: Db): UserRow | undefined {
-  const user = namedUser(c, db);
-  return user && text(c.get('body').token) === user.token ? user : undefined;
-}
+const depotPage = (c: AppContext) => paging(c.get('body'), 'rows', { defaultSize: 20, maxSize: MAX_ROWS });
 
 const ORDERS = `FROM gift_orders o JOIN gifts g ON g.id = o.gift_id LEFT JOIN gift_exchanges e ON e.order_id = o.id`;
 
 export const giftsRoutes: RouteModule = (app, ctx) => {
   // The received gifts that still wait to be exchanged, newest first.
   app.post('/manGiftDepot/myGift', (c) => {
-    const me = caller(c, ctx.db);
-    if (!me) return fail(c, STATUS.loginExpired, MSG.loginExpired);
-    const { limit, offset } = paging(c);
+    const me = actor(c);
+    const range = depotPage(c);
+    if (!range) return fail(c, STATUS.badRequest, MSG.badBody);
     const rows = ctx.db
       .prepare(
         `SELECT o.id, o.price, o.time, g.name, g.image ${ORDERS}
          WHERE o.receiver_id = ? AND e.order_id IS NULL ORDER BY o.time DESC, o.id DESC LIMIT ? OFFSET ?`,
       )
-      .all(me.id, limit, offset) as OrderRow[];
+      .all(me.id, range.size, range.offset) as OrderRow[];
     const origin = ctx.origin(c);
     return ok(
       c,
@@ -70,9 +59,9 @@ export const giftsRoutes: RouteModule = (app, ctx) => {
 
   // Everything the user sent, exchanged or not, newest first; `nick` is the receiver's.
   app.post('/manGiftDepot/sended', (c) => {
-    const me = caller(c, ctx.db);
-    if (!me) return fail(c, STATUS.loginExpired, MSG.loginExpired);
-    const { limit, offset } = paging(c);
+    const me = actor(c);
+    const range = depotPage(c);
+    if (!range) return fail(c, STATUS.badRequest, MSG.badBody);
     const rows = ctx.db
       .prepare(
         `SELECT o.id, o.price, o.time, g.name, g.image, json_extract(u.app_user, '$.nick') AS nick,
@@ -80,7 +69,7 @@ export const giftsRoutes: RouteModule = (app, ctx) => {
          ${ORDERS} LEFT JOIN users u ON u.id = o.receiver_id
          WHERE o.sender_id = ? ORDER BY o.time DESC, o.id DESC LIMIT ? OFFSET ?`,
       )
-      .all(me.id, limit, offset) as SentRow[];
+      .all(me.id, range.size, range.offset) as SentRow[];
     const origin = ctx.origin(c);
     return ok(
       c,
@@ -98,22 +87,17 @@ export const giftsRoutes: RouteModule = (app, ctx) => {
 
   // Turns one waiting gift of the caller's depot into its price in diamonds.
   app.post('/manGiftDepot/exchange', (c) => {
-    const me = caller(c, ctx.db);
-    if (!me) return fail(c, STATUS.loginExpired, MSG.loginExpired);
+    const me = actor(c);
     const orderId = toId(c.get('body').giftId);
     const done = ctx.db.transaction((): boolean => {
       // checked inside the transaction, so that two taps at once cannot pay the same gift twice
       const order = ctx.db
         .prepare(
-          `SELECT o.price FROM gift_orders o LEFT JOIN gift_exchanges e ON e.order_id = o.id
+          `SELECT o.price, o.sender_id FROM gift_orders o LEFT JOIN gift_exchanges e ON e.order_id = o.id
            WHERE o.id = ? AND o.receiver_id = ? AND e.order_id IS NULL`,
         )
-        .get(orderId ?? 0, me.id) as { price: number } | undefined;
-      const row = userById(ctx.db, me.id);
-      if (!order || !row) return false;
-      const appUser = parsePart(row.app_user);
-      appUser.diamondNum = Number(appUser.diamondNum ?? 0) + order.price;
-      ctx.db.prepare('UPDATE users SET app_user = ? WHERE id = ?').run(JSON.stringify(appUser), me.id);
+        .get(orderId ?? 0, me.id) as { price: number; sender_id: number } | undefined;
+      if (!order || !changeDiamonds(ctx.db, me.id, order.price, DIAMOND_LOG.giftExchanged, order.sender_id)) return false;
       ctx.db.prepare('INSERT INTO gift_exchanges (order_id, time) VALUES (?, ?)').run(orderId, Date.now());
       return true;
     })();

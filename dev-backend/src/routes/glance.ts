@@ -1,7 +1,7 @@
-import { text } from '../body.js';
+import { paging } from '../body.js';
 import type { Db, UserRow } from '../db.js';
 import { fail, MSG, ok, STATUS } from '../envelope.js';
-import { namedUser } from '../guard.js';
+import { actor } from '../guard.js';
 import { absoluteUrl } from '../media.js';
 import { parsePart } from '../records.js';
 import type { JsonObject, RouteModule } from '../types.js';
@@ -38,17 +38,13 @@ export function seedVisits(db: Db): void {
 export const glanceRoutes: RouteModule = (app, ctx) => {
   // The viewer's own visitors, newest first; `type` is the app's list kind and not used here.
   app.post('/visitor/record', (c) => {
-    const b = c.get('body');
-    const viewer = namedUser(c, ctx.db);
     // who viewed a user is private: only the token's owner gets the list
-    if (!viewer || text(b.token) !== viewer.token) return fail(c, STATUS.loginExpired, MSG.loginExpired);
-    const page = Number(text(b.page) || 1);
-    const rows = Number(text(b.rows) || 20);
-    if (!Number.isInteger(page) || page < 1 || !Number.isInteger(rows) || rows < 1) return fail(c, STATUS.badRequest, MSG.badBody);
-    const size = Math.min(rows, MAX_ROWS);
+    const viewer = actor(c);
+    const range = paging(c.get('body'), 'rows', { defaultSize: 20, maxSize: MAX_ROWS });
+    if (!range) return fail(c, STATUS.badRequest, MSG.badBody);
     const visits = ctx.db
       .prepare('SELECT visitor_id, time FROM visits WHERE visited_id = ? ORDER BY time DESC, id DESC LIMIT ? OFFSET ?')
-      .all(viewer.id, size, (page - 1) * size) as VisitRow[];
+      .all(viewer.id, range.size, range.offset) as VisitRow[];
     const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM visits WHERE visited_id = ?').get(viewer.id) as { n: number }).n;
     const here = lastPosition(ctx.db, viewer.id);
     const users = ctx.db.prepare('SELECT * FROM users WHERE id = ?');

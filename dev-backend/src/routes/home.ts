@@ -1,7 +1,8 @@
 import { text } from '../body.js';
 import type { Db, UserRow } from '../db.js';
 import { fail, MSG, ok, STATUS } from '../envelope.js';
-import { namedUser } from '../guard.js';
+import { actor } from '../guard.js';
+import { lengthRefusal, TEXT_LIMITS } from '../limits.js';
 import { parsePart } from '../records.js';
 import type { AppContext, Body, JsonObject, JsonValue, RouteModule } from '../types.js';
 
@@ -50,7 +51,30 @@ function merge(part: string, body: Body, keys: Record<string, (v: JsonValue) => 
 }
 
 const asText = (v: JsonValue): JsonValue => text(v);
-const asNumber = (v: JsonValue): JsonValue => (Number.isFinite(Number(v)) ? Number(v) : null);
+const asNumber = (v: JsonValue): JsonValue => Number(text(v));
+
+const PROFILE_TEXTS = [
+  ['nick', '昵称', TEXT_LIMITS.nick],
+  ['signature', '个性签名', TEXT_LIMITS.signature],
+  ['myType', '我的类型', TEXT_LIMITS.profileField],
+  ['makeFiendSkill', '交友方式', TEXT_LIMITS.profileField],
+  ['constellation', '星座', TEXT_LIMITS.profileField],
+  ['education', '学历', TEXT_LIMITS.profileField],
+  ['province', '省份', TEXT_LIMITS.profileField],
+  ['city', '城市', TEXT_LIMITS.profileField],
+] as const;
+
+/** Age, height and weight: whole numbers that a person can have (0 for "not given"). */
+const PROFILE_NUMBERS = ['age', 'bodyHeight', 'bodyWeight'] as const;
+const isProfileNumber = (v: JsonValue | undefined): boolean => v === undefined || /^\d{1,3}$/.test(text(v).trim());
+
+const POSITION_TEXTS = [
+  ['address', '地址', TEXT_LIMITS.place],
+  ['province', '省份', TEXT_LIMITS.profileField],
+  ['city', '城市', TEXT_LIMITS.profileField],
+  ['cityCode', '城市编码', TEXT_LIMITS.profileField],
+  ['provinceCode', '地区编码', TEXT_LIMITS.profileField],
+] as const;
 
 function saveProfile(db: Db, user: UserRow, body: Body, avatar: string): void {
   const withAvatar = body.userHeads !== undefined ? { ...body, userheads: avatar } : body;
@@ -66,12 +90,13 @@ export const homeRoutes: RouteModule = (app, ctx) => {
   app.post('/globalConfig/get', (c) => ok(c, { ...GLOBAL_CONFIG }));
 
   app.post('/position/addPosition', (c) => {
-    const user = namedUser(c, ctx.db);
-    if (!user) return fail(c, STATUS.serverError, MSG.noUser);
+    const user = actor(c);
     const b = c.get('body');
-    const longitude = Number(b.longitude);
-    const latitude = Number(b.latitude);
-    if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return fail(c, STATUS.badRequest, '位置信息不完整');
+    const longitude = Number(text(b.longitude) || NaN);
+    const latitude = Number(text(b.latitude) || NaN);
+    if (!(Math.abs(longitude) <= 180) || !(Math.abs(latitude) <= 90)) return fail(c, STATUS.badRequest, '位置信息不完整');
+    const tooLong = lengthRefusal(b, POSITION_TEXTS);
+    if (tooLong) return fail(c, STATUS.badRequest, tooLong);
     ctx.db
       .prepare('INSERT INTO positions (user_id, longitude, latitude, province, city, address, city_code, ad_code, time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
       .run(user.id, longitude, latitude, text(b.province), text(b.city), text(b.address), text(b.cityCode), text(b.provinceCode), Date.now());
@@ -79,9 +104,11 @@ export const homeRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/lv2/appUser/updateUserInfo', (c) => {
-    const user = namedUser(c, ctx.db);
-    if (!user) return fail(c, STATUS.serverError, MSG.noUser);
+    const user = actor(c);
     const body = c.get('body');
+    const tooLong = lengthRefusal(body, PROFILE_TEXTS);
+    if (tooLong) return fail(c, STATUS.badRequest, tooLong);
+    if (!PROFILE_NUMBERS.every((key) => isProfileNumber(body[key]))) return fail(c, STATUS.badRequest, MSG.badBody);
     saveProfile(ctx.db, user, body, storedAddress(c, body.userHeads));
     return ok(c);
   });

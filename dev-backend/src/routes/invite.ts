@@ -1,10 +1,11 @@
 import { text } from '../body.js';
 import type { Db, UserRow } from '../db.js';
-import { fail, MSG, ok, STATUS } from '../envelope.js';
-import { namedUser } from '../guard.js';
+import { fail, ok, STATUS } from '../envelope.js';
+import { actor } from '../guard.js';
+import { charCount, TEXT_LIMITS } from '../limits.js';
 import { absoluteUrl } from '../media.js';
 import { parsePart } from '../records.js';
-import type { AppContext, Body, RouteModule } from '../types.js';
+import type { RouteModule } from '../types.js';
 
 export const INVITE_MSG = {
   noWechat: '请填写微信号',
@@ -12,7 +13,7 @@ export const INVITE_MSG = {
   badState: '参数错误',
 } as const;
 
-export const WECHAT_MAX_LENGTH = 50;
+export const WECHAT_MAX_LENGTH = TEXT_LIMITS.wechat;
 const RANKING_SIZE = 20;
 
 /** Demo invitations: [inviter, invitee, reward in yuan, days ago]. */
@@ -35,17 +36,6 @@ interface RankingRow {
   app_user: string;
   invitation_num: number;
   income: number;
-}
-
-/**
- * Writes to a user's record must come from that user: unlike the read-only lists, the token is
- * required here, not merely checked when present.
- */
-function writer(c: AppContext, db: Db, b: Body): UserRow | null {
-  const user = namedUser(c, db);
-  const sent = [b.token === undefined ? undefined : text(b.token), c.req.header('token')].filter((t) => t !== undefined);
-  if (!user || sent.length === 0 || sent.some((t) => t !== user.token)) return null;
-  return user;
 }
 
 function updateAppUser(db: Db, user: UserRow, change: Record<string, string | number>): void {
@@ -77,19 +67,18 @@ export const inviteRoutes: RouteModule = (app, ctx) => {
 
   app.post('/appUserDesc/setWechat', (c) => {
     const b = c.get('body');
-    const user = writer(c, ctx.db, b);
-    if (!user) return fail(c, STATUS.loginExpired, MSG.loginExpired);
+    const user = actor(c);
     const wechat = text(b.wechat);
-    if (wechat === '') return fail(c, STATUS.badRequest, INVITE_MSG.noWechat);
-    if ([...wechat].length > WECHAT_MAX_LENGTH) return fail(c, STATUS.badRequest, INVITE_MSG.wechatTooLong);
+    // an id of blanks is no id
+    if (wechat.trim() === '') return fail(c, STATUS.badRequest, INVITE_MSG.noWechat);
+    if (charCount(wechat) > WECHAT_MAX_LENGTH) return fail(c, STATUS.badRequest, INVITE_MSG.wechatTooLong);
     updateAppUser(ctx.db, user, { wechatNum: wechat, updateWechatTime: formatTime(Date.now()) });
     return ok(c, null);
   });
 
   app.post('/appUserDesc/wechatPay', (c) => {
     const b = c.get('body');
-    const user = writer(c, ctx.db, b);
-    if (!user) return fail(c, STATUS.loginExpired, MSG.loginExpired);
+    const user = actor(c);
     const state = text(b.wechatState);
     if (state !== 'true' && state !== 'false') return fail(c, STATUS.badRequest, INVITE_MSG.badState);
     updateAppUser(ctx.db, user, { wechatState: state === 'true' ? 1 : 0 });

@@ -1,13 +1,13 @@
-import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import forge from 'node-forge';
 import { text } from '../body.js';
-import { userByPhone, type Db, type UserRow } from '../db.js';
+import { userById, userByPhone, type Db, type UserRow } from '../db.js';
 import { fail, ok, STATUS } from '../envelope.js';
 import { checkPassword, hashPassword, newSalt } from '../password.js';
 import { buildRecord } from '../records.js';
 import { storedParts } from '../seed.js';
 import { isValidCode, sendCode } from '../sms.js';
+import { newApiToken, newImToken } from '../tokens.js';
 import type { AppContext, JsonValue, RouteModule } from '../types.js';
 
 /** The private half of the development key pair whose public half is the app's RSA setting. */
@@ -95,7 +95,7 @@ function addUser(db: Db, b: Record<string, JsonValue>, sex: 1 | 2, origin: strin
     `INSERT INTO users (id, phone, token, ry_token, password_hash, password_salt, app_user, user_desc, user_qr_code)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
-    next, phone, randomBytes(16).toString('hex'), randomBytes(24).toString('base64'),
+    next, phone, newApiToken(), newImToken(),
     hashPassword(text(b.password), salt), salt,
     JSON.stringify(appUser), JSON.stringify(parts.userDesc), JSON.stringify(userQrCode),
   );
@@ -103,22 +103,27 @@ function addUser(db: Db, b: Record<string, JsonValue>, sex: 1 | 2, origin: strin
 }
 
 export const loginRoutes: RouteModule = (app, ctx) => {
-  const loggedIn = (c: AppContext, user: UserRow) => ok(c, buildRecord(ctx.db, user, ctx.origin(c)));
+  // A log-in replaces the tokens, so that an older session of the account ends.
+  const loggedIn = (c: AppContext, user: UserRow) => {
+    ctx.tokens.replace(user.id);
+    return ok(c, buildRecord(ctx.db, userById(ctx.db, user.id)!, ctx.origin(c)));
+  };
 
   app.post('/appUser/passwordLogin', (c) => {
     const b = c.get('body');
-    const user = userByPhone(ctx.db, text(b.phone));
+    const phone = text(b.phone);
+    const user = userByPhone(ctx.db, phone);
     if (!user) return fail(c, STATUS.badRequest, LOGIN_MSG.unknownPhone);
-    if (!checkPassword(text(b.password), user.password_salt, user.password_hash)) {
-      return fail(c, STATUS.badRequest, LOGIN_MSG.wrongPassword);
-    }
+    const refused = ctx.guesses.check('password', phone, () => checkPassword(text(b.password), user.password_salt, user.password_hash), LOGIN_MSG.wrongPassword);
+    if (refused) return fail(c, STATUS.badRequest, refused);
     return loggedIn(c, user);
   });
 
   app.post('/appUser/checkCodeLogin', (c) => {
     const b = c.get('body');
     const phone = text(b.phone);
-    if (!isValidCode(ctx.db, phone, text(b.checkCode))) return fail(c, STATUS.badRequest, LOGIN_MSG.wrongCode);
+    const refused = ctx.guesses.check('code', phone, () => isValidCode(ctx.db, phone, text(b.checkCode)), LOGIN_MSG.wrongCode);
+    if (refused) return fail(c, STATUS.badRequest, refused);
     const user = userByPhone(ctx.db, phone);
     if (!user) return fail(c, STATUS.badRequest, LOGIN_MSG.unknownPhone);
     return loggedIn(c, user);
@@ -135,7 +140,8 @@ export const loginRoutes: RouteModule = (app, ctx) => {
     const b = c.get('body');
     const phone = text(b.phoneNum);
     if (!PHONE.test(phone)) return fail(c, STATUS.badRequest, LOGIN_MSG.badPhone);
-    if (!isValidCode(ctx.db, phone, text(b.checkCode))) return fail(c, STATUS.badRequest, LOGIN_MSG.wrongCode);
+    const refused = ctx.guesses.check('code', phone, () => isValidCode(ctx.db, phone, text(b.checkCode)), LOGIN_MSG.wrongCode);
+    if (refused) return fail(c, STATUS.badRequest, refused);
     if (userByPhone(ctx.db, phone)) return fail(c, STATUS.badRequest, LOGIN_MSG.phoneTaken);
     const sex = text(b.sex);
     if (sex !== '1' && sex !== '2') return fail(c, STATUS.badRequest, LOGIN_MSG.badSex);

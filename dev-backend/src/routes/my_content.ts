@@ -1,9 +1,10 @@
 import { text, toId } from '../body.js';
-import type { Db, UserRow } from '../db.js';
-import { fail, MSG, ok, STATUS } from '../envelope.js';
-import { namedUser } from '../guard.js';
+import type { Db } from '../db.js';
+import { fail, ok, STATUS } from '../envelope.js';
+import { actor } from '../guard.js';
+import { BAD_PICTURE_MSG, ownPicturePath } from '../pictures.js';
 import { buildRecord } from '../records.js';
-import type { AppContext, JsonValue, RouteModule } from '../types.js';
+import type { JsonValue, RouteModule } from '../types.js';
 
 /** The most photos one album holds. */
 export const ALBUM_LIMIT = 12;
@@ -15,38 +16,35 @@ export const MY_CONTENT_MSG = {
   noPost: '动态不存在',
 } as const;
 
-/** The requesting user, only when the body's token is that user's own: each user changes only their own content. */
-function owner(c: AppContext, db: Db): UserRow | undefined {
-  const user = namedUser(c, db);
-  return user && text(c.get('body').token) === user.token ? user : undefined;
-}
-
-/** The photo addresses of an "albums" list, or null when an entry is no record with an address. */
-function photoAddresses(value: JsonValue | undefined): string[] | null {
-  if (!Array.isArray(value) || value.length === 0) return null;
-  const addresses: string[] = [];
+/**
+ * The photo paths of an "albums" list: null when an entry is no record with an address,
+ * undefined when an address is no upload of this server.
+ */
+function photoPaths(db: Db, value: JsonValue | undefined): string[] | null | undefined {
+  if (!Array.isArray(value) || value.length === 0 || value.length > ALBUM_LIMIT) return null;
+  const paths: string[] = [];
   for (const entry of value) {
     if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) return null;
-    const address = text(entry.photoAddr);
-    if (address === '') return null;
-    addresses.push(address);
+    const path = ownPicturePath(db, entry.photoAddr);
+    if (path === null) return null;
+    if (path === undefined) return undefined;
+    paths.push(path);
   }
-  return addresses;
+  return paths;
 }
 
 /** The logged-in user's own album and posts: listing, adding and deleting. */
 export const myContentRoutes: RouteModule = (app, ctx) => {
   app.post('/album/getMyAlbum', (c) => {
-    const user = owner(c, ctx.db);
-    if (!user) return fail(c, STATUS.loginExpired, MSG.loginExpired);
+    const user = actor(c);
     return ok(c, buildRecord(ctx.db, user, ctx.origin(c)).albums);
   });
 
   app.post('/album/addAlbum', (c) => {
-    const user = owner(c, ctx.db);
-    if (!user) return fail(c, STATUS.loginExpired, MSG.loginExpired);
+    const user = actor(c);
     const b = c.get('body');
-    const addresses = photoAddresses(b.albums);
+    const addresses = photoPaths(ctx.db, b.albums);
+    if (addresses === undefined) return fail(c, STATUS.badRequest, BAD_PICTURE_MSG);
     if (!addresses) return fail(c, STATUS.badRequest, MY_CONTENT_MSG.noPhotos);
     const entries = b.albums as { photoKey?: JsonValue; photoBucket?: JsonValue; type?: JsonValue }[];
     const added = ctx.db.transaction((): boolean => {
@@ -67,8 +65,7 @@ export const myContentRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/album/deleteAlbum', (c) => {
-    const user = owner(c, ctx.db);
-    if (!user) return fail(c, STATUS.loginExpired, MSG.loginExpired);
+    const user = actor(c);
     const id = toId(c.get('body').id);
     const removed = id === null ? 0 : ctx.db.prepare('DELETE FROM albums WHERE id = ? AND user_id = ?').run(id, user.id).changes;
     return removed > 0 ? ok(c) : fail(c, STATUS.notFound, MY_CONTENT_MSG.noPhoto);
@@ -76,8 +73,7 @@ export const myContentRoutes: RouteModule = (app, ctx) => {
 
   // A deleted post leaves every list; its row stays for the rewards that point at it.
   app.post('/trends/deleteTrends', (c) => {
-    const user = owner(c, ctx.db);
-    if (!user) return fail(c, STATUS.loginExpired, MSG.loginExpired);
+    const user = actor(c);
     const id = toId(c.get('body').id);
     const removed = id === null ? 0 : ctx.db.prepare('UPDATE trends SET state = 0 WHERE id = ? AND user_id = ? AND state = 1').run(id, user.id).changes;
     return removed > 0 ? ok(c) : fail(c, STATUS.notFound, MY_CONTENT_MSG.noPost);

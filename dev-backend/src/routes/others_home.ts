@@ -1,7 +1,8 @@
-import { text, toId } from '../body.js';
+import { paging, text, toId } from '../body.js';
+import { changeDiamonds, DIAMOND_LOG } from '../diamonds.js';
 import { userById, type Db, type UserRow } from '../db.js';
 import { fail, MSG, ok, STATUS } from '../envelope.js';
-import { namedUser } from '../guard.js';
+import { actor } from '../guard.js';
 import { parsePart } from '../records.js';
 import { hallInfoJson, type TrendRow } from '../trends/trends.js';
 import type { AppContext, RouteModule } from '../types.js';
@@ -16,12 +17,6 @@ const WECHAT_MSG = {
   locked: '解锁后才能查看对方的微信',
   noDiamonds: '您的钻石余额不足',
 } as const;
-
-/** The token's owner, when the body names that user: the lookups act for that user only. */
-function caller(c: AppContext, db: Db): UserRow | undefined {
-  const user = namedUser(c, db);
-  return user && text(c.get('body').token) === user.token ? user : undefined;
-}
 
 function target(c: AppContext, db: Db): UserRow | undefined {
   const id = toId(c.get('body').otherId);
@@ -46,8 +41,7 @@ function shownWechat(owner: UserRow): Lookup {
 export const othersHomeRoutes: RouteModule = (app, ctx) => {
   // Asks for the id: given when the viewer already unlocked it (or it is the viewer's own).
   app.post('/appUserDesc/seeTaWechat', (c) => {
-    const me = caller(c, ctx.db);
-    if (!me) return fail(c, STATUS.loginExpired, MSG.loginExpired);
+    const me = actor(c);
     const owner = target(c, ctx.db);
     if (!owner) return fail(c, STATUS.notFound, MSG.noUser);
     const shown = shownWechat(owner);
@@ -56,10 +50,10 @@ export const othersHomeRoutes: RouteModule = (app, ctx) => {
     return ok(c, { wechatNum: shown.wechatNum });
   });
 
-  // Unlocks the id with a free view, or else with the viewer's diamonds; a second unlock costs nothing.
+  // Unlocks the id with a free view, or else with the viewer's diamonds, which the id's owner
+  // receives; a second unlock costs nothing.
   app.post('/lv2/diaConsRecord/seeTaWechat', (c) => {
-    const me = caller(c, ctx.db);
-    if (!me) return fail(c, STATUS.loginExpired, MSG.loginExpired);
+    const me = actor(c);
     const owner = target(c, ctx.db);
     if (!owner) return fail(c, STATUS.notFound, MSG.noUser);
     const shown = shownWechat(owner);
@@ -79,12 +73,9 @@ export const othersHomeRoutes: RouteModule = (app, ctx) => {
         record(1, 0);
         return true;
       }
-      const appUser = parsePart(row.app_user);
-      const price = Number(appUser.spState ?? 1) > 1 ? WECHAT_UNLOCK_PRICE.lookWechatSpDia : WECHAT_UNLOCK_PRICE.lookWechatDia;
-      const diamonds = Number(appUser.diamondNum ?? 0);
-      if (!(diamonds >= price)) return false;
-      appUser.diamondNum = diamonds - price;
-      ctx.db.prepare('UPDATE users SET app_user = ? WHERE id = ?').run(JSON.stringify(appUser), me.id);
+      const price = Number(parsePart(row.app_user).spState ?? 1) > 1 ? WECHAT_UNLOCK_PRICE.lookWechatSpDia : WECHAT_UNLOCK_PRICE.lookWechatDia;
+      if (!changeDiamonds(ctx.db, me.id, -price, DIAMOND_LOG.wechatUnlocked, owner.id)) return false;
+      changeDiamonds(ctx.db, owner.id, price, DIAMOND_LOG.wechatIncome, me.id);
       record(0, price);
       return true;
     })();
@@ -93,15 +84,13 @@ export const othersHomeRoutes: RouteModule = (app, ctx) => {
 
   // One user's posts, newest first.
   app.post('/lv2/trends/xingGetTaTrends', (c) => {
-    if (!caller(c, ctx.db)) return fail(c, STATUS.loginExpired, MSG.loginExpired);
-    const b = c.get('body');
     const owner = target(c, ctx.db);
     if (!owner) return fail(c, STATUS.notFound, MSG.noUser);
-    const pageSize = Math.min(Math.max(Math.trunc(Number(text(b.pageSize))) || 20, 1), 100);
-    const page = Math.max(Math.trunc(Number(text(b.page))) || 1, 1);
+    const range = paging(c.get('body'), 'pageSize', { defaultSize: 20, maxSize: 100 });
+    if (!range) return fail(c, STATUS.badRequest, MSG.badBody);
     const rows = ctx.db
       .prepare('SELECT * FROM trends WHERE user_id = ? AND state = 1 ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?')
-      .all(owner.id, pageSize, (page - 1) * pageSize) as TrendRow[];
+      .all(owner.id, range.size, range.offset) as TrendRow[];
     return ok(c, rows.map((row) => hallInfoJson(row, owner, ctx.origin(c))));
   });
 };

@@ -1,6 +1,8 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { text } from '../body.js';
-import { fail, ok, STATUS } from '../envelope.js';
+import { fail, MSG, ok, STATUS } from '../envelope.js';
+import { sentTokens } from '../guard.js';
+import { MEDIA_TYPES, PICTURE_TYPES, storedType } from '../upload_types.js';
 import type { RouteModule } from '../types.js';
 
 /**
@@ -12,64 +14,84 @@ export const UPLOAD_PATH = '/upload';
 export const FILES_PATH = '/files';
 
 const TOKEN_TTL_MS = 60 * 60 * 1000;
+/** Without a log-in (the registration's avatar) a token is short-lived and takes pictures only. */
+const PICTURE_TOKEN_TTL_MS = 10 * 60 * 1000;
+// A two-minute short video fits.
+const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
 /** Signs the tokens of this process; a restarted server refuses older tokens, as an expired token. */
 const SECRET = randomBytes(16);
 
-type Policy = { scope: string; deadline: number };
+/** `pictures`: only pictures may be uploaded with the token; `media`: pictures, sound and video. */
+type Allows = 'pictures' | 'media';
+type Policy = { scope: string; deadline: number; allows: Allows };
 
 const sign = (encodedPolicy: string) => createHmac('sha1', SECRET).update(encodedPolicy).digest('base64url');
 
-export function uploadToken(bucket: string, now = Date.now()): string {
-  const policy = Buffer.from(JSON.stringify({ scope: bucket, deadline: now + TOKEN_TTL_MS } satisfies Policy)).toString('base64url');
+export function uploadToken(bucket: string, allows: Allows = 'media', now = Date.now()): string {
+  const deadline = now + (allows === 'media' ? TOKEN_TTL_MS : PICTURE_TOKEN_TTL_MS);
+  const policy = Buffer.from(JSON.stringify({ scope: bucket, deadline, allows } satisfies Policy)).toString('base64url');
   return `dev:${sign(policy)}:${policy}`;
 }
 
 /** The bucket a token allows uploads to, or why it does not. */
-function checkToken(token: string, now = Date.now()): { bucket: string } | { error: string } {
+function checkToken(token: string, now = Date.now()): { bucket: string; allows: Allows } | { error: string } {
   const [access, signature, policy] = token.split(':');
   if (access !== 'dev' || !signature || !policy) return { error: 'bad token' };
   const expected = Buffer.from(sign(policy));
   const given = Buffer.from(signature);
   if (expected.length !== given.length || !timingSafeEqual(expected, given)) return { error: 'bad token' };
-  const { scope, deadline } = JSON.parse(Buffer.from(policy, 'base64url').toString('utf8')) as Policy;
+  const { scope, deadline, allows } = JSON.parse(Buffer.from(policy, 'base64url').toString('utf8')) as Policy;
   if (deadline < now) return { error: 'expired token' };
-  return { bucket: scope };
+  return { bucket: scope, allows };
 }
 
-/** POST "/album/getToken" {bucket}: the upload token as text. */
+/**
+ * POST "/album/getToken" {bucket}: the upload token as text. A logged-in user's token allows
+ * every kind of media; without a token (the registration page) pictures only; a token that is
+ * no current session's is refused.
+ */
 export const uploadTokenRoutes: RouteModule = (app) => {
   app.post('/album/getToken', (c) => {
+    const user = c.get('user');
+    if (!user && sentTokens(c).length > 0) return fail(c, STATUS.loginExpired, MSG.loginExpired);
     const bucket = text(c.get('body').bucket);
-    if (!/^[\w-]+$/.test(bucket)) return fail(c, STATUS.badRequest, '存储空间名称不正确');
-    return ok(c, uploadToken(bucket));
+    if (!/^[\w-]{1,64}$/.test(bucket)) return fail(c, STATUS.badRequest, '存储空间名称不正确');
+    return ok(c, uploadToken(bucket, user ? 'media' : 'pictures'));
   });
 };
 
 /** The store's own protocol (outside "/heting", no envelope): errors are HTTP statuses with {error}. */
 export const objectStoreRoutes: RouteModule = (app, ctx) => {
-  const put = ctx.db.prepare(
-    `INSERT INTO objects (key, bucket, mime, data, created_at) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT(key) DO UPDATE SET bucket = excluded.bucket, mime = excluded.mime, data = excluded.data, created_at = excluded.created_at`,
-  );
+  // a key once stored keeps its object: a second upload under it must not swap another user's picture
+  const put = ctx.db.prepare('INSERT INTO objects (key, bucket, mime, data, created_at) VALUES (?, ?, ?, ?, ?) ON CONFLICT(key) DO NOTHING');
   const get = ctx.db.prepare('SELECT mime, data FROM objects WHERE key = ?');
 
   app.post(UPLOAD_PATH, async (c) => {
+    if (Number(c.req.header('content-length') ?? 0) > MAX_UPLOAD_BYTES) return c.json({ error: 'file too large' }, 413);
     const form = await c.req.parseBody().catch(() => null);
     if (!form) return c.json({ error: 'multipart form expected' }, 400);
     const allowed = checkToken(typeof form.token === 'string' ? form.token : '');
     if ('error' in allowed) return c.json({ error: allowed.error }, 401);
     const key = typeof form.key === 'string' ? form.key : '';
-    if (!/^[\w.-]+$/.test(key)) return c.json({ error: 'invalid key' }, 400);
+    if (!/^[\w.-]{1,200}$/.test(key)) return c.json({ error: 'invalid key' }, 400);
     const file = form.file;
-    if (!(file instanceof File)) return c.json({ error: 'file is empty' }, 400);
+    if (!(file instanceof File) || file.size === 0) return c.json({ error: 'file is empty' }, 400);
+    if (file.size > MAX_UPLOAD_BYTES) return c.json({ error: 'file too large' }, 413);
     const data = Buffer.from(await file.arrayBuffer());
-    put.run(key, allowed.bucket, file.type || 'application/octet-stream', data, Date.now());
+    const type = storedType(file.type, data);
+    const accepted = allowed.allows === 'media' ? MEDIA_TYPES : PICTURE_TYPES;
+    if (type === null || !accepted.has(type)) return c.json({ error: 'unsupported file type' }, 415);
+    if (put.run(key, allowed.bucket, type, data, Date.now()).changes === 0) return c.json({ error: 'key exists' }, 409);
     return c.json({ hash: createHash('sha1').update(data).digest('base64url'), key });
   });
 
   app.get(`${FILES_PATH}/:key`, (c) => {
     const row = get.get(c.req.param('key')) as { mime: string; data: Buffer } | undefined;
     if (!row) return c.text('Not Found', 404);
-    return c.body(new Uint8Array(row.data), 200, { 'content-type': row.mime, 'cache-control': 'public, max-age=31536000, immutable' });
+    const headers: Record<string, string> = { 'x-content-type-options': 'nosniff', 'cache-control': 'public, max-age=31536000, immutable' };
+    // an object stored before types were checked is handed out as a download, never shown as a page
+    if (MEDIA_TYPES.has(row.mime)) headers['content-type'] = row.mime;
+    else Object.assign(headers, { 'content-type': 'application/octet-stream', 'content-disposition': 'attachment' });
+    return c.body(new Uint8Array(row.data), 200, headers);
   });
 };

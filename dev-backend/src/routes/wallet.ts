@@ -1,10 +1,11 @@
-import { text } from '../body.js';
+import { paging, text } from '../body.js';
+import { changeDiamonds, DIAMOND_LOG } from '../diamonds.js';
 import { userById, type Db, type UserRow } from '../db.js';
 import { fail, MSG, ok, STATUS } from '../envelope.js';
-import { namedUser } from '../guard.js';
+import { actor } from '../guard.js';
 import { absoluteUrl } from '../media.js';
 import { parsePart } from '../records.js';
-import type { AppContext, JsonObject, RouteModule } from '../types.js';
+import type { JsonObject, RouteModule } from '../types.js';
 
 /** Diamonds per yuan in both directions. */
 export const DIAMONDS_PER_YUAN = 10;
@@ -40,10 +41,12 @@ const DEMO_INCOME: [number, number, number, number][] = [
   [10001, INCOME.withdrawal, 50, 6],
   [10003, INCOME.giftToBalance, 12, 9],
 ];
-const DEMO_DIAMONDS: [number, string, number, number][] = [
-  [10002, '赠送礼物', -20, 1],
-  [10001, '余额兑换钻石', 100, 3],
-  [10005, '收到打赏', 30, 5],
+/** Demo diamond log: [user, otherId, text, amount, days ago]; each user's rows add up to the seeded count. */
+const DEMO_DIAMONDS: [number, number, string, number, number][] = [
+  [10001, 10002, DIAMOND_LOG.giftBought, -20, 1],
+  [10001, 10001, DIAMOND_LOG.fromBalance, 510, 3],
+  [10001, 10005, DIAMOND_LOG.rewardReceived, 30, 5],
+  [10009, 10009, DIAMOND_LOG.fromBalance, 1200, 20],
 ];
 
 export function seedWallet(db: Db): void {
@@ -51,13 +54,7 @@ export function seedWallet(db: Db): void {
   const income = db.prepare('INSERT INTO income_records (user_id, other_id, content_type, price, time) VALUES (?, ?, ?, ?, ?)');
   for (const [other, kind, price, days] of DEMO_INCOME) income.run(10001, other, kind, price, now - days * DAY);
   const diamonds = db.prepare('INSERT INTO diamond_records (user_id, other_id, content, dia_num, time) VALUES (?, ?, ?, ?, ?)');
-  for (const [other, content, num, days] of DEMO_DIAMONDS) diamonds.run(10001, other, content, num, now - days * DAY);
-}
-
-/** The named user, when the token is that user's own: a wallet is nobody else's business. */
-function owner(c: AppContext, db: Db): UserRow | undefined {
-  const user = namedUser(c, db);
-  return user && text(c.get('body').token) === user.token ? user : undefined;
+  for (const [user, other, content, num, days] of DEMO_DIAMONDS) diamonds.run(user, other, content, num, now - days * DAY);
 }
 
 /** A body value that is a whole number written in decimal, or null. */
@@ -66,13 +63,7 @@ function wholeNumber(value: string): number | null {
   return /^[+-]?\d{1,12}$/.test(trimmed) ? Number(trimmed) : null;
 }
 
-function paging(body: JsonObject, sizeKey: string): { size: number; offset: number } | null {
-  const page = Number(text(body.page) || 1);
-  const size = Number(text(body[sizeKey]) || 10);
-  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1) return null;
-  const capped = Math.min(size, MAX_ROWS);
-  return { size: capped, offset: (page - 1) * capped };
-}
+const listPage = (body: JsonObject, sizeKey: string) => paging(body, sizeKey, { defaultSize: 10, maxSize: MAX_ROWS });
 
 function wallet(db: Db, id: number): { appUser: JsonObject; balance: number; diamonds: number } {
   const appUser = parsePart(userById(db, id)?.app_user ?? '{}');
@@ -83,14 +74,10 @@ function wallet(db: Db, id: number): { appUser: JsonObject; balance: number; dia
 function exchange(db: Db, user: UserRow, change: { balance: number; diamonds: number; kind: number; price: number; content: string }): boolean {
   return db.transaction(() => {
     // re-read inside the transaction, so that two exchanges at once cannot spend the same money
-    const { appUser, balance, diamonds } = wallet(db, user.id);
-    const nextBalance = Math.round((balance + change.balance) * 100) / 100;
-    const nextDiamonds = diamonds + change.diamonds;
-    if (nextBalance < 0 || nextDiamonds < 0) return false;
-    db.prepare('UPDATE users SET app_user = ? WHERE id = ?').run(JSON.stringify({ ...appUser, balance: nextBalance, diamondNum: nextDiamonds }), user.id);
-    const now = Date.now();
-    db.prepare('INSERT INTO income_records (user_id, other_id, content_type, price, time) VALUES (?, ?, ?, ?, ?)').run(user.id, user.id, change.kind, change.price, now);
-    db.prepare('INSERT INTO diamond_records (user_id, other_id, content, dia_num, time) VALUES (?, ?, ?, ?, ?)').run(user.id, user.id, change.content, change.diamonds, now);
+    const nextBalance = Math.round((wallet(db, user.id).balance + change.balance) * 100) / 100;
+    if (nextBalance < 0 || !changeDiamonds(db, user.id, change.diamonds, change.content, user.id)) return false;
+    db.prepare('UPDATE users SET app_user = ? WHERE id = ?').run(JSON.stringify({ ...wallet(db, user.id).appUser, balance: nextBalance }), user.id);
+    db.prepare('INSERT INTO income_records (user_id, other_id, content_type, price, time) VALUES (?, ?, ?, ?, ?)').run(user.id, user.id, change.kind, change.price, Date.now());
     return true;
   })();
 }
@@ -107,16 +94,14 @@ export const walletRoutes: RouteModule = (app, ctx) => {
 
   // Whole yuan of the cash balance, and the diamonds.
   app.post('/drawCash/getBalance', (c) => {
-    const user = owner(c, ctx.db);
-    if (!user) return fail(c, STATUS.loginExpired, MSG.loginExpired);
+    const user = actor(c);
     const { balance, diamonds } = wallet(ctx.db, user.id);
     return ok(c, { money: Math.floor(balance), dia: diamonds });
   });
 
   app.post('/appUser/getMyBudget', (c) => {
-    const user = owner(c, ctx.db);
-    if (!user) return fail(c, STATUS.loginExpired, MSG.loginExpired);
-    const page = paging(c.get('body'), 'rows');
+    const user = actor(c);
+    const page = listPage(c.get('body'), 'rows');
     if (!page) return fail(c, STATUS.badRequest, MSG.badBody);
     const rows = ctx.db
       .prepare('SELECT * FROM income_records WHERE user_id = ? ORDER BY time DESC, id DESC LIMIT ? OFFSET ?')
@@ -132,9 +117,8 @@ export const walletRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/lv2/diaConsRecord/appUserDiaConsRecord2', (c) => {
-    const user = owner(c, ctx.db);
-    if (!user) return fail(c, STATUS.loginExpired, MSG.loginExpired);
-    const page = paging(c.get('body'), 'pageSize');
+    const user = actor(c);
+    const page = listPage(c.get('body'), 'pageSize');
     if (!page) return fail(c, STATUS.badRequest, MSG.badBody);
     const rows = ctx.db
       .prepare('SELECT * FROM diamond_records WHERE user_id = ? ORDER BY time DESC, id DESC LIMIT ? OFFSET ?')
@@ -148,22 +132,20 @@ export const walletRoutes: RouteModule = (app, ctx) => {
 
   // Balance into diamonds: whole yuan, at most what the balance holds.
   app.post('/lv2/diaConsRecord/moneyToDia', (c) => {
-    const user = owner(c, ctx.db);
-    if (!user) return fail(c, STATUS.loginExpired, MSG.loginExpired);
+    const user = actor(c);
     const yuan = wholeNumber(text(c.get('body').price));
     if (yuan === null || yuan <= 0) return fail(c, STATUS.badRequest, '兑换金额必须大于0');
-    const done = exchange(ctx.db, user, { balance: -yuan, diamonds: yuan * DIAMONDS_PER_YUAN, kind: INCOME.balanceToDiamonds, price: yuan, content: '余额兑换钻石' });
+    const done = exchange(ctx.db, user, { balance: -yuan, diamonds: yuan * DIAMONDS_PER_YUAN, kind: INCOME.balanceToDiamonds, price: yuan, content: DIAMOND_LOG.fromBalance });
     return done ? ok(c) : fail(c, STATUS.badRequest, '余额不足');
   });
 
   // Diamonds into balance: multiples of ten, at most what the user has.
   app.post('/lv2/diaConsRecord/diaToMoney', (c) => {
-    const user = owner(c, ctx.db);
-    if (!user) return fail(c, STATUS.loginExpired, MSG.loginExpired);
+    const user = actor(c);
     const dia = wholeNumber(text(c.get('body').dia));
     if (dia === null || dia <= 0 || dia % DIAMONDS_PER_YUAN !== 0) return fail(c, STATUS.badRequest, '兑换数量必须是10的正整数倍');
     const yuan = dia / DIAMONDS_PER_YUAN;
-    const done = exchange(ctx.db, user, { balance: yuan, diamonds: -dia, kind: INCOME.diamondsToBalance, price: yuan, content: '钻石兑换余额' });
+    const done = exchange(ctx.db, user, { balance: yuan, diamonds: -dia, kind: INCOME.diamondsToBalance, price: yuan, content: DIAMOND_LOG.toBalance });
     return done ? ok(c) : fail(c, STATUS.badRequest, '钻石不足');
   });
 };
