@@ -2,7 +2,15 @@ import type { MiddlewareHandler } from 'hono';
 import { fail, MSG, STATUS } from './envelope.js';
 import type { AppEnv, Body, JsonValue } from './types.js';
 
-export class BodyError extends Error {}
+export class BodyError extends Error {
+  /** The envelope's message for the client. */
+  constructor(
+    message: string,
+    readonly reply: string = MSG.badBody,
+  ) {
+    super(message);
+  }
+}
 
 /** No request of the app comes near this; a larger body is refused before it is read to the end. */
 export const MAX_BODY_BYTES = 256 * 1024;
@@ -13,7 +21,7 @@ const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 /** The body's bytes, refused as soon as they pass `MAX_BODY_BYTES`. */
 async function readLimited(req: Request): Promise<Uint8Array> {
   const declared = Number(req.headers.get('content-length') ?? 0);
-  if (declared > MAX_BODY_BYTES) throw new BodyError('body too large');
+  if (declared > MAX_BODY_BYTES) throw new BodyError('body too large', MSG.bodyTooLarge);
   if (!req.body) return new Uint8Array();
   const chunks: Uint8Array[] = [];
   let size = 0;
@@ -24,7 +32,7 @@ async function readLimited(req: Request): Promise<Uint8Array> {
     size += value.byteLength;
     if (size > MAX_BODY_BYTES) {
       await reader.cancel();
-      throw new BodyError('body too large');
+      throw new BodyError('body too large', MSG.bodyTooLarge);
     }
     chunks.push(value);
   }
@@ -142,7 +150,7 @@ export const bodyParser: MiddlewareHandler<AppEnv> = async (c, next) => {
   try {
     c.set('body', await readBody(c.req.raw));
   } catch (err) {
-    if (err instanceof BodyError) return fail(c, STATUS.badRequest, MSG.badBody);
+    if (err instanceof BodyError) return fail(c, STATUS.badRequest, err.reply);
     throw err;
   }
   await next();

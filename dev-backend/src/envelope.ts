@@ -21,6 +21,7 @@ export const MSG = {
   loginExpired: '登录已失效，请重新登录',
   badSign: '签名错误',
   badBody: '请求参数格式错误',
+  bodyTooLarge: '请求内容过大',
   noEndpoint: '接口不存在',
   noUser: '用户不存在',
   serverError: '服务器繁忙，请稍后再试',

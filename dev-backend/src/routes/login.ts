@@ -4,6 +4,7 @@ import { text } from '../body.js';
 import { userById, userByPhone, type Db, type UserRow } from '../db.js';
 import { fail, ok, STATUS } from '../envelope.js';
 import { checkPassword, hashPassword, newSalt } from '../password.js';
+import { lengthRefusal, TEXT_LIMITS } from '../limits.js';
 import { buildRecord } from '../records.js';
 import { storedParts } from '../seed.js';
 import { isValidCode, sendCode } from '../sms.js';
@@ -28,6 +29,13 @@ export const LOGIN_MSG = {
 } as const;
 
 const PHONE = /^1\d{10}$/;
+
+const REGISTER_TEXTS = [
+  ['nick', '昵称', TEXT_LIMITS.nick],
+  ['wechatNum', '微信号', TEXT_LIMITS.wechat],
+  ['province', '省份', TEXT_LIMITS.profileField],
+  ['city', '城市', TEXT_LIMITS.profileField],
+] as const;
 
 let privateKey: forge.pki.rsa.PrivateKey | undefined;
 
@@ -146,6 +154,8 @@ export const loginRoutes: RouteModule = (app, ctx) => {
     const sex = text(b.sex);
     if (sex !== '1' && sex !== '2') return fail(c, STATUS.badRequest, LOGIN_MSG.badSex);
     if (text(b.password) === '') return fail(c, STATUS.badRequest, LOGIN_MSG.noPassword);
+    const tooLong = lengthRefusal(b, REGISTER_TEXTS);
+    if (tooLong) return fail(c, STATUS.badRequest, tooLong);
     addUser(ctx.db, b, sex === '1' ? 1 : 2, ctx.origin(c));
     return ok(c, null, '注册成功');
   });
