@@ -42,7 +42,7 @@ describe('chat partner', () => {
     const data = (body as { status: number; data: { appUser: Record<string, unknown>; userDesc: Record<string, unknown>; isOnline: unknown } }).data;
     expect(data.appUser).toMatchObject({ id: partnerId, token: null, password: null, salt: null, phoneNum: null, wechatNum: HIDDEN_WECHAT });
     expect(typeof data.appUser.nick).toBe('string');
-    expect(data.userDesc.ryToken).toBeNull();
+    expect([data.userDesc.ryToken, data.userDesc.xjRyToken]).toEqual([null, null]);
     expect(data.isOnline).toBeDefined();
   });
 

@@ -50,6 +50,7 @@ describe('WeChat id and its viewing switch', () => {
 
   it.each([
     ['an empty id', '/appUserDesc/setWechat', { wechat: '' }, 400],
+    ['an id of blanks', '/appUserDesc/setWechat', { wechat: ' \u3000 ' }, 400],
     ['an id over 50 characters', '/appUserDesc/setWechat', { wechat: 'x'.repeat(51) }, 400],
     ['a state that is no flag', '/appUserDesc/wechatPay', { wechatState: '1' }, 400],
     ['no token', '/appUserDesc/setWechat', { wechat: 'abc', token: '' }, 402],
