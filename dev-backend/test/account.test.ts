@@ -80,9 +80,13 @@ describe('the password change', () => {
     expect(await passwordLogin('13800000001', INITIAL)).toMatchObject({ status: 200 });
   });
 
-  it('ends every session of the account: the token it was sent with is refused afterwards', async () => {
+  it('ends every session of the account: the token it was sent with is refused afterwards, and the listeners hear of it', async () => {
     const old = await tokenOf('13800000001');
+    const heard: number[] = [];
+    const stop = server.tokens.onUserTokensReplaced((id) => heard.push(id));
     expect(await changePassword({ phone: '13800000001', password: 'n3wpass', checkCode: DEV_CODE }, old)).toMatchObject({ status: 200 });
+    stop();
+    expect(heard).toEqual([10001]);
     expect(await tokenOf('13800000001')).not.toBe(old);
     expect(await changePassword({ phone: '13800000001', password: 'other1', checkCode: DEV_CODE }, old)).toMatchObject({ status: 402 });
   });
