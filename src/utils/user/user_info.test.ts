@@ -26,6 +26,10 @@ describe('the user record', () => {
     ['isCarPay 1', { appUser: { id: 1, isCarPay: 1 } }, (u: UserInfo) => expect(u.appUser?.isCarPay).toBe(1)],
     ['empty albums', { albums: [] }, (u: UserInfo) => expect(u.albums).toEqual([])],
     ['missing keys read as null', { appUser: { id: 7 } }, (u: UserInfo) => expect(u.appUser?.nick).toBeNull()],
+    ['parts of the wrong kind read as absent', { appUser: [{ id: 7 }], userDesc: 'x', userQrCode: [], albums: '[{"id":1}]', isOnline: {} },
+      (u: UserInfo) => expect([u.appUser, u.userDesc, u.userQrCode, u.albums, u.isOnline]).toEqual([null, null, null, null, null])],
+    ['an album list keeps only its records', { albums: [{ id: 1 }, 'x', [2]] }, (u: UserInfo) => expect(u.albums?.map((a) => a.id)).toEqual([1])],
+    ['an isCarPay of the wrong kind reads as 0', { appUser: { id: 1, isCarPay: { on: 1 } } }, (u: UserInfo) => expect(u.appUser?.isCarPay).toBe(0)],
   ])('%s', (_name, json, check) => {
     check(UserInfo.fromJson(json));
   });
