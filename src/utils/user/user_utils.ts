@@ -8,6 +8,7 @@ import { EvenRefreshUserInfoMessage } from '../bus/events';
 import { dropConnector } from '../http/base_connect';
 import { ignoreError, noop, showErrorToast } from '../http/callbacks';
 import { HttpUtils, JSON_CONTENT } from '../http/http_utils';
+import { IMUserUtil } from '../im_user/im_user_util';
 import { isJsonObject, jsonText, type JsonObject } from '../json/json';
 import { Md5Util } from '../md5/md5_util';
 import { SPUtil, SpKeys } from '../sp/sp_util';
@@ -71,6 +72,7 @@ export const UserUtils = {
     void SPUtil.clear();
     // a token kept after log-out would belong to nobody
     void SPUtil.setSPString(SpKeys.apiToken, '');
+    void IMUserUtil.clear();
     IMUtil.disconnect();
     Get.deleteNamed(HOME_CONTROLLER_NAME);
     dropConnector();
