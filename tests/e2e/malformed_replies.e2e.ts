@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openFeedPage } from './support/feed';
-import { expect, loggedInAs, pullDown, settled, test, topRoute } from './support/fixtures';
+import { expect, loggedInAs, pullDown, readPreference, settled, test, topRoute } from './support/fixtures';
 
 type Backend = Parameters<typeof loggedInAs>[1];
 
@@ -64,4 +64,23 @@ test('a home page whose profile and posts have fields of the wrong type still dr
   await page.screenshot({ path: 'screenshots/malformed-home-posts.png' });
   await expect(home).not.toContainText('[object Object]');
   expect(errors).toEqual([]);
+});
+
+test('a profile refresh whose user part has the wrong type keeps the stored user', async ({ page, backend }) => {
+  await malformNext(backend, '/lv2/appUser/clubBarMyPage');
+  await loggedInAs(page, backend, '13800000001');
+  const refreshed = replyOf(page, '/lv2/appUser/clubBarMyPage');
+  await page.goto('/');
+  await refreshed;
+  await expect(page.getByText('真人交际场')).toBeVisible();
+  await settled(page);
+
+  await page.getByRole('button', { name: '我的' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/me_page');
+  await expect(topRoute(page).getByTestId('me-nick')).toHaveText('林子轩');
+  await expect(page.getByText('用户不存在')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'screenshots/malformed-profile-refresh.png' });
+  const stored = JSON.parse((await readPreference(page, 'user_info_key')) ?? '') as { appUser: { id: number } };
+  expect(stored.appUser.id).toBe(10001);
 });

@@ -1,4 +1,4 @@
-import { APP_USER_KEYS, ALBUMS_KEYS, USER_DESC_KEYS, USER_QR_CODE_KEYS, UserInfo } from './user_info';
+import { APP_USER_KEYS, ALBUMS_KEYS, USER_DESC_KEYS, USER_QR_CODE_KEYS, isUserRecord, UserInfo } from './user_info';
 
 const full = (keys: readonly string[], tag: string) => Object.fromEntries(keys.map((k, i) => [k, `${tag}${i}`]));
 
@@ -32,5 +32,20 @@ describe('the user record', () => {
     ['an isCarPay of the wrong kind reads as 0', { appUser: { id: 1, isCarPay: { on: 1 } } }, (u: UserInfo) => expect(u.appUser?.isCarPay).toBe(0)],
   ])('%s', (_name, json, check) => {
     check(UserInfo.fromJson(json));
+  });
+});
+
+describe('a reply that may replace the stored user', () => {
+  it.each([
+    ['a record with its user', { appUser: { id: 10001, nick: '林子轩' }, albums: [] }, true],
+    ['a user id as text', { appUser: { id: '10001' } }, true],
+    ['the user part as a list', { appUser: [{ id: 10001 }] }, false],
+    ['the user part as a text', { appUser: '10001' }, false],
+    ['a user without an id', { appUser: { nick: '林子轩' } }, false],
+    ['an id of the wrong kind', { appUser: { id: { text: '10001' } } }, false],
+    ['a list', [{ appUser: { id: 10001 } }], false],
+    ['nothing', null, false],
+  ])('%s', (_name, data, expected) => {
+    expect(isUserRecord(data)).toBe(expected);
   });
 });

@@ -114,6 +114,11 @@ export const UserInfo = {
   },
 };
 
+/** Whether a reply holds a user record: its `appUser` a record with an id. Anything else must not replace the stored user. */
+export function isUserRecord(data: JsonValue | undefined): data is JsonObject {
+  return isJsonObject(data) && isJsonObject(data.appUser) && jsonScalar(data.appUser.id) !== null;
+}
+
 /** The server's record with the account's password and salt taken out, every other key kept. */
 export function withoutSecrets(data: JsonObject): JsonObject {
   if (!isJsonObject(data.appUser)) return data;
