@@ -10,14 +10,25 @@ const env = process.env;
 const dbPath = env.DB_PATH ?? resolve(repo, 'dev-backend/.data/heting.sqlite');
 if (dbPath !== ':memory:') mkdirSync(dirname(resolve(dbPath)), { recursive: true });
 
+const port = Number(env.PORT ?? 8080);
+const host = env.HOST ?? '127.0.0.1';
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number from 0 to 65535, not "${env.PORT}".`);
+  process.exit(1);
+}
+
 const running = await startServer({
-  port: Number(env.PORT ?? 8080),
-  host: env.HOST ?? '127.0.0.1',
+  port,
+  host,
   dbPath,
   appDir: env.APP_DIR ?? resolve(repo, 'dist'),
   log: env.LOG !== '0',
   devRoutes: env.DEV_ROUTES !== '0',
   ...(env.PUBLIC_ORIGIN ? { publicOrigin: env.PUBLIC_ORIGIN } : {}),
+}).catch((error: unknown) => {
+  if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+  console.error(`Port ${port} on ${host} is already in use: stop what uses it, or start on another port with PORT (e.g. PORT=${port + 1} npm start).`);
+  process.exit(1);
 });
 console.log(`禾汀 dev backend: ${running.url}  (API ${running.url}/heting, database ${dbPath})`);
 

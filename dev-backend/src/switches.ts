@@ -2,7 +2,7 @@ import type { MiddlewareHandler } from 'hono';
 import type { AppEnv, JsonValue } from './types.js';
 
 /** How the next API reply misbehaves, for tests of the client's failure handling. */
-export const REPLY_MODES = ['slow', 'http500', 'notjson', 'textstatus'] as const;
+export const REPLY_MODES = ['slow', 'http500', 'notjson', 'textstatus', 'malformed'] as const;
 export type ReplyMode = (typeof REPLY_MODES)[number];
 
 export interface NextReply {
@@ -14,6 +14,24 @@ export interface NextReply {
 }
 
 export const DEFAULT_DELAY_MS = 12_000;
+
+/** A value of another kind than `value`: a text becomes an object, a list a text, an object a list. */
+function wrongType(value: JsonValue): JsonValue {
+  if (typeof value === 'string') return { text: value };
+  if (Array.isArray(value)) return JSON.stringify(value);
+  if (value !== null && typeof value === 'object') return [value];
+  return value;
+}
+
+function wrongFields(record: JsonValue): JsonValue {
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) return record;
+  return Object.fromEntries(Object.entries(record).map(([key, value]) => [key, wrongType(value)]));
+}
+
+/** `data` keeps its shape (an object, or a list of records), but every field of its records has the wrong type. */
+export function malformedData(data: JsonValue): JsonValue {
+  return Array.isArray(data) ? data.map(wrongFields) : wrongFields(data);
+}
 
 /** One pending switch at a time; it is used up by the first API reply it applies to. */
 export class Switches {
@@ -62,6 +80,12 @@ export class Switches {
           await next();
           const envelope = (await c.res.json()) as { [key: string]: JsonValue };
           c.res = c.json({ ...envelope, status: String(envelope.status) }, 200);
+          return;
+        }
+        case 'malformed': {
+          await next();
+          const envelope = (await c.res.json()) as { [key: string]: JsonValue };
+          c.res = c.json({ ...envelope, data: malformedData(envelope.data ?? null) }, 200);
           return;
         }
       }

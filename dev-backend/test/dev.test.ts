@@ -61,6 +61,27 @@ describe('switches for the next API reply', () => {
     expect((await prices()).body).toMatchObject(normal);
   });
 
+  it('malformed gives every field of the reply\'s records the wrong type, once', async () => {
+    const { token } = await devUser(server, '13800000001');
+    const profile = () => call(server, '/lv2/appUser/clubBarMyPage', { sign: md5('10001'), token, userId: 10001 });
+    const normalProfile = (await profile()).body as { data: { appUser: object; albums: object[] } };
+    await setNext({ mode: 'malformed' });
+    const malformed = (await profile()).body as { status: number; data: Record<string, unknown> };
+    expect(malformed.status).toBe(200);
+    expect(malformed.data.appUser).toEqual([normalProfile.data.appUser]);
+    expect(malformed.data.albums).toBe(JSON.stringify(normalProfile.data.albums));
+    expect((await profile()).body).toEqual(normalProfile);
+
+    const feed = () => call(server, '/lv2/trends/xingGetTrends', { page: 1, pageSize: 20, type: 0, token, userId: 10001, sign: md5('010001') });
+    const posts = ((await feed()).body as { data: Record<string, unknown>[] }).data;
+    await setNext({ mode: 'malformed' });
+    const wrong = ((await feed()).body as { data: Record<string, unknown>[] }).data;
+    expect(wrong).toHaveLength(posts.length);
+    expect(wrong[0]!.nick).toEqual({ text: posts[0]!.nick });
+    expect(wrong[0]!.id).toEqual({ text: posts[0]!.id });
+    expect(wrong[0]!.sex).toBe(posts[0]!.sex);
+  });
+
   it.each([{ mode: 'explode' }, { mode: 'slow', delayMs: -1 }, {}])('refuses %j', async (next) => {
     expect((await setNext(next)).status).toBe(400);
   });

@@ -14,7 +14,7 @@ const isMode = (value: string): value is ReplyMode => (REPLY_MODES as readonly s
  * Mounted only when the server runs with dev routes on.
  */
 export const devRoutes: RouteModule = (app, ctx) => {
-  // {mode: "slow" | "http500" | "notjson" | "textstatus" | "off", delayMs?, path?}
+  // {mode: "slow" | "http500" | "notjson" | "textstatus" | "malformed" | "off", delayMs?, path?}
   app.post('/dev/next-reply', async (c) => {
     const body = await readBody(c.req.raw).catch(() => null);
     const mode = text(body?.mode);

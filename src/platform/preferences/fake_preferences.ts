@@ -14,4 +14,14 @@ export class FakePreferences implements PreferencesStore {
     this.log.record('set', key, value);
     this.values.set(key, value);
   }
+
+  async remove(key: string): Promise<void> {
+    this.log.record('remove', key);
+    this.values.delete(key);
+  }
+
+  async keys(): Promise<string[]> {
+    this.log.record('keys');
+    return [...this.values.keys()];
+  }
 }

@@ -36,4 +36,14 @@ export const IMUserUtil = {
       return null;
     }
   },
+
+  /** Forgets every cached partner, so that the next user of the device does not see whom this one talked to. */
+  async clear(): Promise<void> {
+    try {
+      const ids = (await SPUtil.keys()).filter(isCacheableId);
+      await Promise.all(ids.map((id) => SPUtil.remove(id)));
+    } catch (error) {
+      console.error('forgetting the chat partners failed', error);
+    }
+  },
 };

@@ -13,13 +13,13 @@ export const SpKeys = {
 } as const;
 
 /**
- * Values written here, kept so that a read started after a write began sees it even while the
- * store is still writing.
+ * Values written here (null for removed), kept so that a read started after a write began sees it
+ * even while the store is still writing.
  */
-const mirror = new Map<string, string>();
+const mirror = new Map<string, string | null>();
 
 async function read(key: string): Promise<string | null> {
-  if (mirror.has(key)) return mirror.get(key)!;
+  if (mirror.has(key)) return mirror.get(key) ?? null;
   return platform().preferences.get(key);
 }
 
@@ -47,6 +47,21 @@ export const SPUtil = {
   /** Completes once the value is in memory; the store's write goes on after it. */
   async setSPBool(key: string, value: boolean): Promise<void> {
     write(key, String(value)).catch((error: unknown) => console.error(`writing ${key} failed`, error));
+  },
+
+  /** Every key that holds a value, counting the writes and removals still under way. */
+  async keys(): Promise<string[]> {
+    const keys = new Set(await platform().preferences.keys());
+    for (const [key, value] of mirror) {
+      if (value === null) keys.delete(key);
+      else keys.add(key);
+    }
+    return [...keys];
+  },
+
+  async remove(key: string): Promise<void> {
+    mirror.set(key, null);
+    await platform().preferences.remove(key);
   },
 
   /** Empties the stored user record and nothing else. */

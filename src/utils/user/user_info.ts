@@ -1,7 +1,7 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../json/json';
+import { isJsonObject, jsonRecords, jsonScalar, readScalars, type JsonObject, type JsonScalar, type JsonValue } from '../json/json';
 
-// The user record exactly as the server sends it: every field holds the JSON value received,
-// keys in the server's order.
+// The user record as the server sends it, keys in the server's order: every field holds the
+// text, number or bool received, or null where it is absent or of another kind.
 
 export const APP_USER_KEYS = [
   'id', 'nick', 'joinDate', 'sex', 'age', 'province', 'city', 'userheads', 'phoneNum', 'phoneState',
@@ -31,31 +31,25 @@ export const ALBUMS_KEYS = ['id', 'userId', 'photo', 'photoKey', 'photoBucket', 
 /** Kept out of everything the app writes. */
 const SECRET_APP_USER_KEYS = new Set<string>(['password', 'salt']);
 
-type Fields<K extends readonly string[]> = { [P in K[number]]: JsonValue };
+type Fields<K extends readonly string[]> = { [P in K[number]]: JsonScalar };
 
 export type AppUser = Fields<typeof APP_USER_KEYS>;
 export type UserDesc = Fields<typeof USER_DESC_KEYS>;
 export type UserQrCode = Fields<typeof USER_QR_CODE_KEYS>;
 export type Albums = Fields<typeof ALBUMS_KEYS>;
 
-function readFields<K extends readonly string[]>(keys: K, json: JsonObject): Fields<K> {
-  const record = {} as Record<string, JsonValue>;
-  for (const key of keys) record[key] = json[key] ?? null;
-  return record as Fields<K>;
-}
-
 function writeFields<K extends readonly string[]>(keys: K, record: Fields<K>, skip?: Set<string>): JsonObject {
   const json: JsonObject = {};
   for (const key of keys) {
-    if (!skip?.has(key)) json[key] = (record as Record<string, JsonValue>)[key] ?? null;
+    if (!skip?.has(key)) json[key] = (record as Record<string, JsonScalar>)[key] ?? null;
   }
   return json;
 }
 
 export const AppUser = {
   fromJson(json: JsonObject): AppUser {
-    const user = readFields(APP_USER_KEYS, json);
-    user.isCarPay = json.isCarPay ?? 0;
+    const user = readScalars(APP_USER_KEYS, json);
+    user.isCarPay = user.isCarPay ?? 0;
     return user;
   },
   toJson(user: AppUser): JsonObject {
@@ -64,17 +58,17 @@ export const AppUser = {
 };
 
 export const UserDesc = {
-  fromJson: (json: JsonObject): UserDesc => readFields(USER_DESC_KEYS, json),
+  fromJson: (json: JsonObject): UserDesc => readScalars(USER_DESC_KEYS, json),
   toJson: (desc: UserDesc): JsonObject => writeFields(USER_DESC_KEYS, desc),
 };
 
 export const UserQrCode = {
-  fromJson: (json: JsonObject): UserQrCode => readFields(USER_QR_CODE_KEYS, json),
+  fromJson: (json: JsonObject): UserQrCode => readScalars(USER_QR_CODE_KEYS, json),
   toJson: (card: UserQrCode): JsonObject => writeFields(USER_QR_CODE_KEYS, card),
 };
 
 export const Albums = {
-  fromJson: (json: JsonObject): Albums => readFields(ALBUMS_KEYS, json),
+  fromJson: (json: JsonObject): Albums => readScalars(ALBUMS_KEYS, json),
   toJson: (album: Albums): JsonObject => writeFields(ALBUMS_KEYS, album),
 };
 
@@ -84,12 +78,12 @@ export function albumToJson(album: Albums): JsonObject {
 }
 
 export interface UserInfo {
-  isOnline: JsonValue;
+  isOnline: JsonScalar;
   appUser: AppUser | null;
   userDesc: UserDesc | null;
   userQrCode: UserQrCode | null;
   albums: Albums[] | null;
-  isActivity: JsonValue;
+  isActivity: JsonScalar;
 }
 
 function nested<T>(value: JsonValue | undefined, read: (json: JsonObject) => T): T | null {
@@ -99,12 +93,12 @@ function nested<T>(value: JsonValue | undefined, read: (json: JsonObject) => T):
 export const UserInfo = {
   fromJson(json: JsonObject): UserInfo {
     return {
-      isOnline: json.isOnline ?? null,
+      isOnline: jsonScalar(json.isOnline),
       appUser: nested(json.appUser, AppUser.fromJson),
       userDesc: nested(json.userDesc, UserDesc.fromJson),
       userQrCode: nested(json.userQrCode, UserQrCode.fromJson),
-      albums: Array.isArray(json.albums) ? json.albums.filter(isJsonObject).map(Albums.fromJson) : null,
-      isActivity: json.isActivity ?? null,
+      albums: jsonRecords(json.albums, Albums.fromJson),
+      isActivity: jsonScalar(json.isActivity),
     };
   },
 
@@ -119,6 +113,11 @@ export const UserInfo = {
     return json;
   },
 };
+
+/** Whether a reply holds a user record: its `appUser` a record with an id. Anything else must not replace the stored user. */
+export function isUserRecord(data: JsonValue | undefined): data is JsonObject {
+  return isJsonObject(data) && isJsonObject(data.appUser) && jsonScalar(data.appUser.id) !== null;
+}
 
 /** The server's record with the account's password and salt taken out, every other key kept. */
 export function withoutSecrets(data: JsonObject): JsonObject {

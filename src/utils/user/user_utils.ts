@@ -8,10 +8,11 @@ import { EvenRefreshUserInfoMessage } from '../bus/events';
 import { dropConnector } from '../http/base_connect';
 import { ignoreError, noop, showErrorToast } from '../http/callbacks';
 import { HttpUtils, JSON_CONTENT } from '../http/http_utils';
+import { IMUserUtil } from '../im_user/im_user_util';
 import { isJsonObject, jsonText, type JsonObject } from '../json/json';
 import { Md5Util } from '../md5/md5_util';
 import { SPUtil, SpKeys } from '../sp/sp_util';
-import { UserInfo, withoutSecrets } from './user_info';
+import { isUserRecord, UserInfo, withoutSecrets } from './user_info';
 
 /** The home page's controller, removed at log-out (named so that this layer need not import it). */
 export const HOME_CONTROLLER_NAME = 'MainController';
@@ -51,7 +52,7 @@ export const UserUtils = {
     const request = new HttpUtils({
       onStart: noop,
       onSuccess: (data) => {
-        if (!isJsonObject(data)) return;
+        if (!isUserRecord(data)) return;
         const written = storeUser(data);
         EventBusUtil.fire(new EvenRefreshUserInfoMessage());
         return written;
@@ -71,6 +72,7 @@ export const UserUtils = {
     void SPUtil.clear();
     // a token kept after log-out would belong to nobody
     void SPUtil.setSPString(SpKeys.apiToken, '');
+    void IMUserUtil.clear();
     IMUtil.disconnect();
     Get.deleteNamed(HOME_CONTROLLER_NAME);
     dropConnector();

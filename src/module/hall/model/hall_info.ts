@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../../../utils/json/json';
+import { jsonScalar, presentScalars, type JsonObject, type JsonScalar } from '../../../utils/json/json';
 
 /** The keys of a post, in the order the server's record is read. */
 const READ_KEYS = [
@@ -17,19 +17,14 @@ const WRITE_KEYS = [
 type HallKey = (typeof READ_KEYS)[number];
 
 /**
- * One post as the server sends it. Values are kept exactly as decoded (a missing key stays
- * missing), except `title`, which is "" when absent or null.
+ * One post as the server sends it. Values are kept as decoded (a missing key, or one of the wrong
+ * kind, stays missing), except `title`, which is "" when absent or null.
  */
-export type HallInfo = Partial<Record<Exclude<HallKey, 'title'>, JsonValue>> & { title: JsonValue };
+export type HallInfo = Partial<Record<Exclude<HallKey, 'title'>, JsonScalar>> & { title: JsonScalar };
 
 export const HallInfo = {
   fromJson(json: JsonObject): HallInfo {
-    const info: HallInfo = { title: '' };
-    for (const key of READ_KEYS) {
-      if (key === 'title') info.title = json.title ?? '';
-      else if (key in json) info[key] = json[key];
-    }
-    return info;
+    return { ...presentScalars(READ_KEYS, json), title: jsonScalar(json.title) ?? '' };
   },
 
   toJson(info: HallInfo): JsonObject {
@@ -41,7 +36,7 @@ export const HallInfo = {
 
 /** The picture addresses of a post, image1 to image4 ("" for none). */
 export function hallImages(info: HallInfo): [string, string, string, string] {
-  const text = (value: JsonValue | undefined) => (typeof value === 'string' ? value : '');
+  const text = (value: JsonScalar | undefined) => (typeof value === 'string' ? value : '');
   return [text(info.image1), text(info.image2), text(info.image3), text(info.image4)];
 }
 

@@ -1,20 +1,10 @@
-import type { JsonObject, JsonValue } from '../../../utils/json/json';
+import { readScalars, type JsonObject, type JsonScalar } from '../../../utils/json/json';
 
-/** One inviter of the ranking, as the server sends it. */
-export interface InviteInfo {
-  userId: JsonValue;
-  nick: JsonValue;
-  userheads: JsonValue;
-  invitationNum: JsonValue;
-  income: JsonValue;
-}
+const KEYS = ['userId', 'nick', 'userheads', 'invitationNum', 'income'] as const;
+
+/** One inviter of the ranking, as the server sends it (null when missing or of the wrong kind). */
+export type InviteInfo = Record<(typeof KEYS)[number], JsonScalar>;
 
 export const InviteInfo = {
-  fromJson: (json: JsonObject): InviteInfo => ({
-    userId: json.userId ?? null,
-    nick: json.nick ?? null,
-    userheads: json.userheads ?? null,
-    invitationNum: json.invitationNum ?? null,
-    income: json.income ?? null,
-  }),
+  fromJson: (json: JsonObject): InviteInfo => readScalars(KEYS, json),
 };

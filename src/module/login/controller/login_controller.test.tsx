@@ -200,6 +200,16 @@ describe('log-in', () => {
     expect(sent).toHaveLength(0);
   });
 
+  it('a log-in reply whose user part has the wrong type stores nothing and says "请求失败"', async () => {
+    serve({ '/appUser/checkCodeLogin': { status: 200, data: { ...record, appUser: [record.appUser] } } });
+    c.setAgree(true);
+    type('13800000001', 'pw');
+    await c.codeLogin('pw', '13800000001');
+    await vi.waitFor(() => expect(toastState.value).toBe('请求失败'));
+    expect(await SPUtil.getSpString(SpKeys.userInfo)).toBe('');
+    expect(Nav.currentRouteName).toBe('/login_page');
+  });
+
   it('without consent shows the dialog; "同意" ticks consent and logs in at once with the fields as they are then', async () => {
     const sent = serve({ '/appUser/checkCodeLogin': { status: 200, data: record } });
     render(<NavigatorView />);

@@ -8,13 +8,13 @@ import { DeviceUtil } from '../../../utils/device/device_util';
 import { DialogUtils } from '../../../utils/dialog/dialog_utils';
 import { noop, showErrorToast } from '../../../utils/http/callbacks';
 import { HttpUtils, JSON_CONTENT, MSG_REQUEST_FAILED } from '../../../utils/http/http_utils';
-import { isJsonObject, jsonText, type JsonObject, type JsonValue } from '../../../utils/json/json';
+import { jsonText, type JsonObject, type JsonValue } from '../../../utils/json/json';
 import { Md5Util } from '../../../utils/md5/md5_util';
 import { PermissionUtils } from '../../../utils/permission/permission_utils';
 import { QiniuyunUtil } from '../../../utils/qny/qiniuyun_util';
 import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
-import { UserInfo } from '../../../utils/user/user_info';
+import { isUserRecord, UserInfo } from '../../../utils/user/user_info';
 import { SmsCode } from '../../../utils/sms/sms_code';
 import { COUNTDOWN_IDLE } from '../../../utils/sms/sms_countdown';
 import { UserUtils } from '../../../utils/user/user_utils';
@@ -33,7 +33,7 @@ function lastSegment(address: string): string {
 
 /** A log-in reply must carry the user record; anything else fails at once, so the helper reports "请求失败". */
 function requireRecord(data: JsonValue): JsonObject {
-  if (!isJsonObject(data)) throw new Error('the log-in reply holds no user record');
+  if (!isUserRecord(data)) throw new Error('the log-in reply holds no user record');
   return data;
 }
 

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../../../utils/json/json';
+import { jsonScalar, readScalars, type JsonObject, type JsonScalar } from '../../../utils/json/json';
 
 const READ_KEYS = [
   'id', 'userId', 'headImage', 'title', 'nick', 'sex', 'typeStr', 'bgImg', 'age', 'isAuth', 'content', 'spState',
@@ -11,14 +11,11 @@ const WRITE_KEYS = [
 ] as const;
 
 /** One type of person a user may look for, as the server sends it. */
-export type MyTypeInfo = { [K in (typeof READ_KEYS)[number]]: JsonValue };
+export type MyTypeInfo = { [K in (typeof READ_KEYS)[number]]: JsonScalar };
 
 export const MyTypeInfo = {
   fromJson(json: JsonObject): MyTypeInfo {
-    const info = {} as Record<string, JsonValue>;
-    for (const key of READ_KEYS) info[key] = json[key] ?? null;
-    info.title = json.title ?? '';
-    return info as MyTypeInfo;
+    return { ...readScalars(READ_KEYS, json), title: jsonScalar(json.title) ?? '' };
   },
   toJson(info: MyTypeInfo): JsonObject {
     const json: JsonObject = {};

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../../utils/json/json';
+import { jsonRecords, jsonScalar, readScalars, type JsonObject, type JsonScalar } from '../../../../utils/json/json';
 import { albumToJson, Albums } from '../../../../utils/user/user_info';
 
 /** The keys after `albums`, in the order the server sends and the record is written. */
@@ -10,14 +10,12 @@ const KEYS = [
 
 type Key = (typeof KEYS)[number];
 
-/** One user of the photo pager; every value as the server sent it, a missing key as null. */
-export type UserFriendsInfo = Record<Key, JsonValue> & { isAuth2: JsonValue; albums: Albums[] | null };
+/** One user of the photo pager; every value as the server sent it, a missing key or one of the wrong kind as null. */
+export type UserFriendsInfo = Record<Key, JsonScalar> & { isAuth2: JsonScalar; albums: Albums[] | null };
 
 export const UserFriendsInfo = {
   fromJson(json: JsonObject): UserFriendsInfo {
-    const albums = Array.isArray(json.albums) ? json.albums.filter(isJsonObject).map(Albums.fromJson) : null;
-    const fields = Object.fromEntries(KEYS.map((key) => [key, json[key] ?? null])) as Record<Key, JsonValue>;
-    return { isAuth2: json.isAuth2 ?? null, albums, ...fields };
+    return { isAuth2: jsonScalar(json.isAuth2), albums: jsonRecords(json.albums, Albums.fromJson), ...readScalars(KEYS, json) };
   },
 
   /** Writes the albums and the other keys; `isAuth2` is not written. */

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../../../../utils/json/json';
+import { readScalars, type JsonObject, type JsonScalar } from '../../../../utils/json/json';
 
 /** The keys the record writes, in the server's order. */
 const WRITTEN = [
@@ -8,12 +8,12 @@ const WRITTEN = [
 ] as const;
 const READ = ['isAuth2', 'content', 'video', ...WRITTEN] as const;
 
-/** One video of the video pager; every value as the server sent it, a missing key as null. */
-export type UserVideoInfo = Record<(typeof READ)[number], JsonValue>;
+/** One video of the video pager; every value as the server sent it, a missing key or one of the wrong kind as null. */
+export type UserVideoInfo = Record<(typeof READ)[number], JsonScalar>;
 
 export const UserVideoInfo = {
   fromJson(json: JsonObject): UserVideoInfo {
-    return Object.fromEntries(READ.map((key) => [key, json[key] ?? null])) as UserVideoInfo;
+    return readScalars(READ, json);
   },
 
   /** `isAuth2`, `content` and `video` are not written. */

@@ -1,16 +1,18 @@
 import { makeObservable, observable } from 'mobx';
-import type { JsonObject, JsonValue } from '../../../../utils/json/json';
+import { readScalars, type JsonObject, type JsonScalar } from '../../../../utils/json/json';
+
+const KEYS = ['id', 'name', 'image', 'check', 'state', 'price', 'createTime'] as const;
 
 /** One received gift waiting in the user's depot, with the server's values as they came. */
 export class MyGiftInfo {
-  id: JsonValue = null;
-  name: JsonValue = null;
-  image: JsonValue = null;
+  id: JsonScalar = null;
+  name: JsonScalar = null;
+  image: JsonScalar = null;
   /** The page's selection mark; only a true bool counts as selected. */
-  check: JsonValue = null;
-  state: JsonValue = null;
-  price: JsonValue = null;
-  createTime: JsonValue = null;
+  check: JsonScalar = null;
+  state: JsonScalar = null;
+  price: JsonScalar = null;
+  createTime: JsonScalar = null;
 
   constructor() {
     makeObservable(this, { check: observable });
@@ -21,15 +23,7 @@ export class MyGiftInfo {
   }
 
   static fromJson(json: JsonObject): MyGiftInfo {
-    const info = new MyGiftInfo();
-    info.id = json.id ?? null;
-    info.name = json.name ?? null;
-    info.image = json.image ?? null;
-    info.check = json.check ?? null;
-    info.state = json.state ?? null;
-    info.price = json.price ?? null;
-    info.createTime = json.createTime ?? null;
-    return info;
+    return Object.assign(new MyGiftInfo(), readScalars(KEYS, json));
   }
 
   toJson(): JsonObject {

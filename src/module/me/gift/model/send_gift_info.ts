@@ -1,25 +1,19 @@
-import type { JsonObject, JsonValue } from '../../../../utils/json/json';
+import { readScalars, type JsonObject, type JsonScalar } from '../../../../utils/json/json';
+
+const KEYS = ['id', 'giftName', 'giftImage', 'price', 'state', 'createTime', 'nick'] as const;
 
 /** One gift the user sent, with the server's values as they came. */
 export class SendGiftInfo {
-  id: JsonValue = null;
-  giftName: JsonValue = null;
-  giftImage: JsonValue = null;
-  price: JsonValue = null;
-  state: JsonValue = null;
-  createTime: JsonValue = null;
-  nick: JsonValue = null;
+  id: JsonScalar = null;
+  giftName: JsonScalar = null;
+  giftImage: JsonScalar = null;
+  price: JsonScalar = null;
+  state: JsonScalar = null;
+  createTime: JsonScalar = null;
+  nick: JsonScalar = null;
 
   static fromJson(json: JsonObject): SendGiftInfo {
-    const info = new SendGiftInfo();
-    info.id = json.id ?? null;
-    info.giftName = json.giftName ?? null;
-    info.giftImage = json.giftImage ?? null;
-    info.nick = json.nick ?? null;
-    info.state = json.state ?? null;
-    info.price = json.price ?? null;
-    info.createTime = json.createTime ?? null;
-    return info;
+    return Object.assign(new SendGiftInfo(), readScalars(KEYS, json));
   }
 
   /** The name and picture go out under `name` and `image`, the keys the gift cells share. */
