@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const repo = fileURLToPath(new URL('../../', import.meta.url));
+// any existing folder: the unit tests run before the app is built, and a missing dist/ is reported on stderr
+const appDir = fileURLToPath(new URL('../static/', import.meta.url));
 
 /** Runs the stand-in's command line with `env` and answers how it ended. */
 function runMain(env: Record<string, string>): Promise<{ code: number | null; stdout: string; stderr: string }> {
@@ -12,7 +14,7 @@ function runMain(env: Record<string, string>): Promise<{ code: number | null; st
     execFile(
       'node_modules/.bin/tsx',
       ['dev-backend/src/main.ts'],
-      { cwd: repo, env: { ...process.env, DB_PATH: ':memory:', LOG: '0', ...env }, timeout: 20_000 },
+      { cwd: repo, env: { ...process.env, DB_PATH: ':memory:', LOG: '0', APP_DIR: appDir, ...env }, timeout: 20_000 },
       (error, stdout, stderr) => resolve({ code: error ? (typeof error.code === 'number' ? error.code : null) : 0, stdout, stderr }),
     );
   });
