@@ -172,3 +172,15 @@ test('a refused location shows the permission toast, never the location-off dial
   await expect(dialog(page)).toHaveCount(0);
   expect(posts().n).toBe(before);
 });
+
+test("the refresh header's text is light on the dark feed", async ({ page, backend, context }) => {
+  await openFeed(page, backend, context);
+  const finger = await Finger.of(page);
+  await finger.down(200, 200);
+  await finger.slide({ x: 200, y: 200 }, { x: 200, y: 500 }, 12);
+  const header = topRoute(page).getByTestId('refresh-header');
+  await expect(header).toHaveAttribute('data-status', 'ready');
+  await expect(header.getByText('释放即可刷新')).toHaveCSS('color', 'rgb(185, 185, 185)');
+  await page.screenshot({ path: 'screenshots/hall-refresh-header.png' });
+  await finger.up();
+});
