@@ -4,6 +4,7 @@ import { Platform, type PlatformName } from '../platform/platform';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { EventBusUtil } from '../utils/bus/event_bus_util';
 import { SPUtil } from '../utils/sp/sp_util';
+import { Wallet } from '../utils/wallet/wallet';
 import { IMUtil } from '../im/im_util';
 import type { RouteDef } from '../framework/route_types';
 
@@ -15,6 +16,7 @@ export function setUpAppTest(opts: { platform?: PlatformName; routes?: RouteDef[
   Nav.transitionMs = 0;
   EventBusUtil.shared().reset();
   SPUtil.resetMirror();
+  Wallet.reset();
   IMUtil.engine = undefined;
   Platform.set(opts.platform ?? 'other');
   if (opts.routes) Nav.setRoutes(opts.routes);

@@ -3,6 +3,8 @@ import { expect, loggedInAs, readPreference, settled, test, topRoute } from './s
 
 const DEV_SMS_CODE = '123456';
 const PASSWORD = 'heting123';
+/** Thirteen characters with letters: longer than a phone number, which the log-in field once held it to. */
+const LONG_PASSWORD = 'fresh2026abcd';
 
 const toast = (page: Page) => page.getByTestId('toast');
 const dialog = (page: Page) => page.locator('.nav-dialog:not(.nav-leaving)');
@@ -20,6 +22,12 @@ async function openFromSettings(page: Page, row: string, route: string) {
   await expect(topRoute(page)).toHaveAttribute('data-route', route);
   await settled(page);
   return topRoute(page);
+}
+
+/** A password field hides what is typed and offers the keyboard with letters. */
+async function expectPasswordField(field: ReturnType<Page['getByPlaceholder']>) {
+  await expect(field).toHaveAttribute('type', 'password');
+  expect(await field.getAttribute('inputmode')).not.toBe('numeric');
 }
 
 /** A fresh start of the app with nobody stored, then a password log-in. */
@@ -56,8 +64,12 @@ test('a new password set with an SMS code logs in, the old one no longer does', 
   await form.getByRole('button', { name: '提交' }).click();
   await expect(toast(page)).toHaveText('请输入密码');
   const newPassword = form.getByPlaceholder('请输入新密码');
-  await expect(newPassword).toHaveAttribute('type', 'password');
-  await newPassword.fill('fresh2026');
+  await expectPasswordField(newPassword);
+  await newPassword.fill('abc12');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page)).toHaveText('密码为6-20位数字字母的密码');
+  await newPassword.fill(LONG_PASSWORD);
+  await expect(newPassword).toHaveValue(LONG_PASSWORD);
   await form.getByRole('button', { name: '提交' }).click();
   await expect(toast(page)).toHaveText('修改成功！');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/changepassword_page');
@@ -66,7 +78,10 @@ test('a new password set with an SMS code logs in, the old one no longer does', 
 
   await passwordLogin(page, '13800000002', PASSWORD);
   await expect(toast(page)).toHaveText('账号或密码错误');
-  await page.getByPlaceholder('请输入密码').fill('fresh2026');
+  const loginPassword = page.getByPlaceholder('请输入密码');
+  await expectPasswordField(loginPassword);
+  await loginPassword.fill(LONG_PASSWORD);
+  await expect(loginPassword).toHaveValue(LONG_PASSWORD);
   await page.getByRole('button', { name: '登 录' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main_page');
 });
@@ -91,6 +106,8 @@ test('the account is cancelled after two equal passwords and a confirmation, and
   const first = form.getByPlaceholder('请输入密码');
   const second = form.getByPlaceholder('请再输一次密码');
   const submit = form.getByRole('button', { name: '注销账户' });
+  await expectPasswordField(first);
+  await expectPasswordField(second);
 
   await submit.click();
   await expect(toast(page)).toHaveText('两次密码不能为空！');
@@ -108,13 +125,14 @@ test('the account is cancelled after two equal passwords and a confirmation, and
   await dialog(page).getByRole('button', { name: '取消' }).click();
   await expect(dialog(page)).toHaveCount(0);
 
-  const stored = await readPreference(page, 'user_info_key');
   await submit.click();
   await dialog(page).getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).toHaveText('注销成功！');
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/logout_page');
-  expect(await readPreference(page, 'user_info_key')).toBe(stored);
+  // the deleted account's session ends at once
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/login_page');
+  expect((await readPreference(page, 'user_info_key')) ?? '').toBe('');
   await expect(dialog(page)).toHaveCount(0);
+  await settled(page);
   await page.screenshot({ path: 'screenshots/account-cancelled.png' });
 
   await passwordLogin(page, '13800000003', PASSWORD);

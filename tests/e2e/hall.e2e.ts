@@ -7,12 +7,11 @@ const cards = (page: Page) => page.getByTestId('hall-item');
 const dialog = (page: Page) => page.locator('.nav-dialog:not(.nav-leaving)');
 const toast = (page: Page) => page.getByTestId('toast');
 
-async function openFeed(page: Page, backend: Parameters<typeof loggedInAs>[1], context: import('@playwright/test').BrowserContext) {
-  await openFeedPage(page, backend, context);
+async function openFeed(page: Page, backend: Parameters<typeof loggedInAs>[1], context: import('@playwright/test').BrowserContext, located = true) {
+  await openFeedPage(page, backend, context, located);
   await expect(cards(page)).toHaveCount(12);
   await settled(page);
 }
-
 
 /** The card of the first post by someone else than the logged-in demo user. */
 const othersCard = (page: Page) => cards(page).filter({ hasNotText: '林子轩' }).first();
@@ -109,4 +108,72 @@ test('a written post with a picture and the check-in post appear at the top of t
   await expect(cards(page)).toHaveCount(14);
   await settled(page);
   await page.screenshot({ path: 'screenshots/hall-posted.png' });
+});
+
+test('"展示当前位置" shows the located address and the published post carries it', async ({ page, backend, context }) => {
+  await openFeed(page, backend, context);
+  await page.getByRole('button', { name: '发布' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/adddynamic_page');
+  await settled(page);
+  await page.getByLabel('动态内容').fill('西湖边走走');
+  await page.getByRole('button', { name: '展示当前位置' }).click();
+  const place = '浙江省杭州市上城区';
+  await expect(topRoute(page).getByRole('button', { name: place })).toBeVisible();
+  await page.screenshot({ path: 'screenshots/hall-editor-place.png' });
+  await page.getByRole('button', { name: '发 布' }).click();
+  await dialog(page).getByRole('button', { name: '发布' }).click();
+  await expect(toast(page)).toHaveText('发布成功！');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/hall_page');
+  const top = cards(page).first();
+  await expect(top).toContainText('西湖边走走');
+  await expect(top).toContainText(place);
+  const row = backend.db.prepare('SELECT site FROM trends WHERE user_id = 10001 ORDER BY id DESC LIMIT 1').get() as { site: string };
+  expect(row.site).toBe(place);
+  await settled(page);
+  await page.screenshot({ path: 'screenshots/hall-posted-place.png' });
+});
+
+test('a refused location shows the permission toast, never the location-off dialog, and the check-in can be tapped again', async ({ page, backend, context }) => {
+  // counts the position reads, so that a second tap is seen to ask again
+  await page.addInitScript(() => {
+    const read = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+    const counted = window as unknown as { positionReads: number };
+    counted.positionReads = 0;
+    navigator.geolocation.getCurrentPosition = (...args) => {
+      counted.positionReads++;
+      read(...args);
+    };
+  });
+  const reads = () => page.evaluate(() => (window as unknown as { positionReads: number }).positionReads);
+  await openFeed(page, backend, context, false);
+  const posts = () => backend.db.prepare('SELECT COUNT(*) AS n FROM trends').get() as { n: number };
+  const before = posts().n;
+  await page.getByRole('button', { name: '冒泡' }).click();
+  await expect(toast(page)).toHaveText('此功能需要您开启定位权限后才能使用哦');
+  await expect(dialog(page)).toHaveCount(0);
+  await page.screenshot({ path: 'screenshots/hall-location-refused.png' });
+  const asked = await reads();
+  expect(asked).toBeGreaterThan(0);
+  await page.getByRole('button', { name: '冒泡' }).click();
+  await expect.poll(reads).toBeGreaterThan(asked);
+  await expect(toast(page)).toHaveText('此功能需要您开启定位权限后才能使用哦');
+
+  await page.getByRole('button', { name: '发布' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/adddynamic_page');
+  await page.getByRole('button', { name: '展示当前位置' }).click();
+  await expect(toast(page)).toHaveText('此功能需要您开启定位权限后才能使用哦');
+  await expect(dialog(page)).toHaveCount(0);
+  expect(posts().n).toBe(before);
+});
+
+test("the refresh header's text is light on the dark feed", async ({ page, backend, context }) => {
+  await openFeed(page, backend, context);
+  const finger = await Finger.of(page);
+  await finger.down(200, 200);
+  await finger.slide({ x: 200, y: 200 }, { x: 200, y: 500 }, 12);
+  const header = topRoute(page).getByTestId('refresh-header');
+  await expect(header).toHaveAttribute('data-status', 'ready');
+  await expect(header.getByText('释放即可刷新')).toHaveCSS('color', 'rgb(185, 185, 185)');
+  await page.screenshot({ path: 'screenshots/hall-refresh-header.png' });
+  await finger.up();
 });

@@ -105,7 +105,7 @@ test("the gift box's diamond sheet turns diamonds into balance and the card relo
   expect(purse(backend, 10001)).toEqual({ balance: 91.5, diamondNum: 490 });
 });
 
-test('diamond management shows the stored count and the diamond log, and exchanges', async ({ page, backend }) => {
+test("diamond management shows the server's count and the diamond log, and exchanges", async ({ page, backend }) => {
   await openGiftBox(page, backend);
   await topRoute(page).getByTestId('jewel-column').getByText('钻石管理').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/jewelmanage_page');
@@ -134,8 +134,8 @@ test('diamond management shows the stored count and the diamond log, and exchang
   await expect(toast(page)).toHaveText('兑换成功！');
   await expect(jewel).toHaveCount(0);
   expect(purse(backend, 10001)).toEqual({ balance: 98.5, diamondNum: 420 });
-  // the count follows the stored record, which the exchange does not refresh
-  await expect(manage.getByTestId('jewel-count')).toHaveText('520');
+  // the count is asked from the server again after the exchange
+  await expect(manage.getByTestId('jewel-count')).toHaveText('420');
   await pullDown(page);
   await expect(rows).toHaveCount(4);
   await expect(rows.first()).toContainText('钻石兑换余额');
@@ -146,6 +146,64 @@ test('diamond management shows the stored count and the diamond log, and exchang
   await expect(topRoute(page)).toHaveAttribute('data-route', '/giftbox_page');
   await expect(topRoute(page).getByTestId('balance-money')).toHaveText('98');
   await expect(topRoute(page).getByTestId('balance-dia')).toHaveText('420');
+});
+
+test("after a gift exchange in \"我的礼物\" the gift box, diamond management and personal page show the server's count", async ({ page, backend }) => {
+  await openGiftBox(page, backend);
+  await expect(topRoute(page).getByTestId('balance-dia')).toHaveText('520');
+  await topRoute(page).getByRole('button', { name: '我的礼物' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/mygift_page');
+  const cells = topRoute(page).getByTestId('gift-cell');
+  await cells.first().click();
+  const price = Number(await cells.first().getByTestId('gift-price').textContent());
+  await topRoute(page).getByRole('button', { name: '立即兑换' }).click();
+  await page.locator('.nav-dialog:not(.nav-leaving)').getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('兑换成功！');
+  const count = purse(backend, 10001).diamondNum;
+  expect(count).toBe(520 + price);
+
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/giftbox_page');
+  await expect(topRoute(page).getByTestId('balance-dia')).toHaveText(String(count));
+  await settled(page);
+  await page.screenshot({ path: 'screenshots/wallet-count-giftbox.png' });
+  await topRoute(page).getByTestId('jewel-column').getByText('钻石管理').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/jewelmanage_page');
+  await expect(topRoute(page).getByTestId('jewel-count')).toHaveText(String(count));
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/giftbox_page');
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/me_page');
+  await expect(topRoute(page).getByRole('button', { name: /礼物盒/ })).toContainText(String(count));
+  await settled(page);
+  await page.screenshot({ path: 'screenshots/wallet-count-me.png' });
+});
+
+test('an exchange of 0 is refused on the phone with the server\'s message and sends nothing', async ({ page, backend }) => {
+  await openGiftBox(page, backend);
+  const exchanges: string[] = [];
+  page.on('request', (r) => {
+    if (/\/lv2\/diaConsRecord\/(moneyToDia|diaToMoney)$/.test(r.url())) exchanges.push(r.url());
+  });
+  const box = topRoute(page);
+  await box.getByTestId('money-exchange').click();
+  const rmb = sheet(page, 'rmb-to-jewel-dialog');
+  await rmb.getByPlaceholder('请输入兑换余额数').fill('0');
+  await rmb.getByRole('button', { name: '立即兑换' }).click();
+  await expect(toast(page)).toHaveText('兑换金额必须大于0');
+  await expect(rmb).toBeVisible();
+  await page.goBack();
+  await expect(rmb).toHaveCount(0);
+
+  await box.getByTestId('dia-exchange').click();
+  const jewel = sheet(page, 'jewel-to-rmb-dialog');
+  await jewel.getByPlaceholder('请输入兑换钻石数量').fill('0');
+  await jewel.getByRole('button', { name: '立即兑换' }).click();
+  await expect(toast(page)).toHaveText('兑换数量必须是10的正整数倍');
+  await settled(page);
+  await page.screenshot({ path: 'screenshots/wallet-exchange-zero.png' });
+  expect(exchanges).toEqual([]);
+  expect(purse(backend, 10001)).toEqual({ balance: 88.5, diamondNum: 520 });
 });
 
 test('without diamonds the WeChat unlock leads to the gift box', async ({ page, backend, context }) => {

@@ -12,7 +12,7 @@ import { LOCATION_SERVICE_OFF } from './location_service';
 
 const TIMEOUT_ERROR = 4;
 
-type Address = Pick<LocationResult, 'address' | 'province' | 'city' | 'adCode' | 'cityCode'>;
+type Address = Pick<LocationResult, 'address' | 'description' | 'province' | 'city' | 'adCode' | 'cityCode'>;
 
 /** Describes a point through the reverse-geocoding web service; an unreachable service leaves the address empty. */
 async function reverseGeocode(longitude: number, latitude: number): Promise<Address> {
@@ -22,11 +22,30 @@ async function reverseGeocode(longitude: number, latitude: number): Promise<Addr
     if (!reply.ok) return {};
     const data = (await reply.json()) as Record<string, unknown>;
     const field = (key: string) => (typeof data[key] === 'string' ? (data[key] as string) : '');
-    return { address: field('address'), province: field('province'), city: field('city'), adCode: field('adCode'), cityCode: field('cityCode') };
+    return { address: field('address'), description: field('address'), province: field('province'), city: field('city'), adCode: field('adCode'), cityCode: field('cityCode') };
   } catch (error) {
     console.debug('reverse geocoding failed', error);
     return {};
   }
+}
+
+/**
+ * The browser has no permission request of its own: it asks when a position is first read, so one
+ * read tells whether the user allowed it. Only a refusal counts as refused; a slow or missing fix
+ * is the fix's failure, not the permission's.
+ */
+function browserPermission(): Promise<PermissionState> {
+  return new Promise((resolve) => {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) {
+      resolve('denied');
+      return;
+    }
+    navigator.geolocation.getCurrentPosition(
+      () => resolve('granted'),
+      (error) => resolve(error.code === error.PERMISSION_DENIED ? 'denied' : 'granted'),
+      { maximumAge: Infinity, timeout: 15_000 },
+    );
+  });
 }
 
 function errorResult(error: unknown): LocationResult {
@@ -91,8 +110,7 @@ export class DeviceLocationService implements LocationService {
     try {
       return (await Geolocation.requestPermissions()).location as PermissionState;
     } catch {
-      // the browser asks when the position is first read
-      return 'granted';
+      return browserPermission();
     }
   }
 

@@ -3,6 +3,8 @@ export type LocationResult = {
   longitude?: number;
   latitude?: number;
   address?: string;
+  /** The place in words, as the reverse geocoding gave it: what a post shows as its place. */
+  description?: string;
   province?: string;
   city?: string;
   adCode?: string;

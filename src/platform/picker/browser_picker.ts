@@ -45,7 +45,8 @@ async function withinLimits([file]: File[], options: RecordVideoOptions): Promis
 export class BrowserPicker implements MediaPicker {
   async pickImages(options: PickImagesOptions): Promise<PickedMedia[]> {
     const files = await chooseFiles('image/*', options.maxCount > 1);
-    return files.slice(0, options.maxCount).map(picked);
+    // a single pick is the first file; of several, the caller tells the user what it keeps
+    return (options.maxCount > 1 ? files : files.slice(0, 1)).map(picked);
   }
 
   async pickVideo(options: PickVideoOptions): Promise<PickedMedia | null> {

@@ -8,7 +8,8 @@ export class FakePicker implements MediaPicker {
 
   async pickImages(options: PickImagesOptions): Promise<PickedMedia[]> {
     this.log.record('pickImages', options);
-    return this.picks.slice(0, options.maxCount);
+    // like the browser's file chooser, which cannot hold the user to the count
+    return options.maxCount > 1 ? this.picks : this.picks.slice(0, 1);
   }
 
   /** What the next video pick answers; null = the user cancelled. */

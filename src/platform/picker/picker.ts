@@ -26,6 +26,7 @@ export interface RecordVideoOptions {
 
 /** The system's picture picker; an empty list when the user chose nothing. */
 export interface MediaPicker {
+  /** At most `maxCount` where the system's picker can hold the user to it; the browser's file chooser cannot, so its answer may hold more. */
   pickImages(options: PickImagesOptions): Promise<PickedMedia[]>;
   /** One video, or null when the user chose none (or one of a length outside the limits). */
   pickVideo(options: PickVideoOptions): Promise<PickedMedia | null>;

@@ -2,7 +2,7 @@ import { Config } from '../../config/config';
 import { Platform } from '../../platform/platform';
 import { flush, setUpAppTest } from '../../test_support/app_test_env';
 import { toastState } from '../toast/toast_utils';
-import { LOCATION_OPTIONS, LocationUtils } from './location_utils';
+import { isPositionFix, LOCATION_OPTIONS, LocationUtils } from './location_utils';
 
 let fakes: ReturnType<typeof setUpAppTest>;
 beforeEach(() => {
@@ -74,5 +74,23 @@ describe('one fix at a time', () => {
     expect(fakes.location.requests).toBe(1);
     expect(fakes.location.clients[0].log.methods()).toEqual([]);
     expect(toastState.value).toBe('此功能需要您开启定位权限后才能使用哦');
+  });
+
+  it('tells the caller when a refusal means no fix will come', async () => {
+    fakes.location.status = 'denied';
+    fakes.location.answer = 'denied';
+    const refused = vi.fn();
+    new LocationUtils().initLocation(() => {}, refused);
+    await vi.waitFor(() => expect(refused).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    [{ longitude: 1, latitude: 2, errorCode: 0 }, true],
+    [{ longitude: 1, latitude: 2 }, true],
+    [{ errorCode: 12 }, false],
+    [{ longitude: 1, latitude: 2, errorCode: 4 }, false],
+    [{ errorCode: 0 }, false],
+  ])('the result %o is a position fix: %s', (result, fix) => {
+    expect(isPositionFix(result)).toBe(fix);
   });
 });

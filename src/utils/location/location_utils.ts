@@ -33,14 +33,26 @@ export async function logAccuracyAuthorization(): Promise<void> {
   console.debug(accuracy === 'full' ? '精确定位类型' : accuracy === 'reduced' ? '模糊定位类型' : '未知定位类型');
 }
 
-/** Asks for the permission, then starts one fix on the client; refused: the permission toast. */
-export async function startFix(client: LocationClient): Promise<void> {
+/** Asks for the permission, then starts one fix on the client; refused: the permission toast and false. */
+export async function tryStartFix(client: LocationClient): Promise<boolean> {
   if (!(await requestLocationPermission())) {
     ToastUtils.show(LOCATION_PERMISSION_TOAST);
-    return;
+    return false;
   }
   client.setOptions(LOCATION_OPTIONS);
   client.start();
+  return true;
+}
+
+export async function startFix(client: LocationClient): Promise<void> {
+  await tryStartFix(client);
+}
+
+export const LOCATION_FAILED_TOAST = '定位失败，请稍后再试';
+
+/** A result that holds a position: no error code and both coordinates. */
+export function isPositionFix(result: LocationResult): boolean {
+  return (result.errorCode ?? 0) === 0 && Number.isFinite(result.longitude) && Number.isFinite(result.latitude);
 }
 
 /** A coordinate as it may go into an address: a finite number, encoded; anything else is refused. */
@@ -55,18 +67,21 @@ export class LocationUtils {
   lastResult: LocationResult | null = null;
   private readonly client: LocationClient = platform().location.createClient();
 
-  initLocation(callback: (result: LocationResult) => void): void {
+  /** One fix to the callback; `onRefused` runs when the permission is refused and no fix will come. */
+  initLocation(callback: (result: LocationResult) => void, onRefused?: () => void): void {
     if (Platform.isIOS) void this.requestAccuracyAuthorization();
     this.client.onResult((result) => {
       this.lastResult = result;
       callback(result);
       this.stopLocation();
     });
-    void this.startLocation();
+    void this.startLocation().then((started) => {
+      if (!started) onRefused?.();
+    });
   }
 
-  startLocation(): Promise<void> {
-    return startFix(this.client);
+  startLocation(): Promise<boolean> {
+    return tryStartFix(this.client);
   }
 
   stopLocation(): void {

@@ -14,6 +14,7 @@ import { PermissionUtils } from '../../../utils/permission/permission_utils';
 import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
 import type { UserInfo } from '../../../utils/user/user_info';
 import { UserUtils } from '../../../utils/user/user_utils';
+import { Wallet } from '../../../utils/wallet/wallet';
 import { showSelectVideoDialog } from '../dialog/select_video_dialog';
 import { GiftInfo } from '../model/gift_info';
 import { conversationTypeOf, type ChatArg, type ChatController } from './chat_controller';
@@ -169,7 +170,10 @@ export class ChatInputController extends Controller {
     const myId = jsonText(this.userInfo?.appUser?.id);
     await new HttpUtils({
       onStart: noop,
-      onSuccess: () => chat.onSendGift(jsonText(gift.image)),
+      onSuccess: () => {
+        void Wallet.refresh();
+        chat.onSendGift(jsonText(gift.image));
+      },
       onFailure: () => this.showShortOfDiamonds(),
       onFinish: noop,
     }).hPost('/gift/buy', {

@@ -4,11 +4,12 @@ import { Platform } from '../../../platform/platform';
 import { flush, setUpAppTest } from '../../../test_support/app_test_env';
 import { stubApi, type StubbedRequest } from '../../../test_support/fetch_stub';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
-import { EvenGifReceived } from '../../../utils/bus/events';
+import { EvenGifReceived, EvenRefreshUserInfoMessage } from '../../../utils/bus/events';
 import { BaseConnect } from '../../../utils/http/base_connect';
 import { Md5Util } from '../../../utils/md5/md5_util';
 import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
 import { toastState } from '../../../utils/toast/toast_utils';
+import { Wallet } from '../../../utils/wallet/wallet';
 import { GiftBoxController, RMB_TO_JEWEL_DIALOG } from './gift_box_controller';
 
 type Reply = { status: number; data?: unknown; msg?: string };
@@ -96,16 +97,23 @@ describe('gift box', () => {
     expect(controller.dataList).toHaveLength(10);
   });
 
-  it.each(['abc', '', '1.5', '5元'])('refuses the amount %j without a request', async (text) => {
+  it.each([
+    ['abc', '请输入1的倍数！'],
+    ['', '请输入1的倍数！'],
+    ['1.5', '请输入1的倍数！'],
+    ['5元', '请输入1的倍数！'],
+    ['0', '兑换金额必须大于0'],
+    ['-3', '兑换金额必须大于0'],
+  ])('refuses the amount %j without a request', async (text, message) => {
     const controller = await ready();
     await controller.getMoneyToDiaData(text);
-    expect(toastState.value).toBe('请输入1的倍数！');
+    expect(toastState.value).toBe(message);
     expect(paths()).not.toContain('/lv2/diaConsRecord/moneyToDia');
   });
 
   it.each([
-    ['android', '0', '2'],
-    ['ios', '-3', '1'],
+    ['android', '1', '2'],
+    ['ios', '+3', '1'],
     ['ios', ' 5', '1'],
   ] as const)('on %s sends the amount %j as typed', async (platform, text, mobile) => {
     const controller = await ready(platform);
@@ -132,14 +140,23 @@ describe('gift box', () => {
     expect([controller.money, controller.dia]).toEqual([7, 175]);
   });
 
-  it('reloads balance and diamonds on a diamond exchange elsewhere, and stops listening when closed', async () => {
+  it('reloads balance and diamonds on a profile change, and stops listening when closed', async () => {
+    await ready();
+    reply('/drawCash/getBalance', { status: 200, data: { money: 3, dia: 30 } });
+    EventBusUtil.fire(new EvenRefreshUserInfoMessage());
+    await flush(20);
+    expect(paths().slice(2)).toEqual(['/drawCash/getBalance']);
+    expect([Wallet.money, Wallet.diamonds]).toEqual([3, 30]);
+    Get.delete(GiftBoxController);
+    EventBusUtil.fire(new EvenRefreshUserInfoMessage());
+    await flush(20);
+    expect(paths().slice(2)).toEqual(['/drawCash/getBalance']);
+  });
+
+  it('leaves the reload to the wallet value when diamonds are exchanged elsewhere', async () => {
     await ready();
     EventBusUtil.fire(new EvenGifReceived());
     await flush(20);
-    expect(paths().slice(2)).toEqual(['/drawCash/getBalance']);
-    Get.delete(GiftBoxController);
-    EventBusUtil.fire(new EvenGifReceived());
-    await flush(20);
-    expect(paths().slice(2)).toEqual(['/drawCash/getBalance']);
+    expect(paths().slice(2)).toEqual([]);
   });
 });

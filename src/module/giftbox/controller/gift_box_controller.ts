@@ -2,47 +2,45 @@ import { action, makeObservable, observable } from 'mobx';
 import { Config } from '../../../config/config';
 import { Nav } from '../../../framework/navigator';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
-import { EvenGifReceived, EvenRefreshUserInfoMessage } from '../../../utils/bus/events';
+import { EvenRefreshUserInfoMessage } from '../../../utils/bus/events';
 import { noop, showErrorToast } from '../../../utils/http/callbacks';
 import { HttpUtils, JSON_CONTENT } from '../../../utils/http/http_utils';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../utils/json/json';
+import type { JsonObject } from '../../../utils/json/json';
 import { DeviceUtil } from '../../../utils/device/device_util';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
 import { UserUtils } from '../../../utils/user/user_utils';
+import { Wallet } from '../../../utils/wallet/wallet';
 import { LogInfo } from '../model/log_info';
+import { moneyRefusal } from './amount_rules';
 import { storedId, walletBody, WalletLogController } from './wallet_log_controller';
 
 /** The route name of the balance sheet, so that a late reply closes the sheet and never the page under it. */
 export const RMB_TO_JEWEL_DIALOG = 'rmb_to_jewel_dialog';
-
-/** A whole number with an optional sign, blanks around it allowed. */
-export function parseWhole(text: string): number | null {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : null;
-}
-
-const isInteger = (value: JsonValue | undefined): value is number => typeof value === 'number' && Number.isInteger(value);
 
 /** The wallet's home: cash balance, diamonds, the income log and the balance-to-diamond exchange. */
 export class GiftBoxController extends WalletLogController<LogInfo> {
   protected readonly path = '/appUser/getMyBudget';
   protected readonly sizeKey = 'rows';
   balanceInput = '';
-  dia = 0;
-  money = 0;
   isOnline = 0;
 
   constructor() {
     super();
-    makeObservable<GiftBoxController, 'applyBalance'>(this, {
+    makeObservable(this, {
       balanceInput: observable,
-      dia: observable,
-      money: observable,
       isOnline: observable,
       setBalanceInput: action,
       setOnline: action,
-      applyBalance: action,
     });
+  }
+
+  /** The diamonds of the one wallet value, which every change of diamonds asks for again. */
+  get dia(): number {
+    return Wallet.diamonds;
+  }
+
+  get money(): number {
+    return Wallet.money;
   }
 
   protected fromJson(json: JsonObject): LogInfo {
@@ -65,26 +63,19 @@ export class GiftBoxController extends WalletLogController<LogInfo> {
   }
 
   initEventBus(): void {
-    const reload = () => void this.getBalance();
-    // a closed page must not keep asking for its balance
-    for (const event of [EvenGifReceived, EvenRefreshUserInfoMessage]) {
-      const subscription = EventBusUtil.on(event, reload);
-      this.addCloser(() => subscription.cancel());
-    }
+    // an exchange of diamonds refreshes the wallet value itself; a closed page must not keep asking
+    const subscription = EventBusUtil.on(EvenRefreshUserInfoMessage, () => void this.getBalance());
+    this.addCloser(() => subscription.cancel());
   }
 
-  async getBalance(): Promise<void> {
-    const id = storedId(this.userInfo);
-    if (id === null) return;
-    await new HttpUtils({ onStart: noop, onSuccess: (data) => this.applyBalance(data), onFailure: showErrorToast, onFinish: noop }).hPost(
-      '/drawCash/getBalance',
-      await walletBody(id, {}),
-    );
+  getBalance(): Promise<void> {
+    return Wallet.refresh(showErrorToast);
   }
 
   async getMoneyToDiaData(text: string): Promise<void> {
-    if (parseWhole(text) === null) {
-      ToastUtils.show('请输入1的倍数！');
+    const refusal = moneyRefusal(text);
+    if (refusal !== null) {
+      ToastUtils.show(refusal);
       return;
     }
     const id = storedId(this.userInfo);
@@ -100,13 +91,5 @@ export class GiftBoxController extends WalletLogController<LogInfo> {
       onFailure: showErrorToast,
       onFinish: noop,
     }).hPost('/lv2/diaConsRecord/moneyToDia', body, { contentType: JSON_CONTENT });
-  }
-
-  private applyBalance(data: JsonValue): void {
-    if (!isJsonObject(data)) return;
-    if (!isInteger(data.money)) return;
-    this.money = data.money;
-    if (!isInteger(data.dia)) return;
-    this.dia = data.dia;
   }
 }

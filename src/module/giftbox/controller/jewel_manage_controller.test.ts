@@ -16,7 +16,10 @@ const SIGN = Md5Util.generateMD5('10001');
 const entry = { id: 4, userheads: 'http://x/a.png', content: '钻石兑换余额', diaNum: -20, createTime: 1_700_000_000_000 };
 
 let replies: Reply[];
+let balance: Reply[];
 let sent: StubbedRequest[];
+const BALANCE = 'http://api.test/heting/drawCash/getBalance';
+const others = () => sent.filter((r) => r.url !== BALANCE);
 
 async function ready(appUser: Record<string, unknown> = { id: 10001, diamondNum: 125 }) {
   setUpAppTest({ routes: [{ name: '/jewelmanage_page', page: () => null }] });
@@ -24,25 +27,32 @@ async function ready(appUser: Record<string, unknown> = { id: 10001, diamondNum:
   BaseConnect.settings = { baseUrl: 'http://api.test/heting', timeoutMs: 1000 };
   await SPUtil.setSPString(SpKeys.userInfo, JSON.stringify({ appUser }));
   await SPUtil.setSPString(SpKeys.apiToken, 'tok');
-  sent = stubApi(() => replies.shift() ?? { status: 200, data: [] });
+  sent = stubApi((r) => (r.url === BALANCE ? balance.shift() ?? { status: 500, msg: '服务器繁忙' } : replies.shift() ?? { status: 200, data: [] }));
   const controller = Get.put(JewelManageController, new JewelManageController(), { permanent: true });
-  await vi.waitFor(() => expect(sent.length).toBe(1));
+  await vi.waitFor(() => expect(sent.length).toBe(2));
   await flush(20);
   return controller;
 }
 
 beforeEach(() => {
   replies = [];
+  balance = [];
 });
 
 describe('diamond management', () => {
-  it('takes the count from the stored record and asks for the first log page', async () => {
+  it('shows the stored count until the server tells it, and asks for the first log page', async () => {
     replies = [{ status: 200, data: [entry] }];
     const controller = await ready();
+    expect(sent[1].url).toBe(BALANCE);
     expect(sent[0].url).toBe('http://api.test/heting/lv2/diaConsRecord/appUserDiaConsRecord2');
     expect(Object.entries(JSON.parse(sent[0].body) as object)).toEqual([['sign', SIGN], ['token', 'tok'], ['page', 1], ['pageSize', 10], ['userId', 10001]]);
     expect([controller.diamondNum, controller.loading]).toEqual([125, false]);
     expect(JewelLogInfo.toJson(controller.dataList[0])).toEqual(entry);
+  });
+
+  it("shows the server's count once it is told", async () => {
+    balance = [{ status: 200, data: { money: 3, dia: 90 } }];
+    expect((await ready()).diamondNum).toBe(90);
   });
 
   it('counts 0 diamonds for a record without any', async () => {
@@ -58,17 +68,24 @@ describe('diamond management', () => {
     expect(yuanOf(total)).toBe(yuan);
   });
 
-  it.each(['25', 'abc', '', '3.0'])('refuses %j without a request', async (text) => {
+  it.each([
+    ['25', '请输入10的倍数！'],
+    ['abc', '请输入10的倍数！'],
+    ['', '请输入10的倍数！'],
+    ['3.0', '请输入10的倍数！'],
+    ['0', '兑换数量必须是10的正整数倍'],
+    ['-20', '兑换数量必须是10的正整数倍'],
+  ])('refuses %j without a request', async (text, message) => {
     const controller = await ready();
     await controller.getDiatomoneyData(text);
-    expect(toastState.value).toBe('请输入10的倍数！');
-    expect(sent).toHaveLength(1);
+    expect(toastState.value).toBe(message);
+    expect(others()).toHaveLength(1);
   });
 
-  it.each(['30', '0', '-20', ' 40 '])('sends %j as typed', async (text) => {
+  it.each(['30', ' 40 ', '+10'])('sends %j as typed', async (text) => {
     const controller = await ready();
     await controller.getDiatomoneyData(text);
-    expect(Object.entries(JSON.parse(sent[1].body) as object)).toEqual([['sign', SIGN], ['token', 'tok'], ['dia', text], ['userId', 10001]]);
+    expect(Object.entries(JSON.parse(others()[1].body) as object)).toEqual([['sign', SIGN], ['token', 'tok'], ['dia', text], ['userId', 10001]]);
   });
 
   it('tells the gift box and closes the sheet on success, keeps the sheet on failure', async () => {
@@ -85,6 +102,6 @@ describe('diamond management', () => {
     await flush(20);
     expect([toastState.value, Nav.currentRouteName, heard.mock.calls.length]).toEqual(['兑换成功！', '/jewelmanage_page', 1]);
     expect(controller.diamondNum).toBe(125);
-    expect(sent).toHaveLength(3);
+    expect(others()).toHaveLength(3);
   });
 });

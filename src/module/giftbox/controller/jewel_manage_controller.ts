@@ -6,17 +6,13 @@ import { noop, showErrorToast } from '../../../utils/http/callbacks';
 import { HttpUtils, JSON_CONTENT } from '../../../utils/http/http_utils';
 import type { JsonObject } from '../../../utils/json/json';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
+import { Wallet } from '../../../utils/wallet/wallet';
 import { JewelLogInfo } from '../model/jewel_log_info';
-import { parseWhole } from './gift_box_controller';
+import { DIAMONDS_PER_YUAN, diamondRefusal, parseWhole, remainder } from './amount_rules';
 import { storedId, walletBody, WalletLogController } from './wallet_log_controller';
 
 /** The route name of the diamond sheet, so that a late reply closes the sheet and never the page under it. */
 export const JEWEL_TO_RMB_DIALOG = 'jewel_to_rmb_dialog';
-
-const DIAMONDS_PER_YUAN = 10;
-
-/** The remainder of a division by ten, between 0 and 9 also for negative numbers. */
-const remainder = (n: number): number => ((n % DIAMONDS_PER_YUAN) + DIAMONDS_PER_YUAN) % DIAMONDS_PER_YUAN;
 
 /** The yuan a total of diamonds is worth in whole multiples of ten, with one decimal. */
 export function yuanOf(total: string): string {
@@ -24,21 +20,22 @@ export function yuanOf(total: string): string {
   return ((n - remainder(n)) / DIAMONDS_PER_YUAN).toFixed(1);
 }
 
-/** The diamond count of the stored record, the diamond log and the diamond-to-balance exchange. */
+/** The diamond count of the one wallet value, the diamond log and the diamond-to-balance exchange. */
 export class JewelManageController extends WalletLogController<JewelLogInfo> {
   protected readonly path = '/lv2/diaConsRecord/appUserDiaConsRecord2';
   protected readonly sizeKey = 'pageSize';
   diamondInput = '';
-  diamondNum = 0;
 
   constructor() {
     super();
-    makeObservable<JewelManageController, 'setDiamondNum'>(this, {
+    makeObservable(this, {
       diamondInput: observable,
-      diamondNum: observable,
       setDiamondInput: action,
-      setDiamondNum: action,
     });
+  }
+
+  get diamondNum(): number {
+    return Wallet.diamonds;
   }
 
   protected fromJson(json: JsonObject): JewelLogInfo {
@@ -47,22 +44,17 @@ export class JewelManageController extends WalletLogController<JewelLogInfo> {
 
   override async onReady(): Promise<void> {
     await super.onReady();
-    const stored = this.userInfo?.appUser?.diamondNum;
-    this.setDiamondNum(typeof stored === 'number' ? Math.trunc(stored) : 0);
+    void Wallet.refresh();
   }
 
   setDiamondInput(text: string): void {
     this.diamondInput = text;
   }
 
-  private setDiamondNum(count: number): void {
-    this.diamondNum = count;
-  }
-
   async getDiatomoneyData(text: string): Promise<void> {
-    const n = parseWhole(text);
-    if (n === null || remainder(n) !== 0) {
-      ToastUtils.show('请输入10的倍数！');
+    const refusal = diamondRefusal(text);
+    if (refusal !== null) {
+      ToastUtils.show(refusal);
       return;
     }
     const id = storedId(this.userInfo);
@@ -71,6 +63,7 @@ export class JewelManageController extends WalletLogController<JewelLogInfo> {
       onStart: noop,
       onSuccess: () => {
         ToastUtils.show('兑换成功！');
+        void Wallet.refresh();
         EventBusUtil.fire(new EvenGifReceived());
         if (Nav.currentRouteName === JEWEL_TO_RMB_DIALOG) Nav.pop();
       },

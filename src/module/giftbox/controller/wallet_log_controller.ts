@@ -1,23 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { HttpUtils, JSON_CONTENT, type HttpCallbacks } from '../../../utils/http/http_utils';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../utils/json/json';
-import { Md5Util } from '../../../utils/md5/md5_util';
-import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
-import type { UserInfo } from '../../../utils/user/user_info';
+import { storedId, walletBody } from '../../../utils/wallet/wallet_request';
 import { PagedListController } from '../../../widget/refresh/paged_list_controller';
 
+export { storedId, walletBody };
+
 export const LOG_ROWS = 10;
-
-/** The stored user's id as stored, or null when there is none to ask for. */
-export function storedId(user: UserInfo | null): string | number | null {
-  const id = user?.appUser?.id;
-  return typeof id === 'string' || typeof id === 'number' ? id : null;
-}
-
-/** The signed fields every wallet request carries, in the server's order around the request's own. */
-export async function walletBody(userId: string | number, fields: Record<string, unknown>): Promise<Record<string, unknown>> {
-  return { sign: Md5Util.generateMD5(String(userId)), token: await SPUtil.getSpString(SpKeys.apiToken), ...fields, userId };
-}
 
 /**
  * A wallet log paged by ten: the page shows a loading view until the first reply that holds a

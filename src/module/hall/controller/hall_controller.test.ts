@@ -8,7 +8,7 @@ import { DialogUtils, type DialogHandle } from '../../../utils/dialog/dialog_uti
 import { BaseConnect } from '../../../utils/http/base_connect';
 import { Md5Util } from '../../../utils/md5/md5_util';
 import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
-import { toastState } from '../../../utils/toast/toast_utils';
+import { toastState, ToastUtils } from '../../../utils/toast/toast_utils';
 import { HallController } from './hall_controller';
 
 type Reply = { status: number; data?: unknown; msg?: string };
@@ -120,9 +120,9 @@ describe('block and reward', () => {
     const sheet = Nav.showOverlay('sheet', () => null);
     replies = [reply];
     controller.daSang(30, '7');
-    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    await vi.waitFor(() => expect(sent.length).toBeGreaterThanOrEqual(2));
     await flush(20);
-    expect(last().body).toBe(JSON.stringify({ price: 30, mobile: '2', appVersion: Config.appVersion, sysNum: Config.sysNum, trendsId: '7', token: 'tok', userId: '10001', sign: Md5Util.generateMD5('100017') }));
+    expect(sent[1].body).toBe(JSON.stringify({ price: 30, mobile: '2', appVersion: Config.appVersion, sysNum: Config.sysNum, trendsId: '7', token: 'tok', userId: '10001', sign: Md5Util.generateMD5('100017') }));
     expect(toastState.value).toBe(toast);
     await expect(sheet).resolves.toBeUndefined();
   });
@@ -148,6 +148,27 @@ describe('writing posts', () => {
     await controller.selectImage();
     expect(toastState.value).toBe('最多可上传4张哦');
     expect(picks()).toHaveLength(2);
+  });
+
+  it('takes the first pictures of a pick larger than the free places and says how many', async () => {
+    const controller = await ready();
+    await choosePictures(controller, 2);
+    fakes.picker.picks = Array.from({ length: 3 }, (_, i) => ({ path: `blob:q${i}`, name: `q${i}.png`, mimeType: 'image/png' }));
+    const shown = vi.spyOn(ToastUtils, 'show');
+    void controller.selectImage();
+    await vi.waitFor(() => expect(fakes.objectStore.pending).toHaveLength(2), { timeout: 3000 });
+    expect(shown).toHaveBeenCalledWith('最多还能添加2张，已选取前2张');
+    fakes.objectStore.succeed();
+    fakes.objectStore.succeed();
+    await vi.waitFor(() => expect(controller.images).toHaveLength(5));
+  });
+
+  it("fills the editor's place with the located address", async () => {
+    const controller = await ready();
+    controller.startLocation();
+    await vi.waitFor(() => expect(fakes.location.clients[0]?.log.methods()).toContain('start'));
+    fakes.location.clients[0].deliver({ latitude: 30.27, longitude: 120.15, address: '浙江省杭州市上城区', description: '浙江省杭州市上城区', errorCode: 0 });
+    expect([controller.placeText, controller.locationResult.description]).toEqual(['浙江省杭州市上城区', '浙江省杭州市上城区']);
   });
 
   it('sends the text and the pictures left after a removal, then resets the editor and closes it', async () => {
@@ -188,7 +209,7 @@ describe('writing posts', () => {
     await vi.waitFor(() => expect(fakes.location.clients[0]?.log.methods().filter((m) => m === 'start')).toHaveLength(1));
     expect(fakes.location.clients).toHaveLength(1);
     replies = [{ status: 200 }, { status: 200, data: posts(60, 1) }];
-    fakes.location.clients[0].deliver({ province: '浙江省', city: '杭州市', latitude: 30.27, longitude: 120.15, description: '西湖' } as never);
+    fakes.location.clients[0].deliver({ province: '浙江省', city: '杭州市', latitude: 30.27, longitude: 120.15, description: '西湖' });
     await vi.waitFor(() => expect(controller.hallList.map((p) => p.id)).toEqual(['60']));
     const quick = sent.find((r) => pathOf(r) === '/lv2/trends/addTrends2')!;
     expect(bodyOf(quick).trends).toEqual({ content: '交友！滴滴！', userId: '10001', province: '浙江省', city: '杭州市', latitude: 30.27, longitude: 120.15, site: '西湖', groupId: '', trendsType: '1', multimediaType: '3' });
@@ -198,16 +219,30 @@ describe('writing posts', () => {
     expect(controller.placeText).toBe('');
   });
 
-  it('sends no check-in when the location is refused, and later taps only show the toast', async () => {
+  it('ends the check-in at a refused location with its toast, so that the next tap asks again', async () => {
     const controller = await ready();
     fakes.location.status = 'denied';
     fakes.location.answer = 'denied';
     controller.addTextDynamic();
     await vi.waitFor(() => expect(toastState.value).toBe('此功能需要您开启定位权限后才能使用哦'));
+    expect(controller.quickPostBusy).toBe(false);
+    toastState.hide();
     controller.addTextDynamic();
-    expect(toastState.value).toBe('发布中...');
+    await vi.waitFor(() => expect(toastState.value).toBe('此功能需要您开启定位权限后才能使用哦'));
+    expect(fakes.location.clients).toHaveLength(2);
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['an error code', { errorCode: 4, errorInfo: 'timeout' }],
+    ['no position', { errorCode: 0 }],
+  ])('ends the check-in at a fix with %s, with its message and no post', async (_case, result) => {
+    const controller = await ready();
+    controller.addTextDynamic();
+    await vi.waitFor(() => expect(fakes.location.clients[0]?.log.calls.map((c) => c.method)).toContain('start'));
+    fakes.location.clients[0].deliver(result);
+    expect([controller.quickPostBusy, toastState.value]).toEqual([false, '定位失败，请稍后再试']);
     await flush(20);
-    expect(fakes.location.clients).toHaveLength(1);
     expect(sent).toHaveLength(1);
   });
 });

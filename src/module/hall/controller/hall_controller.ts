@@ -9,7 +9,8 @@ import { DialogUtils } from '../../../utils/dialog/dialog_utils';
 import { completeRefreshAndLoad, noop, showErrorToast } from '../../../utils/http/callbacks';
 import { HttpUtils, JSON_CONTENT } from '../../../utils/http/http_utils';
 import { isJsonObject, type JsonValue } from '../../../utils/json/json';
-import { LocationUtils } from '../../../utils/location/location_utils';
+import { isPositionFix, LOCATION_FAILED_TOAST, LocationUtils } from '../../../utils/location/location_utils';
+import { keepFreeSlots } from '../../../utils/media/free_slots';
 import { Md5Util } from '../../../utils/md5/md5_util';
 import { PermissionUtils } from '../../../utils/permission/permission_utils';
 import { QiniuyunUtil } from '../../../utils/qny/qiniuyun_util';
@@ -194,10 +195,19 @@ export class HallController extends Controller implements HallSheetOwner {
     ToastUtils.show('发布中...');
     if (this.quickPostBusy) return;
     this.quickPostBusy = true;
-    new LocationUtils().initLocation((result) => {
-      this.locationResult = { ...result } as Record<string, JsonValue>;
-      void this.addDynamicMaopaoToServer();
-    });
+    // a refused permission or a failed fix ends the check-in with its message, never leaves it busy
+    new LocationUtils().initLocation(
+      (result) => {
+        if (!isPositionFix(result)) {
+          this.quickPostBusy = false;
+          ToastUtils.show(LOCATION_FAILED_TOAST);
+          return;
+        }
+        this.locationResult = { ...result } as Record<string, JsonValue>;
+        void this.addDynamicMaopaoToServer();
+      },
+      () => (this.quickPostBusy = false),
+    );
   }
 
   async addDynamicMaopaoToServer(): Promise<void> {
@@ -217,6 +227,10 @@ export class HallController extends Controller implements HallSheetOwner {
 
   startLocation(): void {
     new LocationUtils().initLocation((result: LocationResult) => {
+      if (!isPositionFix(result)) {
+        ToastUtils.show(LOCATION_FAILED_TOAST);
+        return;
+      }
       this.locationResult = { ...result } as Record<string, JsonValue>;
       this.setPlace(String(this.locationResult.description ?? ''));
     });
@@ -236,7 +250,8 @@ export class HallController extends Controller implements HallSheetOwner {
 
   async openAlbum(): Promise<void> {
     if (!(await new PermissionUtils().photPermission())) return;
-    const picked = await platform().picker.pickImages({ maxCount: MAX_SLOTS - this.images.length, withCamera: true, themeColor: CFF222222 });
+    const free = MAX_SLOTS - this.images.length;
+    const picked = keepFreeSlots(await platform().picker.pickImages({ maxCount: free, withCamera: true, themeColor: CFF222222 }), free);
     if (picked.length === 0) return;
     await QiniuyunUtil.startUploadList(picked, (addresses) => this.addImages(addresses));
   }

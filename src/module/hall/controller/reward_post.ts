@@ -6,6 +6,7 @@ import { HttpUtils, JSON_CONTENT } from '../../../utils/http/http_utils';
 import { Md5Util } from '../../../utils/md5/md5_util';
 import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
+import { Wallet } from '../../../utils/wallet/wallet';
 import type { RefreshController } from '../../../widget/refresh/refresh_controller';
 
 /**
@@ -17,6 +18,7 @@ export async function rewardPost(price: number, trendsId: string, myId: string, 
     onStart: noop,
     onSuccess: () => {
       ToastUtils.show('打赏成功');
+      void Wallet.refresh();
       Nav.pop();
     },
     onFailure: ({ msg }) => {

@@ -7,6 +7,7 @@ import { ButtonWidget } from '../../../widget/button/button_widget';
 import { ImgWidget } from '../../../widget/button/img_widget';
 import { openPrivacyPolicy, openUserAgreement } from '../../splash/controller/agreement_links';
 import { COUNTDOWN_IDLE, LoginController } from '../controller/login_controller';
+import { PASSWORD_MAX_LENGTH } from '../controller/password_rule';
 import { LoginBgWidget } from '../widget/login_bg_widget';
 import { LoginTextField } from '../widget/login_text_field';
 
@@ -81,10 +82,10 @@ const LoginPage = observer(function LoginPage() {
         <LoginTextField
           controller={c.codeController}
           hint={c.isCodeLogin ? '请输入验证码' : '请输入密码'}
-          // a password is hidden while typed; a code is shown
+          // a password is hidden while typed and has letters; a code is shown and is digits
           type={c.isCodeLogin ? 'text' : 'password'}
-          inputMode="numeric"
-          maxLength={11}
+          inputMode={c.isCodeLogin ? 'numeric' : 'text'}
+          maxLength={c.isCodeLogin ? 11 : PASSWORD_MAX_LENGTH}
           autoComplete={c.isCodeLogin ? 'one-time-code' : 'current-password'}
           trailing={c.isCodeLogin && <CodeButton c={c} />}
         />

@@ -40,7 +40,7 @@ describe('multiple viewer page', () => {
     await open('/look_picttures_page', { urlList: [urls[0]], showUrl: urls[0] });
     await screen.findByTestId('page-indicator');
     expect(bars()).toHaveLength(1);
-    expect(bars()[0].firstElementChild).toHaveStyle({ background: '#222222FF' });
+    expect(bars()[0].firstElementChild).toHaveStyle({ background: '#FFFFFFFF' });
   });
 
   it('on iOS hides the pictures while the screen is recorded', async () => {

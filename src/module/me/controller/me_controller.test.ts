@@ -30,23 +30,32 @@ beforeEach(() => {
 describe('the copy of the stored user', () => {
   it('copies the record, refreshes it from the server and measures the temporary folder', async () => {
     fakes.files.addFile('/tmp/a.jpg', 1536);
-    await stored(user({ nick: '小红', age: '23', sex: 1, userheads: 'http://x/a.jpg', wechatNum: 'wx1', diamondNum: 12, province: '浙江省', city: '杭州市' }));
+    await stored(user({ nick: '小红', age: '23', sex: 1, userheads: 'http://x/a.jpg', wechatNum: 'wx1', diamondNum: 12, province: '浙江省', city: '杭州市' }, { authRealPhoto: 1, authCar: '0' }));
     const { controller, sent } = await readyController();
     await vi.waitFor(() => expect(controller.cacheSize).toBe('1.50K'));
-    expect(sent.map((r) => new URL(r.url).pathname)).toEqual(['/heting/lv2/appUser/clubBarMyPage']);
-    const { nick, age, sex, userheads, authRealPhoto, wechatNum, diamondNum, province, city, isLogin } = controller;
-    expect({ nick, age, sex, userheads, authRealPhoto, wechatNum, diamondNum, province, city, isLogin }).toEqual({
-      nick: '小红', age: 23, sex: 1, userheads: 'http://x/a.jpg', authRealPhoto: 1, wechatNum: 'wx1', diamondNum: 12, province: '浙江省', city: '杭州市', isLogin: true,
+    expect(sent.map((r) => new URL(r.url).pathname)).toEqual(['/heting/lv2/appUser/clubBarMyPage', '/heting/drawCash/getBalance']);
+    const { nick, age, sex, userheads, authRealPhoto, authCar, wechatNum, diamondNum, province, city, isLogin } = controller;
+    // the count is the stored one until the server tells it
+    expect({ nick, age, sex, userheads, authRealPhoto, authCar, wechatNum, diamondNum, province, city, isLogin }).toEqual({
+      nick: '小红', age: 23, sex: 1, userheads: 'http://x/a.jpg', authRealPhoto: 1, authCar: 0, wechatNum: 'wx1', diamondNum: 12, province: '浙江省', city: '杭州市', isLogin: true,
     });
+  });
+
+  it("shows the server's diamond count, not the stored one", async () => {
+    await stored(user({ diamondNum: 12 }));
+    const { controller } = await readyController((r) =>
+      r.url.endsWith('/drawCash/getBalance') ? { status: 200, data: { money: 1, dia: 480 } } : { status: 500, msg: '网络开小差了' },
+    );
+    await vi.waitFor(() => expect(controller.diamondNum).toBe(480));
   });
 
   it('copies again on every profile change of the app, and no more once closed', async () => {
     await stored(user({ nick: '旧名' }));
     const { controller } = await readyController();
-    await stored(user({ nick: '新名', diamondNum: 30 }, { authRealPhoto: 0 }, [{ id: 1, photo: 'p1' }]));
+    await stored(user({ nick: '新名' }, { authRealPhoto: 0, authCar: 1 }, [{ id: 1, photo: 'p1' }]));
     EventBusUtil.fire(new EvenRefreshUserInfoMessage());
     await vi.waitFor(() => expect(controller.nick).toBe('新名'));
-    expect([controller.diamondNum, controller.authRealPhoto, controller.albums.length]).toEqual([30, 0, 1]);
+    expect([controller.authRealPhoto, controller.authCar, controller.albums.length]).toEqual([0, 1, 1]);
     Get.delete(MeController);
     await stored(user({ nick: '再改' }));
     EventBusUtil.fire(new EvenRefreshUserInfoMessage());

@@ -8,6 +8,8 @@ import type { JsonValue } from '../../../utils/json/json';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
 import { Albums, type UserInfo } from '../../../utils/user/user_info';
 import { UserUtils } from '../../../utils/user/user_utils';
+import { Wallet } from '../../../utils/wallet/wallet';
+import { certificationCode, NOT_CERTIFIED } from '../authentic/model/certification_code';
 
 /** A stored text field; an absent value counts as empty. */
 function text(value: JsonValue): string {
@@ -34,8 +36,8 @@ export class MeController extends Controller {
   sex = 2;
   age = 20;
   isLogin = false;
-  diamondNum = 0;
   authRealPhoto = 3;
+  authCar = NOT_CERTIFIED;
   wechatNum = '';
   province = '';
   city = '';
@@ -51,8 +53,8 @@ export class MeController extends Controller {
       sex: observable,
       age: observable,
       isLogin: observable,
-      diamondNum: observable,
       authRealPhoto: observable,
+      authCar: observable,
       wechatNum: observable,
       province: observable,
       city: observable,
@@ -69,11 +71,17 @@ export class MeController extends Controller {
       return;
     }
     await UserUtils.getUserInfo();
+    void Wallet.refresh();
     void this.refreshUserInfo();
     this.initEventBus();
     void this.loadCache();
     const mode = await UserUtils.getIsOnline();
     runInAction(() => (this.displayMode = mode));
+  }
+
+  /** The count of the one wallet value, not the stored record's copy, which a change of diamonds leaves behind. */
+  get diamondNum(): number {
+    return Wallet.diamonds;
   }
 
   async refreshUserInfo(): Promise<void> {
@@ -99,8 +107,8 @@ export class MeController extends Controller {
       this.userheads = text(appUser.userheads);
       if (!userDesc) throw new TypeError('the stored user has no description part');
       this.authRealPhoto = integer(userDesc.authRealPhoto, 3);
+      this.authCar = certificationCode(userDesc.authCar);
       this.wechatNum = text(appUser.wechatNum);
-      this.diamondNum = integer(appUser.diamondNum, 0);
       this.province = text(appUser.province);
       this.city = text(appUser.city);
       this.albums = user.albums ?? [];

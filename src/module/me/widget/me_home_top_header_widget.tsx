@@ -77,7 +77,7 @@ const StatusRow = observer(function StatusRow({ controller }: { controller: MeCo
   return (
     <div data-testid="me-status" style={{ display: 'flex' }}>
       <StatusColumn status={certificationStateText(controller.authRealPhoto)} caption="真人认证" />
-      <StatusColumn status="未认证" caption="车主认证" />
+      <StatusColumn status={certificationStateText(controller.authCar)} caption="车主认证" />
       <StatusColumn status={controller.wechatNum ? '已填写' : '未填写'} caption="社交账号" onTap={() => void Nav.push('/set_wxaccount_page')} />
     </div>
   );

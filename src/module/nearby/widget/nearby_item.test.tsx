@@ -1,4 +1,5 @@
 import { fireEvent, render } from '@testing-library/react';
+import { Config } from '../../../config/config';
 import { Nav } from '../../../framework/navigator';
 import { setUpAppTest } from '../../../test_support/app_test_env';
 import { NearbyInfo } from '../model/nearby_info';
@@ -18,6 +19,15 @@ const has = (images: string[], name: string) => images.some((src) => src.endsWit
 beforeEach(() => setUpAppTest({ routes: [{ name: '/othershome_page', page: () => null }] }));
 
 describe('nearby card', () => {
+  it.each([
+    [0, 'ic_default_header.jpg'],
+    [1, Config.maleDefaultAvatarUrl],
+    [2, Config.femaleDefaultAvatarUrl],
+  ])('a user of sex %i waits with the default avatar %s', (sex, avatar) => {
+    const { images } = card({ sex, userheads: 'http://x/slow.jpg' });
+    expect(images.some((src) => src.endsWith(avatar))).toBe(true);
+  });
+
   it.each([
     ['spState 4', { spState: 4 }, 1, 'guowang_icon_sf.png'],
     ['spState 3', { spState: 3 }, 1, 'bojue_icon_sf.png'],

@@ -1,7 +1,7 @@
 import { u } from '../../../framework/units';
 import { Nav } from '../../../framework/navigator';
 import { CFFFFFFFF } from '../../../utils/colors/color_utils';
-import { jsonText } from '../../../utils/json/json';
+import { jsonText, type JsonValue } from '../../../utils/json/json';
 import { StrUtil } from '../../../utils/str/str_util';
 import { TimeUtil } from '../../../utils/time/time_util';
 import { AssetImage } from '../../../widget/image/asset_image';
@@ -37,6 +37,9 @@ function Tag({ text, background }: { text: string; background: string }) {
   );
 }
 
+/** The default avatar's kind: a user of sex 0 (not given) gets the neutral one, not a man's. */
+const avatarSex = (sex: JsonValue): number => (sex === 2 ? 2 : sex === 0 ? 0 : 1);
+
 /** One nearby user: avatar, name, membership, age, distance, region, WeChat state and tags; a tap opens the user's home page. */
 export function NearbyItem({ info, isOnline }: { info: NearbyInfo; isOnline: number }) {
   const badge = isOnline === 0 ? null : badgeOf(info.spState);
@@ -62,7 +65,7 @@ export function NearbyItem({ info, isOnline }: { info: NearbyInfo; isOnline: num
       }}
     >
       <div style={{ width: u(190), height: '100%', flex: 'none', borderRadius: u(16), overflow: 'hidden' }}>
-        <NetworkHeaderImageWidget url={jsonText(info.userheads)} width={190} height={CARD_HEIGHT} sex={info.sex === 2 ? 2 : 1} />
+        <NetworkHeaderImageWidget url={jsonText(info.userheads)} width={190} height={CARD_HEIGHT} sex={avatarSex(info.sex)} />
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', padding: `${u(24)} ${u(20)}` }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: u(10) }}>

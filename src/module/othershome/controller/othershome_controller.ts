@@ -12,6 +12,7 @@ import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
 import { UserInfo, type Albums } from '../../../utils/user/user_info';
 import { UserUtils } from '../../../utils/user/user_utils';
+import { Wallet } from '../../../utils/wallet/wallet';
 import { RefreshController } from '../../../widget/refresh/refresh_controller';
 import { addBlackSuccess } from '../../chat_details/controller/add_black_success';
 import { BLOCK_QUESTION } from '../../chat_details/controller/chat_details_controller';
@@ -278,6 +279,7 @@ export class OthersHomeController extends Controller {
     const request = new HttpUtils({
       onStart: noop,
       onSuccess: async (data) => {
+        void Wallet.refresh();
         const left = storedInt(await SPUtil.getSpString(SpKeys.watchContactTimes));
         if (left !== null && left > 0) await SPUtil.setSPString(SpKeys.watchContactTimes, String(left - 1));
         showWechatDialog(jsonText(data));

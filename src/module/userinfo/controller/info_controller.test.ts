@@ -53,6 +53,28 @@ describe('profile editor state', () => {
     expect([controller.bodyHeight, controller.bodyWeight]).toEqual(body);
   });
 
+  it('shows the stored constellation and sends it back with a save', async () => {
+    const { controller, sent } = await readyController({ appUser: { id: 5, nick: '张伟', constellation: '天蝎座' } });
+    expect(controller.constellation).toBe('天蝎座');
+    await controller.updateUserInfo();
+    expect(bodyOf(sent, 'updateUserInfo')).toMatchObject({ constellation: '天蝎座' });
+  });
+
+  it('asks for the types again when the list is empty, and says so when they cannot be had', async () => {
+    let types: unknown[] = [];
+    const { controller, sent } = await readyController({ appUser: { id: 5 } }, () => ({ status: 200, data: types }));
+    await flush(20);
+    const open = vi.fn();
+    await controller.withMyTypes(open);
+    expect([open.mock.calls.length, toastState.value]).toEqual([0, '暂时无法获取类型列表，请稍后再试']);
+    types = [{ typeStr: '成熟型' }];
+    await controller.withMyTypes(open);
+    expect(open).toHaveBeenCalledWith(['成熟型']);
+    await controller.withMyTypes(open);
+    expect(paths(sent).filter((p) => p.endsWith('getLikeTypeList2'))).toHaveLength(3);
+    expect(controller.myTypeList).toEqual(['成熟型']);
+  });
+
   it('offers the reduced dating ways in display mode 0', async () => {
     Platform.set('ios');
     const { controller } = await readyController({ appUser: { id: Number(Config.reviewAccountId) } });

@@ -18,6 +18,8 @@ import type { UserInfo } from '../../../utils/user/user_info';
 import { UserUtils } from '../../../utils/user/user_utils';
 import { MyTypeInfo } from '../model/my_type_info';
 
+export const MY_TYPES_MISSING = '暂时无法获取类型列表，请稍后再试';
+
 const emptyUserInfo = (): UserInfo => ({ isOnline: null, appUser: null, userDesc: null, userQrCode: null, albums: null, isActivity: null });
 
 const range = (from: number, to: number): string[] => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
@@ -50,6 +52,7 @@ export class InfoController extends Controller {
   makeFiendSkillList: string[] = ['线上交友', '线下约会'];
   weightList: string[] = [];
   displayMode = 0;
+  private myTypeRequest: Promise<void> | null = null;
 
   constructor() {
     super();
@@ -103,6 +106,7 @@ export class InfoController extends Controller {
     this.userAge = numberOr(appUser.age, 20);
     this.province = textOr(appUser.province, '');
     this.city = textOr(appUser.city, '');
+    this.constellation = textOr(appUser.constellation, '');
     if (userDesc) {
       this.bodyHeight = numberOr(userDesc.bodyHeight, 0);
       this.bodyWeight = numberOr(userDesc.bodyWeight, 0);
@@ -115,13 +119,28 @@ export class InfoController extends Controller {
     }
   }
 
-  async getMyType(): Promise<void> {
+  /** Asks for the types a user may look for; a second ask while one is out is the same ask. */
+  getMyType(): Promise<void> {
+    this.myTypeRequest ??= this.fetchMyTypes().finally(() => (this.myTypeRequest = null));
+    return this.myTypeRequest;
+  }
+
+  /** The "我的类型" row: the picker when the types are there, else one more ask, and a word when they cannot be had. */
+  async withMyTypes(open: (types: readonly string[]) => void): Promise<void> {
+    if (this.myTypeList.length === 0) await this.getMyType();
+    if (this.isClosed) return;
+    if (this.myTypeList.length === 0) ToastUtils.show(MY_TYPES_MISSING);
+    else open(this.myTypeList);
+  }
+
+  private async fetchMyTypes(): Promise<void> {
     await new HttpUtils({
       onStart: noop,
       onSuccess: (data) => {
         if (!Array.isArray(data)) return;
         const types = data.filter(isJsonObject).map((item) => jsonText(MyTypeInfo.fromJson(item).typeStr));
-        action(() => this.myTypeList.push(...types))();
+        // a later ask replaces the list, never doubles it
+        action(() => this.myTypeList.splice(0, this.myTypeList.length, ...types))();
       },
       onFailure: showErrorToast,
       onFinish: noop,
@@ -143,7 +162,7 @@ export class InfoController extends Controller {
       bodyHeight: this.bodyHeight,
       bodyWeight: this.bodyWeight,
     });
-    // the editor does not load the stored constellation: an empty one would overwrite it
+    // an empty constellation is never sent: it would clear a stored one
     if (this.constellation) body.constellation = this.constellation;
     Object.assign(body, {
       education: this.education,

@@ -113,7 +113,7 @@ export const InfoFunCtionWidget = observer(function InfoFunCtionWidget() {
       <SectionHeading text="基础资料" />
       <AvatarRow controller={c} />
       {getFunctionWidget('昵称', c.nick, () => void editText(c, '/upnice_page', { nick: c.nick }, (v) => (c.nick = v)))}
-      {getFunctionWidget('我的类型', c.myType.includes('性感') ? '成熟型' : c.myType, () => pickAndSave(c, '我的类型', c.myTypeList, c.myType, (v) => (c.myType = v)))}
+      {getFunctionWidget('我的类型', c.myType.includes('性感') ? '成熟型' : c.myType, () => void c.withMyTypes((types) => pickAndSave(c, '我的类型', types, c.myType, (v) => (c.myType = v))))}
       {getFunctionWidget('交友方式', c.makeFiendSkill, () =>
         pickAndSave(c, '交友方式', c.makeFiendSkillList, c.makeFiendSkill || '线上交友', (v) => (c.makeFiendSkill = v)),
       )}

@@ -69,11 +69,28 @@ it('sends one request per toggle with the new position', async () => {
   expect([c.switchValue, toastState.value, refresh.mock.calls.length]).toEqual([true, '操作成功', 3]);
 });
 
-it('keeps the new position and shows the message when the server refuses', async () => {
+it('puts the switch back where the server has it and shows the message when the server refuses', async () => {
   await open(storedUser({ wechatState: 1 }), { status: 400, msg: '操作太频繁', data: null });
   c.toggle();
+  expect(c.switchValue).toBe(false);
   await flush(20);
-  expect([c.switchValue, toastState.value, refresh.mock.calls.length]).toEqual([false, '操作太频繁', 0]);
+  expect([c.switchValue, toastState.value, refresh.mock.calls.length]).toEqual([true, '操作太频繁', 0]);
+});
+
+it('after a saved change puts a later refused one back to the saved position', async () => {
+  await open(storedUser({ wechatState: 0 }));
+  c.toggle();
+  await flush(20);
+  stubApi(() => ({ status: 400, msg: '操作太频繁', data: null }));
+  c.toggle();
+  await flush(20);
+  expect(c.switchValue).toBe(true);
+});
+
+it.each(['', '   '])('refuses the id %j with its message and sends nothing', async (text) => {
+  await open(storedUser({}));
+  await c.submit(text);
+  expect([toastState.value, sent.length]).toEqual(['请填写微信号', 0]);
 });
 
 it('without a stored user starts empty and sends nothing', async () => {

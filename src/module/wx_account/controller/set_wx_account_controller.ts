@@ -16,6 +16,8 @@ export class SetWXAccountController extends Controller {
 
   readonly textController = new TextEditingController();
   switchValue = false;
+  /** The position the server last confirmed, which a failed save puts the switch back to. */
+  private savedSwitch = false;
   private userInfo: UserInfo | null = null;
 
   constructor() {
@@ -31,7 +33,8 @@ export class SetWXAccountController extends Controller {
     this.userInfo = await UserUtils.getLocaUserInfo();
     const appUser = this.userInfo?.appUser ?? null;
     this.textController.setText(jsonText(appUser?.wechatNum ?? null));
-    this.setSwitch(appUser?.wechatState === 1);
+    this.savedSwitch = appUser?.wechatState === 1;
+    this.setSwitch(this.savedSwitch);
   }
 
   private get userId(): string {
@@ -49,7 +52,7 @@ export class SetWXAccountController extends Controller {
   }
 
   async submit(text: string): Promise<void> {
-    if (text === '') {
+    if (text.trim() === '') {
       ToastUtils.show('请填写微信号');
       return;
     }
@@ -73,10 +76,14 @@ export class SetWXAccountController extends Controller {
     await new HttpUtils({
       onStart: noop,
       onSuccess: () => {
+        this.savedSwitch = wechatState;
         ToastUtils.show('操作成功');
         void UserUtils.getUserInfo();
       },
-      onFailure: showErrorToast,
+      onFailure: (failure) => {
+        this.setSwitch(this.savedSwitch);
+        showErrorToast(failure);
+      },
       onFinish: noop,
     }).hPost('/appUserDesc/wechatPay', { sign: Md5Util.generateMD5(userId), token: await SPUtil.getSpString(SpKeys.apiToken), userId, wechatState });
   }

@@ -7,6 +7,7 @@ import { jsonText, type JsonObject } from '../../../../utils/json/json';
 import { Md5Util } from '../../../../utils/md5/md5_util';
 import { SPUtil, SpKeys } from '../../../../utils/sp/sp_util';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
+import { Wallet } from '../../../../utils/wallet/wallet';
 import { MyGiftInfo } from '../model/my_gift_info';
 import { GiftListController } from './gift_list_controller';
 
@@ -50,6 +51,7 @@ export class MyGiftController extends GiftListController<MyGiftInfo> {
       onStart: noop,
       onSuccess: () => {
         ToastUtils.show('兑换成功！');
+        void Wallet.refresh();
         void this.getData();
       },
       onFailure: showErrorToast,

@@ -7,6 +7,7 @@ import { CFF222222 } from '../../../../utils/colors/color_utils';
 import { ignoreError, noop } from '../../../../utils/http/callbacks';
 import { HttpUtils, JSON_CONTENT, type HttpCallbacks } from '../../../../utils/http/http_utils';
 import { isJsonObject, jsonText, type JsonObject, type JsonValue } from '../../../../utils/json/json';
+import { keepFreeSlots } from '../../../../utils/media/free_slots';
 import { Md5Util } from '../../../../utils/md5/md5_util';
 import { PermissionUtils } from '../../../../utils/permission/permission_utils';
 import { QiniuyunUtil } from '../../../../utils/qny/qiniuyun_util';
@@ -77,7 +78,8 @@ export class MyPhotoController extends Controller {
   async openAlbum(): Promise<void> {
     if (!(await new PermissionUtils().photPermission())) return;
     // the upload tile counts, so the album holds at most 12 photos afterwards
-    const picked = await platform().picker.pickImages({ maxCount: ALBUM_MAX + 1 - this.images.length, withCamera: true, themeColor: CFF222222 });
+    const free = ALBUM_MAX + 1 - this.images.length;
+    const picked = keepFreeSlots(await platform().picker.pickImages({ maxCount: free, withCamera: true, themeColor: CFF222222 }), free);
     if (picked.length === 0) return;
     ToastUtils.show('正在上传照片...');
     await QiniuyunUtil.startUploadList(picked, (addresses) => {

@@ -21,7 +21,7 @@ function focusNextField(event: KeyboardEvent<HTMLInputElement>): void {
   fields[fields.indexOf(event.currentTarget) + 1]?.focus();
 }
 
-/** One borderless line of the dark account pages, with the numeric keyboard. */
+/** One borderless line of the dark account pages: the numeric keyboard, a password's keyboard with letters. */
 export const AccountTextField = observer(function AccountTextField({ controller, hint, maxLength, obscure = false, trailing }: Props) {
   return (
     <div style={{ height: u(100), display: 'flex', alignItems: 'center', gap: u(20), fontSize: u(28) }}>
@@ -33,7 +33,7 @@ export const AccountTextField = observer(function AccountTextField({ controller,
         placeholder={hint}
         aria-label={hint}
         type={obscure ? 'password' : 'text'}
-        inputMode="numeric"
+        inputMode={obscure ? 'text' : 'numeric'}
         enterKeyHint="next"
         maxLength={maxLength}
         autoComplete="off"

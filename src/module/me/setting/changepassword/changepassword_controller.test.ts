@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import forge from 'node-forge';
 import { Config } from '../../../../config/config';
 import { Get } from '../../../../framework/registry';
-import { setUpAppTest } from '../../../../test_support/app_test_env';
+import { flush, setUpAppTest } from '../../../../test_support/app_test_env';
 import { stubApi } from '../../../../test_support/fetch_stub';
 import { BaseConnect } from '../../../../utils/http/base_connect';
 import { Md5Util } from '../../../../utils/md5/md5_util';
@@ -101,18 +101,32 @@ describe('submitting', () => {
     expect([toastState.value, sent.length]).toEqual([toast, 0]);
   });
 
-  it('posts the form signed with the password followed by the phone, even for one character', async () => {
+  it('posts the form signed with the password followed by the phone', async () => {
     const sent = stubApi(() => ({ status: 200, msg: '修改成功', data: null }));
-    fill('13800000001', '123456', '7');
+    fill('13800000001', '123456', 'abc1234');
     c.submitPass();
     await vi.waitFor(() => expect(toastState.value).toBe('修改成功！'));
     expect(new URL(sent[0]!.url).pathname).toBe('/heting/xj/appUser/forgetPassword');
     expect([...new URLSearchParams(sent[0]!.body)]).toEqual([
-      ['sign', Md5Util.generateMD5('713800000001')],
+      ['sign', Md5Util.generateMD5('abc123413800000001')],
       ['phone', '13800000001'],
-      ['password', '7'],
+      ['password', 'abc1234'],
       ['checkCode', '123456'],
     ]);
+  });
+
+  it.each([
+    ['7', false],
+    ['abc12', false],
+    ['abc123', true],
+    ['a'.repeat(20), true],
+    ['a'.repeat(21), false],
+  ])('a new password %j is sent: %s (log-in takes 6 to 20)', async (password, goes) => {
+    const sent = stubApi(() => ({ status: 200, msg: '修改成功', data: null }));
+    fill('13800000001', '123456', password);
+    c.submitPass();
+    await flush(20);
+    expect([sent.length, toastState.value]).toEqual(goes ? [1, '修改成功！'] : [0, '密码为6-20位数字字母的密码']);
   });
 
   it("shows the server's message and keeps the fields", async () => {

@@ -5,6 +5,7 @@ import { Md5Util } from '../../../../utils/md5/md5_util';
 import { SmsCode } from '../../../../utils/sms/sms_code';
 import { COUNTDOWN_IDLE } from '../../../../utils/sms/sms_countdown';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
+import { isPasswordLength, PASSWORD_RULE_TEXT } from '../../../login/controller/password_rule';
 import { TextEditingController } from '../../../login/controller/text_editing_controller';
 
 export { COUNTDOWN_IDLE };
@@ -48,11 +49,13 @@ export class ChangePasswordController extends Controller {
     this.sms.countdown.start();
   }
 
-  /** "提交": the three fields must be filled, in this order; length and format are the server's business. */
+  /** "提交": the three fields must be filled, in this order, and the password must have a length log-in takes. */
   submitPass(): void {
+    const password = this.passwordController.text;
     const missing =
-      this.phoneController.text === '' ? '请输入手机号' : this.codeController.text === '' ? '请输入验证码' : this.passwordController.text === '' ? '请输入密码' : null;
+      this.phoneController.text === '' ? '请输入手机号' : this.codeController.text === '' ? '请输入验证码' : password === '' ? '请输入密码' : null;
     if (missing) ToastUtils.show(missing);
+    else if (!isPasswordLength(password)) ToastUtils.show(PASSWORD_RULE_TEXT);
     else void this.getData();
   }
 

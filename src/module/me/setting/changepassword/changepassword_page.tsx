@@ -3,6 +3,7 @@ import { usePut } from '../../../../framework/route_context';
 import { CFF222222, CFFCF9D5F, CFFFFFFFF } from '../../../../utils/colors/color_utils';
 import { TAP_AREA } from '../../../../widget/button/tap_area';
 import { BaseTitleAppBar } from '../../../../widget/title/base_title_app_bar';
+import { PASSWORD_MAX_LENGTH, PASSWORD_RULE_TEXT } from '../../../login/controller/password_rule';
 import { AccountSubmitButton } from './account_submit_button';
 import { AccountTextField, FieldDivider } from './account_text_field';
 import { ChangePasswordController } from './changepassword_controller';
@@ -27,10 +28,10 @@ export default function ChangePasswordPage() {
           }
         />
         <FieldDivider />
-        <AccountTextField controller={controller.passwordController} hint="请输入新密码" maxLength={20} obscure />
+        <AccountTextField controller={controller.passwordController} hint="请输入新密码" maxLength={PASSWORD_MAX_LENGTH} obscure />
         <FieldDivider />
         <p style={{ margin: `${u(20)} 0 0`, color: CFFCF9D5F, opacity: 0.7, fontSize: u(24), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          密码为6-20位数字字母的密码
+          {PASSWORD_RULE_TEXT}
         </p>
         <div style={{ marginTop: u(120) }}>
           <AccountSubmitButton text="提交" onTap={() => controller.submitPass()} />

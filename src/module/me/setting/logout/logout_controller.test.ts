@@ -1,3 +1,4 @@
+import { Nav } from '../../../../framework/navigator';
 import { Get } from '../../../../framework/registry';
 import { setUpAppTest } from '../../../../test_support/app_test_env';
 import { stubApi } from '../../../../test_support/fetch_stub';
@@ -13,7 +14,8 @@ const storedUser = JSON.stringify({ isOnline: 1, appUser: { id: 10003, nick: '�
 let c: LogoutController;
 
 beforeEach(async () => {
-  setUpAppTest();
+  setUpAppTest({ routes: [{ name: '/login_page', page: () => null }, { name: '/logout_page', page: () => null }] });
+  void Nav.push('/logout_page');
   BaseConnect.settings = { baseUrl: 'http://api.test/heting', timeoutMs: 1000 };
   await SPUtil.setSPString(SpKeys.userInfo, storedUser);
   await SPUtil.setSPString(SpKeys.apiToken, 'tok-3');
@@ -62,7 +64,7 @@ it('asks first; "取消" sends nothing', () => {
   expect(sent).toHaveLength(0);
 });
 
-it('"确定" closes the dialog and sends the form signed with the user id followed by the password; the stored user stays', async () => {
+it('"确定" closes the dialog and sends the form signed with the user id followed by the password; success logs out at once', async () => {
   const sent = stubApi(() => ({ status: 200, msg: '注销成功', data: null }));
   const { close } = answerDialog('right');
   type('abc123', 'abc123');
@@ -76,7 +78,8 @@ it('"确定" closes the dialog and sends the form signed with the user id follow
     ['password', 'abc123'],
     ['userId', '10003'],
   ]);
-  expect(await SPUtil.getSpString(SpKeys.userInfo)).toBe(storedUser);
+  await vi.waitFor(async () => expect(await SPUtil.getSpString(SpKeys.userInfo)).toBe(''));
+  expect(Nav.currentRouteName).toBe('/login_page');
 });
 
 it("shows the server's message and keeps the fields", async () => {

@@ -44,7 +44,11 @@ export class LogoutController extends Controller {
     const password = this.againController.text;
     await new HttpUtils({
       onStart: noop,
-      onSuccess: () => ToastUtils.show('注销成功！'),
+      onSuccess: () => {
+        ToastUtils.show('注销成功！');
+        // the account is gone: its session must not keep showing its pages
+        UserUtils.loginOut();
+      },
       onFailure: showErrorToast,
       onFinish: noop,
     }).hPost('/xj/appUser/forgetPassword', {

@@ -1,0 +1,71 @@
+import { action, makeObservable, observable } from 'mobx';
+import { ignoreError, noop } from '../http/callbacks';
+import { HttpUtils, type Failure } from '../http/http_utils';
+import { isJsonObject, type JsonValue } from '../json/json';
+import type { UserInfo } from '../user/user_info';
+import { UserUtils } from '../user/user_utils';
+import { storedId, walletBody } from './wallet_request';
+
+const isInteger = (value: JsonValue | undefined): value is number => typeof value === 'number' && Number.isInteger(value);
+
+/**
+ * The logged-in user's diamonds and whole yuan of balance as the server last told them. Every
+ * page that shows the count reads this one value, and whatever changes diamonds asks for it
+ * again, so no page keeps a stale copy of the stored record.
+ */
+class WalletStore {
+  diamonds = 0;
+  money = 0;
+  /** Whose purse the values are: another user's log-in starts again from that user's record. */
+  private owner: string | null = null;
+  /** The number of the newest balance request: an older reply is stale. */
+  private asked = 0;
+
+  constructor() {
+    makeObservable<WalletStore, 'adopt' | 'apply'>(this, { diamonds: observable, money: observable, reset: action, adopt: action, apply: action });
+  }
+
+  /** Nothing known, as at start (tests start each case from here). */
+  reset(): void {
+    this.owner = null;
+    this.asked++;
+    this.diamonds = 0;
+    this.money = 0;
+  }
+
+  /** Asks the server for the purse; only the newest request's reply is taken. */
+  async refresh(onFailure: (failure: Failure) => void = ignoreError): Promise<void> {
+    const user = await UserUtils.getLocaUserInfo();
+    const id = storedId(user);
+    if (id === null) return;
+    this.adopt(String(id), user);
+    const request = ++this.asked;
+    await new HttpUtils({
+      onStart: noop,
+      onSuccess: (data) => {
+        if (request === this.asked) this.apply(data);
+      },
+      onFailure,
+      onFinish: noop,
+    }).hPost('/drawCash/getBalance', await walletBody(id, {}));
+  }
+
+  private adopt(owner: string, user: UserInfo | null): void {
+    if (owner === this.owner) return;
+    this.owner = owner;
+    const stored = user?.appUser?.diamondNum;
+    this.diamonds = typeof stored === 'number' ? Math.trunc(stored) : 0;
+    this.money = 0;
+  }
+
+  /** Money first, then diamonds: a field of the wrong kind leaves it and what follows as they were. */
+  private apply(data: JsonValue): void {
+    if (!isJsonObject(data)) return;
+    if (!isInteger(data.money)) return;
+    this.money = data.money;
+    if (!isInteger(data.dia)) return;
+    this.diamonds = data.dia;
+  }
+}
+
+export const Wallet = new WalletStore();
