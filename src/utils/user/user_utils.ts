@@ -1,7 +1,6 @@
 import { Config } from '../../config/config';
 import { Nav } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
-import { IMUtil } from '../../im/im_util';
 import { Platform } from '../../platform/platform';
 import { EventBusUtil } from '../bus/event_bus_util';
 import { EvenRefreshUserInfoMessage } from '../bus/events';
@@ -11,7 +10,8 @@ import { HttpUtils, JSON_CONTENT } from '../http/http_utils';
 import { isJsonObject, jsonText, type JsonObject } from '../json/json';
 import { Md5Util } from '../md5/md5_util';
 import { SPUtil, SpKeys } from '../sp/sp_util';
-import { UserInfo, withoutSecrets } from './user_info';
+import { readStoredUser } from './stored_user';
+import { withoutSecrets, type UserInfo } from './user_info';
 
 /** The home page's controller, removed at log-out (named so that this layer need not import it). */
 export const HOME_CONTROLLER_NAME = 'MainController';
@@ -19,21 +19,22 @@ export const LOGIN_ROUTE = '/login_page';
 
 let loggingOut = false;
 
+/** What the layers above this one undo at log-out (messaging, their caches); registered at start-up. */
+const logoutSteps = new Set<() => void>();
+
 function storeUser(data: JsonObject): Promise<void> {
   return SPUtil.setSPString(SpKeys.userInfo, JSON.stringify(withoutSecrets(data)));
 }
 
 export const UserUtils = {
-  async getLocaUserInfo(): Promise<UserInfo | null> {
-    const text = await SPUtil.getSpString(SpKeys.userInfo);
-    if (!text) return null;
-    try {
-      const json: unknown = JSON.parse(text);
-      return isJsonObject(json) ? UserInfo.fromJson(json) : null;
-    } catch (error) {
-      console.error('the stored user is not readable', error);
-      return null;
-    }
+  getLocaUserInfo(): Promise<UserInfo | null> {
+    return readStoredUser();
+  },
+
+  /** Adds a step to every log-out; returns its removal. */
+  onLogout(step: () => void): () => void {
+    logoutSteps.add(step);
+    return () => logoutSteps.delete(step);
   },
 
   async isLogin(): Promise<boolean> {
@@ -71,7 +72,13 @@ export const UserUtils = {
     void SPUtil.clear();
     // a token kept after log-out would belong to nobody
     void SPUtil.setSPString(SpKeys.apiToken, '');
-    IMUtil.disconnect();
+    for (const step of logoutSteps) {
+      try {
+        step();
+      } catch (error) {
+        console.error('a log-out step failed', error);
+      }
+    }
     Get.deleteNamed(HOME_CONTROLLER_NAME);
     dropConnector();
     if (loggingOut) return;
