@@ -33,7 +33,7 @@ const HallBody = observer(function HallBody({ controller }: { controller: HallCo
       </>
     );
   }
-  return <HallEmptyWidget onRefresh={() => controller.backHoemPage()} />;
+  return <HallEmptyWidget controller={controller} />;
 });
 
 /** The posts feed "新手大厅". */
