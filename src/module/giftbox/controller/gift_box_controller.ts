@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Config } from '../../../config/config';
-import { Nav } from '../../../framework/navigator';
+import { Nav, type StackEntry } from '../../../framework/navigator';
+import { OneAtATime } from '../../../framework/one_at_a_time';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
 import { EvenGifReceived, EvenRefreshUserInfoMessage } from '../../../utils/bus/events';
 import { noop, showErrorToast } from '../../../utils/http/callbacks';
@@ -12,7 +13,7 @@ import { UserUtils } from '../../../utils/user/user_utils';
 import { LogInfo } from '../model/log_info';
 import { storedId, walletBody, WalletLogController } from './wallet_log_controller';
 
-/** The route name of the balance sheet, so that a late reply closes the sheet and never the page under it. */
+/** The route name of the balance sheet. */
 export const RMB_TO_JEWEL_DIALOG = 'rmb_to_jewel_dialog';
 
 /** A whole number with an optional sign, blanks around it allowed. */
@@ -31,6 +32,7 @@ export class GiftBoxController extends WalletLogController<LogInfo> {
   dia = 0;
   money = 0;
   isOnline = 0;
+  private readonly exchanging = new OneAtATime();
 
   constructor() {
     super();
@@ -82,7 +84,12 @@ export class GiftBoxController extends WalletLogController<LogInfo> {
     );
   }
 
-  async getMoneyToDiaData(text: string): Promise<void> {
+  /** Exchanges balance into diamonds, one request at a time; the reply closes `sheet` if it is still open. */
+  getMoneyToDiaData(text: string, sheet?: StackEntry): Promise<void> {
+    return this.exchanging.run(() => this.exchange(text, sheet));
+  }
+
+  private async exchange(text: string, sheet?: StackEntry): Promise<void> {
     if (parseWhole(text) === null) {
       ToastUtils.show('请输入1的倍数！');
       return;
@@ -95,11 +102,11 @@ export class GiftBoxController extends WalletLogController<LogInfo> {
       onSuccess: () => {
         ToastUtils.show('兑换成功！');
         void this.getBalance();
-        if (Nav.currentRouteName === RMB_TO_JEWEL_DIALOG) Nav.pop();
+        if (sheet) Nav.remove(sheet);
       },
       onFailure: showErrorToast,
       onFinish: noop,
-    }).hPost('/lv2/diaConsRecord/moneyToDia', body, { contentType: JSON_CONTENT });
+    }, this).hPost('/lv2/diaConsRecord/moneyToDia', body, { contentType: JSON_CONTENT });
   }
 
   private applyBalance(data: JsonValue): void {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Nav } from '../../../framework/navigator';
+import { Nav, type StackEntry } from '../../../framework/navigator';
+import { OneAtATime } from '../../../framework/one_at_a_time';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
 import { EvenGifReceived } from '../../../utils/bus/events';
 import { noop, showErrorToast } from '../../../utils/http/callbacks';
@@ -10,7 +11,7 @@ import { JewelLogInfo } from '../model/jewel_log_info';
 import { parseWhole } from './gift_box_controller';
 import { storedId, walletBody, WalletLogController } from './wallet_log_controller';
 
-/** The route name of the diamond sheet, so that a late reply closes the sheet and never the page under it. */
+/** The route name of the diamond sheet. */
 export const JEWEL_TO_RMB_DIALOG = 'jewel_to_rmb_dialog';
 
 const DIAMONDS_PER_YUAN = 10;
@@ -30,6 +31,7 @@ export class JewelManageController extends WalletLogController<JewelLogInfo> {
   protected readonly sizeKey = 'pageSize';
   diamondInput = '';
   diamondNum = 0;
+  private readonly exchanging = new OneAtATime();
 
   constructor() {
     super();
@@ -59,7 +61,12 @@ export class JewelManageController extends WalletLogController<JewelLogInfo> {
     this.diamondNum = count;
   }
 
-  async getDiatomoneyData(text: string): Promise<void> {
+  /** Exchanges diamonds into balance, one request at a time; the reply closes `sheet` if it is still open. */
+  getDiatomoneyData(text: string, sheet?: StackEntry): Promise<void> {
+    return this.exchanging.run(() => this.exchange(text, sheet));
+  }
+
+  private async exchange(text: string, sheet?: StackEntry): Promise<void> {
     const n = parseWhole(text);
     if (n === null || remainder(n) !== 0) {
       ToastUtils.show('请输入10的倍数！');
@@ -72,10 +79,10 @@ export class JewelManageController extends WalletLogController<JewelLogInfo> {
       onSuccess: () => {
         ToastUtils.show('兑换成功！');
         EventBusUtil.fire(new EvenGifReceived());
-        if (Nav.currentRouteName === JEWEL_TO_RMB_DIALOG) Nav.pop();
+        if (sheet) Nav.remove(sheet);
       },
       onFailure: showErrorToast,
       onFinish: noop,
-    }).hPost('/lv2/diaConsRecord/diaToMoney', await walletBody(id, { dia: text }), { contentType: JSON_CONTENT });
+    }, this).hPost('/lv2/diaConsRecord/diaToMoney', await walletBody(id, { dia: text }), { contentType: JSON_CONTENT });
   }
 }
