@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Config } from '../../../../config/config';
 import { Controller } from '../../../../framework/controller';
 import { Nav } from '../../../../framework/navigator';
+import { OneAtATime } from '../../../../framework/one_at_a_time';
 import { platform } from '../../../../platform/services';
 import { CFF222222 } from '../../../../utils/colors/color_utils';
 import { ignoreError, noop } from '../../../../utils/http/callbacks';
@@ -24,6 +25,7 @@ export type PhotoTile = { url: string };
 
 /** The own photo album: loading it, adding picked photos and deleting photos in edit mode. */
 export class MyPhotoController extends Controller {
+  private readonly deleting = new OneAtATime();
   isLoading = true;
   isEdit = false;
   /** The album as the server last sent it; entry i − 1 is shown by tile i. */
@@ -121,12 +123,14 @@ export class MyPhotoController extends Controller {
       void Nav.push('/look_pictture_page', tile.url);
       return;
     }
+    // a tap while a delete is out would take the photo that moved into this place
+    if (this.deleting.busy) return;
     this.images = this.images.filter((_, i) => i !== index);
     const entry = this.albums[index - 1];
     // a photo uploaded since the last load has no album entry and goes from the page only
     if (!entry) return;
     this.albums = this.albums.filter((_, i) => i !== index - 1);
-    void this.getDeletePic(entry);
+    void this.deleting.run(() => this.getDeletePic(entry));
   }
 
   async getDeletePic(entry: Albums): Promise<void> {
