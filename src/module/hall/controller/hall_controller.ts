@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Config } from '../../../config/config';
 import { Nav, type StackEntry } from '../../../framework/navigator';
 import { OneAtATime } from '../../../framework/one_at_a_time';
@@ -49,6 +49,8 @@ export class HallController extends PagedListController<HallInfo> implements Hal
   placeText = '';
   locationResult: Record<string, JsonValue> = {};
   quickPostBusy = false;
+  /** Counts the reloads after a post; the feed's list starts again at its top with each. */
+  feedEpoch = 0;
   private readonly blocking = new OneAtATime();
   private readonly rewarding = new OneAtATime();
   private readonly publishing = new OneAtATime();
@@ -57,6 +59,7 @@ export class HallController extends PagedListController<HallInfo> implements Hal
     super();
     makeObservable<HallController, 'resetPost'>(this, {
       isOnline: observable,
+      feedEpoch: observable,
       postText: observable,
       images: observableRef,
       placeText: observable,
@@ -125,6 +128,12 @@ export class HallController extends PagedListController<HallInfo> implements Hal
     );
   }
 
+  /** After a post: page 1 again, shown from its top, where the new post is. */
+  private reloadWithNewPost(): void {
+    runInAction(() => this.feedEpoch++);
+    this.onRefresh();
+  }
+
   /** The empty state's "刷新": the feed starts again from its first page. */
   backHoemPage(): void {
     this.reload();
@@ -185,7 +194,7 @@ export class HallController extends PagedListController<HallInfo> implements Hal
         onSuccess: () => {
           this.resetPost(false);
           ToastUtils.show('发布成功！');
-          this.onRefresh();
+          this.reloadWithNewPost();
         },
         onFailure: showErrorToast,
         onFinish: () => {
@@ -252,7 +261,7 @@ export class HallController extends PagedListController<HallInfo> implements Hal
         onStart: noop,
         onSuccess: () => {
           this.resetPost(true);
-          this.onRefresh();
+          this.reloadWithNewPost();
           ToastUtils.show('发布成功！');
           if (editor) Nav.remove(editor);
         },

@@ -28,7 +28,7 @@ const HallBody = observer(function HallBody({ controller }: { controller: HallCo
   if (controller.hallList.length > 0) {
     return (
       <>
-        <HallListWidget controller={controller} />
+        <HallListWidget key={controller.feedEpoch} controller={controller} />
         <HallBottomWidget controller={controller} />
       </>
     );
