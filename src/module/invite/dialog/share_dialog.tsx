@@ -1,4 +1,5 @@
 import { Nav, SHEET_BARRIER } from '../../../framework/navigator';
+import { useRouteEntry } from '../../../framework/route_context';
 import { u } from '../../../framework/units';
 import { argb, CFF222222, CFFFFFFFF } from '../../../utils/colors/color_utils';
 import { TAP_AREA } from '../../../widget/button/tap_area';
@@ -6,9 +7,11 @@ import { TAP_AREA } from '../../../widget/button/tap_area';
 type Props = { onSession: () => void; onTimeline: () => void };
 
 function Row({ text, onTap }: { text: string; onTap: () => void }) {
+  const sheet = useRouteEntry();
   const tap = () => {
     onTap();
-    Nav.pop();
+    // this sheet, even when the share opened something over it
+    Nav.remove(sheet);
   };
   return (
     <button type="button" onClick={tap} style={{ ...TAP_AREA, width: '100%', height: u(110), color: CFFFFFFFF, fontSize: u(30) }}>
