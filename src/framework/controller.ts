@@ -21,14 +21,6 @@ export abstract class Controller {
     else this.closers.push(cancel);
   }
 
-  /** A timer that never fires after the controller closed. */
-  protected later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      if (!this.closed) run();
-    }, ms);
-    this.addCloser(() => clearTimeout(timer));
-  }
-
   /** Runs by the registry only. */
   dispose(): void {
     if (this.closed) return;

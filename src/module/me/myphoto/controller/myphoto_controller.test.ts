@@ -60,7 +60,7 @@ describe('the album', () => {
   it.each([
     ['an empty album', { status: 200, data: [] }, false],
     ['a reply that is no list', { status: 200, data: 'x' }, false],
-    ['a failed load, silently', { status: 500, msg: '服务器繁忙' }, true],
+    ['a failed load, silently, ending the loading view', { status: 500, msg: '服务器繁忙' }, false],
   ])('%s leaves the upload tile alone', async (_case, reply, stillLoading) => {
     const controller = await ready(reply);
     expect(urls(controller)).toEqual([UPLOAD_TILE]);

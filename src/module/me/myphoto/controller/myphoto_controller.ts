@@ -38,7 +38,7 @@ export class MyPhotoController extends Controller {
 
   constructor() {
     super();
-    makeObservable<MyPhotoController, 'applyAlbum'>(this, {
+    makeObservable<MyPhotoController, 'applyAlbum' | 'endLoading'>(this, {
       isLoading: observable,
       isEdit: observable,
       albums: observableRef,
@@ -48,6 +48,7 @@ export class MyPhotoController extends Controller {
       addUploaded: action,
       tapPhoto: action,
       applyAlbum: action,
+      endLoading: action,
     });
   }
 
@@ -68,7 +69,8 @@ export class MyPhotoController extends Controller {
   async getLookPic(): Promise<void> {
     const userId = this.userId;
     if (userId === null) return;
-    await this.post('/album/getMyAlbum', { sign: Md5Util.generateMD5(userId), token: await token(), userId }, (data) => this.applyAlbum(data));
+    // a failed load ends the loading view too: the grid with its upload tile stays usable
+    await this.post('/album/getMyAlbum', { sign: Md5Util.generateMD5(userId), token: await token(), userId }, (data) => this.applyAlbum(data), undefined, () => this.endLoading());
   }
 
   async selectImage(): Promise<void> {
@@ -144,6 +146,10 @@ export class MyPhotoController extends Controller {
     });
   }
 
+  private endLoading(): void {
+    this.isLoading = false;
+  }
+
   private applyAlbum(data: JsonValue): void {
     this.isLoading = false;
     if (!Array.isArray(data) || !data.every(isJsonObject)) return;
@@ -151,8 +157,8 @@ export class MyPhotoController extends Controller {
     this.images = [{ url: UPLOAD_TILE }, ...this.albums.map((album) => ({ url: jsonText(album.photo) }))];
   }
 
-  private async post(path: string, body: Record<string, unknown>, onSuccess: HttpCallbacks['onSuccess'], contentType?: string): Promise<void> {
-    const request = new HttpUtils({ onStart: noop, onSuccess, onFailure: ignoreError, onFinish: noop });
+  private async post(path: string, body: Record<string, unknown>, onSuccess: HttpCallbacks['onSuccess'], contentType?: string, onFinish: () => void = noop): Promise<void> {
+    const request = new HttpUtils({ onStart: noop, onSuccess, onFailure: ignoreError, onFinish }, this);
     await request.hPost(path, body, contentType ? { contentType } : {});
   }
 }
