@@ -1,18 +1,13 @@
 import type { Page } from '@playwright/test';
 import { Finger } from './support/finger';
-import { expect, loggedInAs, settled, test, topRoute } from './support/fixtures';
+import { expect, loggedInAs, openFeed as openFeedPage, settled, test, topRoute } from './support/fixtures';
 
 const cards = (page: Page) => page.getByTestId('hall-item');
 const dialog = (page: Page) => page.locator('.nav-dialog:not(.nav-leaving)');
 const toast = (page: Page) => page.getByTestId('toast');
 
 async function openFeed(page: Page, backend: Parameters<typeof loggedInAs>[1], context: import('@playwright/test').BrowserContext) {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ longitude: 120.15507, latitude: 30.274084 });
-  await loggedInAs(page, backend, '13800000001');
-  await page.goto('/');
-  await page.getByTestId('room-entry').filter({ hasText: '新手大厅' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/hall_page');
+  await openFeedPage(page, backend, context);
   await expect(cards(page)).toHaveCount(12);
   await settled(page);
 }

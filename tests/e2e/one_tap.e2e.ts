@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { RunningServer } from '../../dev-backend/src/server';
-import { expect, loggedInAs, openHome, pullDown, pullUp, readPreference, settled, test, topRoute } from './support/fixtures';
+import { expect, openFeed as openFeedPage, openHome, pullDown, pullUp, readPreference, settled, test, topRoute } from './support/fixtures';
 
 // One tap, one action; a late reply touches only what sent it; two pages of one kind stay apart.
 
@@ -48,12 +48,7 @@ function morePosts(backend: RunningServer): string[] {
 }
 
 async function openFeed(page: Page, backend: RunningServer, context: BrowserContext, expected = 12): Promise<void> {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ longitude: 120.15507, latitude: 30.274084 });
-  await loggedInAs(page, backend, '13800000001');
-  await page.goto('/');
-  await page.getByTestId('room-entry').filter({ hasText: '新手大厅' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/hall_page');
+  await openFeedPage(page, backend, context);
   await expect(cards(page)).toHaveCount(expected);
   await settled(page);
 }
