@@ -1,5 +1,4 @@
 import { Nav, SHEET_BARRIER } from '../../../framework/navigator';
-import { useRouteEntry } from '../../../framework/route_context';
 import { u } from '../../../framework/units';
 import { argb, CFF222222, CFFFFFFFF } from '../../../utils/colors/color_utils';
 import { TAP_AREA } from '../../../widget/button/tap_area';
@@ -7,11 +6,9 @@ import { TAP_AREA } from '../../../widget/button/tap_area';
 type Props = { onSession: () => void; onTimeline: () => void };
 
 function Row({ text, onTap }: { text: string; onTap: () => void }) {
-  const sheet = useRouteEntry();
   const tap = () => {
     onTap();
-    // this sheet, even when the share opened something over it
-    Nav.remove(sheet);
+    Nav.pop();
   };
   return (
     <button type="button" onClick={tap} style={{ ...TAP_AREA, width: '100%', height: u(110), color: CFFFFFFFF, fontSize: u(30) }}>
