@@ -8,6 +8,7 @@ import { ChannelUtil } from '../utils/channel/channel_util';
 import { BaseConnect } from '../utils/http/base_connect';
 import { SPUtil, SpKeys } from '../utils/sp/sp_util';
 import { UserUtils } from '../utils/user/user_utils';
+import { connectSessionHooks } from './session_hooks';
 
 export const AppInit = {
   initStatusBar(): void {
@@ -39,6 +40,7 @@ export const AppInit = {
   /** Starts the outside services, in this order; only the channel and the messaging engine are waited for. */
   async initSdk(): Promise<void> {
     await ChannelUtil.init();
+    connectSessionHooks();
     Get.put(BaseConnect, new BaseConnect(), { permanent: true });
     StatisticsUtil.initUm();
     ChannelUtil.onInitSdk();

@@ -81,6 +81,32 @@ describe('controller registry with routes', () => {
     expect(Get.isRegistered(OwnController)).toBe(false);
   });
 
+  it('gives each entry of one route its own controller, found by the page and by its dialogs', async () => {
+    render(<NavigatorView />);
+    await act(async () => void Nav.push('/a_page', 'first'));
+    const first = Get.find(SharedController);
+    first.text = 'one';
+    await act(async () => void Nav.push('/own_page'));
+    await act(async () => void Nav.push('/a_page', 'second'));
+    const second = Get.find(SharedController);
+    expect(second).not.toBe(first);
+    const page = Nav.top!;
+    let inDialog: SharedController | undefined;
+    function DialogContent() {
+      inDialog = useFind(SharedController);
+      return <div>dialog</div>;
+    }
+    await act(async () => void Nav.showOverlay('dialog', () => <DialogContent />));
+    expect(inDialog).toBe(second);
+    expect(Get.find(SharedController, { from: page.id })).toBe(second);
+    expect(Get.find(SharedController, { from: Nav.stack[0].id })).toBe(first);
+
+    act(() => Nav.remove(page));
+    expect(second.isClosed).toBe(true);
+    expect(first.isClosed).toBe(false);
+    expect(Get.find(SharedController)).toBe(first);
+  });
+
   it('a second registration keeps the first', () => {
     const first = Get.put(OwnController, new OwnController());
     expect(Get.put(OwnController, new OwnController())).toBe(first);

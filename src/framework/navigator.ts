@@ -95,6 +95,14 @@ export class Navigator implements RouteOwnerSource {
     return entry?.rendered ?? true;
   }
 
+  visibleOwners(owner: number): number[] {
+    const index = this.stack.findIndex((e) => e.id === owner);
+    if (index < 0) return [owner];
+    const name = this.stack[index].name;
+    const below = this.stack.slice(0, index).reverse().filter((e) => e.name !== name);
+    return [owner, ...below.map((e) => e.id)];
+  }
+
   /** Pushes a named route; the promise settles with the result the route is popped with. */
   push<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
     const def = this.routes.get(name);
@@ -142,7 +150,12 @@ export class Navigator implements RouteOwnerSource {
     while (this.top && !predicate(this.top)) this.detach(this.top, undefined, true);
   }
 
-  /** Removes one entry wherever it is in the stack. */
+  /** Whether the entry is still on the stack (not closing or replaced). */
+  isOpen(entry: StackEntry): boolean {
+    return this.stack.includes(entry);
+  }
+
+  /** Removes one entry wherever it is in the stack; nothing when it has already gone. */
   remove(entry: StackEntry, result?: unknown): void {
     if (this.stack.includes(entry)) this.detach(entry, result, entry === this.top);
   }

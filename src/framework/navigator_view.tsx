@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode, type SyntheticEvent } from 'react';
 import { Platform } from '../platform/platform';
 import { Nav, type StackEntry } from './navigator';
 import { RouteContext } from './route_context';
@@ -21,6 +21,15 @@ function PageContent({ entry }: { entry: StackEntry }) {
   return <Page />;
 }
 
+/** An entry that has left the stack (closing, or replaced) takes no input, however quick the taps. */
+function refuseWhenGone(entry: StackEntry) {
+  return (event: SyntheticEvent) => {
+    if (Nav.isOpen(entry)) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+}
+
 const EntryLayer = observer(function EntryLayer({ entry, hidden }: { entry: StackEntry; hidden: boolean }) {
   const style = Platform.isIOS ? 'ios' : 'slide';
   const className = `nav-layer nav-${entry.kind} nav-${entry.phase} nav-style-${style}${hidden ? ' nav-hidden' : ''}`;
@@ -34,19 +43,19 @@ const EntryLayer = observer(function EntryLayer({ entry, hidden }: { entry: Stac
   );
   if (entry.kind === 'page') {
     return (
-      <div className={className} data-route={entry.name}>
+      <div className={className} data-route={entry.name} onClickCapture={refuseWhenGone(entry)}>
         {body}
       </div>
     );
   }
   return (
-    <div className={className} data-route={entry.name} role="dialog" aria-modal="true">
+    <div className={className} data-route={entry.name} role="dialog" aria-modal="true" onClickCapture={refuseWhenGone(entry)}>
       <div
         className="nav-barrier"
         data-testid="nav-barrier"
         style={entry.barrierColor ? { background: entry.barrierColor } : undefined}
         onClick={() => {
-          if (entry.barrierDismissible && entry.phase !== 'leaving') Nav.remove(entry);
+          if (entry.barrierDismissible) Nav.remove(entry);
         }}
       />
       <div className={entry.kind === 'sheet' ? 'nav-sheet-body' : 'nav-dialog-body'}>{body}</div>

@@ -16,19 +16,21 @@ export function useRouteArg<T>(): T | undefined {
   return useContext(RouteContext)?.arg as T | undefined;
 }
 
-/** Looks up the route's controller once (creating a lazily registered one). */
+/** Looks up, once, the controller this entry uses (its own, or its page's for a dialog or sheet). */
 export function useFind<T extends Controller>(cls: ControllerClass<T>): T {
+  const entry = useContext(RouteContext);
   const ref = useRef<T | null>(null);
-  if (ref.current === null) ref.current = Get.find(cls);
+  if (ref.current === null) ref.current = Get.find(cls, { from: entry?.id });
   return ref.current;
 }
 
-/** Offers a new controller for registration under this route; the registered one wins. */
+/** Offers a new controller for registration under this entry; one that the entry already uses wins. */
 export function usePut<T extends Controller>(cls: ControllerClass<T>, create: () => T): T {
   const entry = useContext(RouteContext);
   const ref = useRef<T | null>(null);
   if (ref.current === null) {
-    ref.current = Get.isRegistered(cls) ? Get.find(cls) : Get.put(cls, create(), { owner: entry?.id });
+    const from = { from: entry?.id };
+    ref.current = Get.isRegistered(cls, from) ? Get.find(cls, from) : Get.put(cls, create(), { owner: entry?.id });
   }
   return ref.current;
 }

@@ -7,6 +7,7 @@ import { SPUtil } from '../utils/sp/sp_util';
 import { Wallet } from '../utils/wallet/wallet';
 import { IMUtil } from '../im/im_util';
 import type { RouteDef } from '../framework/route_types';
+import { connectSessionHooks } from '../appinit/session_hooks';
 
 /** A clean app state with a fake of every outside service, for unit and component tests. */
 export function setUpAppTest(opts: { platform?: PlatformName; routes?: RouteDef[] } = {}): FakePlatform {
@@ -20,6 +21,7 @@ export function setUpAppTest(opts: { platform?: PlatformName; routes?: RouteDef[
   IMUtil.engine = undefined;
   Platform.set(opts.platform ?? 'other');
   if (opts.routes) Nav.setRoutes(opts.routes);
+  connectSessionHooks();
   return installFakePlatform();
 }
 

@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 
 export type StubbedRequest = { url: string; method: string; headers: Record<string, string>; body: string };
 
-/** Answers every request with the envelope the handler returns, recording what was sent. */
+/** Answers every request with the envelope the handler returns (or resolves to), recording what was sent. */
 export function stubApi(handler: (request: StubbedRequest) => unknown): StubbedRequest[] {
   const sent: StubbedRequest[] = [];
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
@@ -13,7 +13,7 @@ export function stubApi(handler: (request: StubbedRequest) => unknown): StubbedR
       body: typeof init.body === 'string' ? init.body : '',
     };
     sent.push(request);
-    return new Response(JSON.stringify(handler(request)), { status: 200, headers: { 'content-type': 'application/json' } });
+    return new Response(JSON.stringify(await handler(request)), { status: 200, headers: { 'content-type': 'application/json' } });
   });
   return sent;
 }

@@ -132,14 +132,16 @@ test('the video pager plays looping videos one at a time, restarts a video swipe
 });
 
 for (const c of [
-  { room: '真人交际场', route: '/image_page', path: '/lv2/appUser/miFriends2', loading: 1 },
-  { room: '颜值峡谷', route: '/video_page', path: '/lv2/miBistro/selectAllBistro', loading: 0 },
+  { room: '真人交际场', route: '/image_page', path: '/lv2/appUser/miFriends2' },
+  { room: '颜值峡谷', route: '/video_page', path: '/lv2/miBistro/selectAllBistro' },
 ]) {
-  test(`${c.route} with nobody to show has only its back button`, async ({ page, backend }) => {
+  test(`${c.route} with nobody to show offers "刷新" and its back button`, async ({ page, backend }) => {
     await page.route(`**/heting${c.path}`, (route) => route.fulfill({ json: { status: 200, msg: '成功', data: [] } }));
     await openRoom(page, backend, c.room, c.route);
-    await expect(topRoute(page).getByTestId('loading-view')).toHaveCount(c.loading);
-    await expect(topRoute(page).getByTestId('refresh-list')).toHaveCount(0);
+    await expect(topRoute(page).getByTestId('list-empty').getByRole('button', { name: '刷新' })).toBeVisible();
+    await expect(topRoute(page).getByTestId('loading-view')).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: `screenshots/community-empty${c.route.replace('/', '-')}.png` });
     await topRoute(page).getByRole('button', { name: '返回' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/main_page');
   });

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { openFeedPage } from './support/feed';
 import { Finger } from './support/finger';
-import { expect, loggedInAs, settled, test, topRoute } from './support/fixtures';
+import { expect, loggedInAs, openFeed as openFeedPage, settled, test, topRoute } from './support/fixtures';
 
 const cards = (page: Page) => page.getByTestId('hall-item');
 const dialog = (page: Page) => page.locator('.nav-dialog:not(.nav-leaving)');

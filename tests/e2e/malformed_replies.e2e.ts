@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openFeedPage } from './support/feed';
-import { expect, loggedInAs, pullDown, readPreference, settled, test, topRoute } from './support/fixtures';
+import { expect, loggedInAs, openFeed, pullDown, readPreference, settled, test, topRoute } from './support/fixtures';
 
 type Backend = Parameters<typeof loggedInAs>[1];
 
@@ -23,7 +22,7 @@ test('a feed whose posts have fields of the wrong type still draws its cards, wi
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   await malformNext(backend, '/lv2/trends/xingGetTrends');
-  await openFeedPage(page, backend, context);
+  await openFeed(page, backend, context);
   await expect(cards(page)).toHaveCount(12);
   await settled(page);
   await page.screenshot({ path: 'screenshots/malformed-feed.png' });
@@ -36,7 +35,7 @@ test('a feed whose posts have fields of the wrong type still draws its cards, wi
 test('a home page whose profile and posts have fields of the wrong type still draws', async ({ page, backend, context }) => {
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
-  await openFeedPage(page, backend, context);
+  await openFeed(page, backend, context);
   await settled(page);
   await malformNext(backend, '/lv2/appUser/clubBarOtherPage');
   const profile = replyOf(page, '/lv2/appUser/clubBarOtherPage');

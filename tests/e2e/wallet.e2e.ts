@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { RunningServer } from '../../dev-backend/src/server';
-import { expect, loggedInAs, pullDown, pullUp, settled, test, topRoute } from './support/fixtures';
+import { expect, loggedInAs, openFeed, pullDown, pullUp, settled, test, topRoute } from './support/fixtures';
 
 const toast = (page: Page) => page.getByTestId('toast');
 const sheet = (page: Page, testId: string) => page.getByTestId(testId);
@@ -224,12 +224,7 @@ test('without diamonds the WeChat unlock leads to the gift box', async ({ page, 
 
 /** Home, room 1 "新手大厅", then the avatar of the first post by `nick`. */
 async function openHomeOf(page: Page, backend: RunningServer, context: BrowserContext, nick: string) {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ longitude: 120.15507, latitude: 30.274084 });
-  await loggedInAs(page, backend, '13800000001');
-  await page.goto('/');
-  await page.getByTestId('room-entry').filter({ hasText: '新手大厅' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/hall_page');
+  await openFeed(page, backend, context);
   await settled(page);
   const card = page.getByTestId('hall-item').filter({ has: page.getByTestId('hall-nick').getByText(nick, { exact: true }) }).first();
   await card.locator('img:visible').first().click();

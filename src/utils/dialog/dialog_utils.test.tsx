@@ -59,6 +59,24 @@ describe('DialogUtils', () => {
   });
 });
 
+describe('a dialog that is leaving', () => {
+  it('takes no second tap while it plays its exit', () => {
+    Nav.transitionMs = 280;
+    const confirmed = vi.fn();
+    act(() =>
+      DialogUtils.showTwoButtonDialog('温馨提示', '确认送出礼物？', '再想想', '赠送', (dialog) => {
+        confirmed();
+        dialog.close();
+      }),
+    );
+    const button = screen.getByText('赠送');
+    act(() => fireEvent.click(button));
+    act(() => fireEvent.click(button));
+    expect(confirmed).toHaveBeenCalledTimes(1);
+    expect(button.closest('.nav-layer')).toHaveClass('nav-leaving');
+  });
+});
+
 describe('TwoBtnDialog', () => {
   it.each([
     ['only a positive text: one button, no divider', null, '知道了', 1, false],

@@ -2,7 +2,7 @@ import { Config } from '../../config/config';
 import { Controller } from '../../framework/controller';
 import { Get } from '../../framework/registry';
 import { isJsonObject, jsonText } from '../json/json';
-import { UserUtils } from '../user/user_utils';
+import { readStoredUser } from '../user/stored_user';
 
 export type WireRequest = {
   method: 'GET' | 'POST';
@@ -13,6 +13,13 @@ export type WireRequest = {
 };
 
 export type WireReply = { status: number; contentType: string; text: string };
+
+/** What the layer above does when the server refuses the stored log-in (logs out); set at start-up. */
+let loginExpired: () => void = () => {};
+
+export function onLoginExpired(handler: () => void): void {
+  loginExpired = handler;
+}
 
 /**
  * The one shared connector to the API server: base address, time-out and the headers every
@@ -35,13 +42,14 @@ export class BaseConnect extends Controller {
   }
 
   async getToken(): Promise<string | null> {
-    const user = await UserUtils.getLocaUserInfo();
+    const user = await readStoredUser();
     if (!user) return null;
     return jsonText(user.appUser?.token ?? null);
   }
 
   async send(request: WireRequest): Promise<WireReply> {
-    const headers = { ...(await this.requestHeaders), 'content-type': request.contentType };
+    const sent = await this.requestHeaders;
+    const headers = { ...sent, 'content-type': request.contentType };
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(new Error('request timed out')), this.timeoutMs);
     try {
@@ -52,7 +60,7 @@ export class BaseConnect extends Controller {
         signal: abort.signal,
       });
       const reply = { status: response.status, contentType: response.headers.get('content-type') ?? '', text: await response.text() };
-      this.inspect(reply);
+      await this.inspect(reply, sent.token ?? null);
       return reply;
     } finally {
       clearTimeout(timer);
@@ -72,15 +80,23 @@ export class BaseConnect extends Controller {
 
   private setResponseIntercept(): void {}
 
-  /** A reply that says the log-in is no longer valid logs the user out; the caller still hears the failure. */
-  private inspect(reply: WireReply): void {
+  /**
+   * A reply that says the log-in is no longer valid logs the user out, but only while the token
+   * the request carried is still the stored one: a late reply of an earlier session leaves the
+   * new one alone. The caller still hears the failure.
+   */
+  private async inspect(reply: WireReply, sentToken: string | null): Promise<void> {
     if (reply.status < 200 || reply.status > 299) return;
+    let expired = false;
     try {
       const body: unknown = JSON.parse(reply.text);
-      if (isJsonObject(body) && body.status === 402) UserUtils.loginOut();
+      expired = isJsonObject(body) && body.status === 402;
     } catch {
       // not JSON: the request helper reports it
     }
+    if (!expired || sentToken === null) return;
+    const stored = await this.getToken().catch(() => null);
+    if (stored === sentToken) loginExpired();
   }
 
   private setRequestIntercept(): void {

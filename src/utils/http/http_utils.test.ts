@@ -110,6 +110,20 @@ describe('the outcome of a request', () => {
     expect(fakes.preferences.values.get(SpKeys.userInfo)).toBe('');
   });
 
+  it('leaves a newer session alone when a 402 answers a request of an earlier one', async () => {
+    await SPUtil.setSPString(SpKeys.userInfo, JSON.stringify({ appUser: { id: 1, token: 'old' } }));
+    Nav.setRoutes([{ name: '/login_page', page: () => null }, { name: '/main_page', page: () => null }]);
+    void Nav.push('/main_page');
+    Get.put(BaseConnect, new BaseConnect(), { permanent: true });
+    const newer = JSON.stringify({ appUser: { id: 1, token: 'new' } });
+    await SPUtil.setSPString(SpKeys.userInfo, newer);
+    const calls = await record((http) => http.hPost('/expired', {}));
+    expect(seen.at(-1)?.headers.token).toBe('old');
+    expect(calls).toEqual([['start'], ['failure', '登录已失效，请重新登录', 402], ['finish']]);
+    expect(await SPUtil.getSpString(SpKeys.userInfo)).toBe(newer);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/main_page']);
+  });
+
   it('turns a callback that throws at once into "请求失败", and ignores a later asynchronous error', async () => {
     const thrown = await record((http) => http.hPost('/ok', {}), {
       onSuccess: () => {

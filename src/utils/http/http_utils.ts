@@ -39,9 +39,20 @@ function call<A extends unknown[]>(callback: (...args: A) => unknown, ...args: A
   if (result instanceof Promise) result.catch((error: unknown) => console.error('request callback failed', error));
 }
 
-/** One request with its four callbacks: start, success(data), failure(msg, code), finish. */
+/** What a request was sent for; once it has closed, the reply is not its business any more. */
+export interface RequestOwner {
+  readonly isClosed: boolean;
+}
+
+/**
+ * One request with its four callbacks: start, success(data), failure(msg, code), finish. With an
+ * `owner` (the page's controller), a reply that arrives after the owner closed runs only `onFinish`.
+ */
 export class HttpUtils {
-  constructor(private readonly callbacks: HttpCallbacks) {}
+  constructor(
+    private readonly callbacks: HttpCallbacks,
+    private readonly owner?: RequestOwner,
+  ) {}
 
   async hPost(path: string, body: RequestBody, opts: { contentType?: string } = {}): Promise<void> {
     const contentType = opts.contentType ?? FORM;
@@ -67,6 +78,7 @@ export class HttpUtils {
           console.debug(`request ${request.path} got no reply`, error);
           reply = null;
         }
+        if (this.owner?.isClosed) return;
         if (!reply || reply.status < 200 || reply.status > 299) {
           call(onFailure, { msg: MSG_LOGIN_EXPIRED, code: null });
           return;

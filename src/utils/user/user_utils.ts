@@ -1,7 +1,6 @@
 import { Config } from '../../config/config';
 import { Nav } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
-import { IMUtil } from '../../im/im_util';
 import { Platform } from '../../platform/platform';
 import { EventBusUtil } from '../bus/event_bus_util';
 import { EvenRefreshUserInfoMessage } from '../bus/events';
@@ -12,7 +11,8 @@ import { IMUserUtil } from '../im_user/im_user_util';
 import { isJsonObject, jsonText, type JsonObject } from '../json/json';
 import { Md5Util } from '../md5/md5_util';
 import { SPUtil, SpKeys } from '../sp/sp_util';
-import { isUserRecord, UserInfo, withoutSecrets } from './user_info';
+import { readStoredUser } from './stored_user';
+import { isUserRecord, withoutSecrets, type UserInfo } from './user_info';
 
 /** The home page's controller, removed at log-out (named so that this layer need not import it). */
 export const HOME_CONTROLLER_NAME = 'MainController';
@@ -20,21 +20,22 @@ export const LOGIN_ROUTE = '/login_page';
 
 let loggingOut = false;
 
+/** What the layers above this one undo at log-out (messaging, their caches); registered at start-up. */
+const logoutSteps = new Set<() => void>();
+
 function storeUser(data: JsonObject): Promise<void> {
   return SPUtil.setSPString(SpKeys.userInfo, JSON.stringify(withoutSecrets(data)));
 }
 
 export const UserUtils = {
-  async getLocaUserInfo(): Promise<UserInfo | null> {
-    const text = await SPUtil.getSpString(SpKeys.userInfo);
-    if (!text) return null;
-    try {
-      const json: unknown = JSON.parse(text);
-      return isJsonObject(json) ? UserInfo.fromJson(json) : null;
-    } catch (error) {
-      console.error('the stored user is not readable', error);
-      return null;
-    }
+  getLocaUserInfo(): Promise<UserInfo | null> {
+    return readStoredUser();
+  },
+
+  /** Adds a step to every log-out; returns its removal. */
+  onLogout(step: () => void): () => void {
+    logoutSteps.add(step);
+    return () => logoutSteps.delete(step);
   },
 
   async isLogin(): Promise<boolean> {
@@ -73,7 +74,13 @@ export const UserUtils = {
     // a token kept after log-out would belong to nobody
     void SPUtil.setSPString(SpKeys.apiToken, '');
     void IMUserUtil.clear();
-    IMUtil.disconnect();
+    for (const step of logoutSteps) {
+      try {
+        step();
+      } catch (error) {
+        console.error('a log-out step failed', error);
+      }
+    }
     Get.deleteNamed(HOME_CONTROLLER_NAME);
     dropConnector();
     if (loggingOut) return;

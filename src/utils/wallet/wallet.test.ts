@@ -10,7 +10,6 @@ import { MyGiftInfo } from '../../module/me/gift/model/my_gift_info';
 import { OthersHomeController } from '../../module/othershome/controller/othershome_controller';
 import { flush, setUpAppTest } from '../../test_support/app_test_env';
 import { stubApi, type StubbedRequest } from '../../test_support/fetch_stub';
-import { RefreshController } from '../../widget/refresh/refresh_controller';
 import { DialogUtils } from '../dialog/dialog_utils';
 import { BaseConnect } from '../http/base_connect';
 import { SPUtil, SpKeys } from '../sp/sp_util';
@@ -126,7 +125,7 @@ describe('the wallet value', () => {
         await home.wechartpay();
       },
     ],
-    ['a post rewarded', '/lv2/trends/trendsCoin', () => rewardPost(30, '7', '10001', new RefreshController())],
+    ['a post rewarded', '/lv2/trends/trendsCoin', () => rewardPost(30, '7', '10001')],
   ];
 
   it.each(changes)('asks the server again after %s and shows its count', async (_case, path, change) => {

@@ -16,7 +16,7 @@ describe('RefreshController', () => {
     ['a failed refresh', ['startRefresh', 'refreshFailed', 'headerClosed'], 'idle', 'idle'],
     ['completing a refresh that never ran changes nothing', ['refreshCompleted'], 'idle', 'idle'],
     ['no load while refreshing', ['startRefresh', 'startLoad'], 'refreshing', 'idle'],
-    ['no refresh while loading', ['startLoad', 'startRefresh'], 'idle', 'loading'],
+    ['a refresh replaces a running load', ['startLoad', 'startRefresh'], 'refreshing', 'idle'],
     ['no more data', ['startLoad', 'loadNoData'], 'idle', 'noMore'],
     ['no load after no more data', ['startLoad', 'loadNoData', 'startLoad'], 'idle', 'noMore'],
     ['completing the load ends no more data', ['loadNoData', 'loadComplete'], 'idle', 'idle'],
@@ -115,14 +115,16 @@ describe('PullToRefreshList with the app-wide defaults', () => {
     expect(header().lastElementChild!.tagName).toBe('SPAN');
   });
 
-  it('reaching the end loads once; no refresh can start while it runs', () => {
+  it('reaching the end loads once; a pull-down while it runs replaces it', () => {
     fireEvent.scroll(list());
     fireEvent.scroll(list());
     expect(onLoading).toHaveBeenCalledTimes(1);
     expect(footer()).toHaveTextContent('正在加载中');
     pull(300);
     release();
-    expect(onRefresh).not.toHaveBeenCalled();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(controller.footer).toBe('idle');
+    act(() => controller.refreshCompleted());
     act(() => controller.loadNoData());
     fireEvent.scroll(list());
     expect(onLoading).toHaveBeenCalledTimes(1);

@@ -8,7 +8,8 @@ export type FooterStatus = 'idle' | 'ready' | 'loading' | 'noMore' | 'failed';
 
 /**
  * The state of one pull-to-refresh list. The list moves it while the user pulls; the program
- * reports the end of every refresh and every load. A refresh and a load never run together.
+ * reports the end of every refresh and every load. A refresh may start while a load is out: it
+ * replaces that load (the list drops the load's late reply), so the footer is idle again.
  */
 export class RefreshController implements RefreshIndicators {
   header: HeaderStatus = 'idle';
@@ -76,7 +77,7 @@ export class RefreshController implements RefreshIndicators {
 
   /** Whether the header can be pulled now. */
   get canPullHeader(): boolean {
-    return (this.header === 'idle' || this.header === 'ready') && this.footer !== 'loading';
+    return this.header === 'idle' || this.header === 'ready';
   }
 
   get canLoad(): boolean {
@@ -87,6 +88,7 @@ export class RefreshController implements RefreshIndicators {
   startRefresh(): boolean {
     if (!this.canPullHeader) return false;
     this.header = 'refreshing';
+    if (this.footer === 'loading') this.footer = 'idle';
     return true;
   }
 

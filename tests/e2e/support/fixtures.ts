@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../../../dev-backend/src/server';
 import { Finger } from './finger';
 
@@ -83,6 +83,21 @@ export async function openHome(page: Page, backend: RunningServer, phone: string
   await expect(page.getByText('真人交际场')).toBeVisible();
   await settled(page);
   return user;
+}
+
+/**
+ * The feed "新手大厅" (the home page's room 1) of demo user 13800000001; `located`: the location
+ * permission granted, in Hangzhou.
+ */
+export async function openFeed(page: Page, backend: RunningServer, context: BrowserContext, located = true): Promise<void> {
+  if (located) {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ longitude: 120.15507, latitude: 30.274084 });
+  }
+  await loggedInAs(page, backend, '13800000001');
+  await page.goto('/');
+  await page.getByTestId('room-entry').filter({ hasText: '新手大厅' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/hall_page');
 }
 
 /** The personal page, opened from the home page's title bar. */

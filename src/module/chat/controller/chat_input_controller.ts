@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { createRef } from 'react';
 import { Controller } from '../../../framework/controller';
 import { Nav, type StackEntry } from '../../../framework/navigator';
+import { OneAtATime } from '../../../framework/one_at_a_time';
 import { ConversationType } from '../../../platform/messaging/messaging_engine';
 import { platform } from '../../../platform/services';
 import { CFF222222 } from '../../../utils/colors/color_utils';
@@ -38,6 +39,7 @@ export class ChatInputController extends Controller {
   userInfo: UserInfo | null = null;
   gifts: GiftInfo[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly buying = new OneAtATime();
 
   constructor(private readonly entry: StackEntry | undefined) {
     super();
@@ -162,7 +164,7 @@ export class ChatInputController extends Controller {
   sendGift(chat: ChatController, gift: GiftInfo): void {
     DialogUtils.showTwoButtonDialog('温馨提示', '确认送出礼物？', '再想想', '赠送', (dialog) => {
       dialog.close();
-      void this.buyGift(chat, gift);
+      void this.buying.run(() => this.buyGift(chat, gift));
     });
   }
 

@@ -1,9 +1,10 @@
 import { Config } from '../../../config/config';
 import { Controller } from '../../../framework/controller';
+import { OneAtATime } from '../../../framework/one_at_a_time';
 import { IMUtil } from '../../../im/im_util';
 import { ImCode } from '../../../platform/messaging/messaging_engine';
 import { DeviceUtil } from '../../../utils/device/device_util';
-import { DialogUtils } from '../../../utils/dialog/dialog_utils';
+import { DialogUtils, type DialogHandle } from '../../../utils/dialog/dialog_utils';
 import { noop, showErrorToast } from '../../../utils/http/callbacks';
 import { HttpUtils } from '../../../utils/http/http_utils';
 import { Md5Util } from '../../../utils/md5/md5_util';
@@ -19,6 +20,7 @@ export const BLOCK_QUESTION = '拉黑后您将无法再看到对方，是否确�
 export class ChatDetailsController extends Controller {
   userInfo: UserInfo | null = null;
   private loadingUser: Promise<void> = Promise.resolve();
+  private readonly blocking = new OneAtATime();
 
   override onReady(): void {
     this.loadingUser = UserUtils.getLocaUserInfo().then((user) => {
@@ -26,12 +28,15 @@ export class ChatDetailsController extends Controller {
     });
   }
 
-  /** Asks first; "确认" blocks in the engine and, once that worked, tells the server. The dialog stays open until the server agreed. */
+  /**
+   * Asks first; "确认" blocks in the engine and, once that worked, tells the server. The dialog
+   * stays open until the server agreed, and its reply closes only that dialog.
+   */
   addBlack(blackId: string): void {
-    DialogUtils.showTwoButtonDialog('温馨提示', BLOCK_QUESTION, '取消', '确认', () => void this.confirmBlack(blackId));
+    DialogUtils.showTwoButtonDialog('温馨提示', BLOCK_QUESTION, '取消', '确认', (dialog) => void this.blocking.run(() => this.confirmBlack(blackId, dialog)));
   }
 
-  private async confirmBlack(blackId: string): Promise<void> {
+  private async confirmBlack(blackId: string, dialog: DialogHandle): Promise<void> {
     let code: number | undefined;
     try {
       code = await IMUtil.engine?.addToBlacklist(blackId);
@@ -45,7 +50,11 @@ export class ChatDetailsController extends Controller {
     // a tap right after the page opened waits for the stored user instead of signing without an id
     await this.loadingUser;
     const myId = String(this.userInfo?.appUser?.id ?? '');
-    const request = new HttpUtils({ onStart: noop, onSuccess: addBlackSuccess, onFailure: showErrorToast, onFinish: noop });
+    const success = () => {
+      addBlackSuccess();
+      dialog.close();
+    };
+    const request = new HttpUtils({ onStart: noop, onSuccess: success, onFailure: showErrorToast, onFinish: noop }, this);
     await request.hPost('/blackList/add', {
       blackId,
       mobile: DeviceUtil.platformCode(),

@@ -67,10 +67,10 @@ describe('gift box', () => {
     expect([controller.money, controller.dia]).toEqual(expected);
   });
 
-  it('keeps the loading view for a reply without a list, and the rows on failure', async () => {
+  it('ends the loading view with the empty state at a reply without a list, and keeps the rows on failure', async () => {
     reply('/appUser/getMyBudget', { status: 200, data: { list: [] } });
     const controller = await ready();
-    expect(controller.loading).toBe(true);
+    expect([controller.loading, controller.showsEmptyState]).toEqual([false, true]);
     reply('/appUser/getMyBudget', { status: 200, data: page(1, 1) });
     controller.onRefresh();
     await flush(20);
@@ -118,7 +118,7 @@ describe('gift box', () => {
   ] as const)('on %s sends the amount %j as typed', async (platform, text, mobile) => {
     const controller = await ready(platform);
     await controller.getMoneyToDiaData(text);
-    const body = JSON.parse(sent.at(-1)!.body) as Record<string, unknown>;
+    const body = JSON.parse(sent.find((r) => r.url.endsWith('/lv2/diaConsRecord/moneyToDia'))!.body) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['sign', 'token', 'mobile', 'appVersion', 'price', 'userId']);
     expect(body).toMatchObject({ sign: SIGN, token: 'tok', mobile, price: text, userId: 10001 });
   });
@@ -127,13 +127,16 @@ describe('gift box', () => {
     const controller = await ready();
     void Nav.push('/giftbox_page');
     void Nav.showOverlay('sheet', () => null, { name: RMB_TO_JEWEL_DIALOG });
+    const sheet = Nav.top!;
     reply('/lv2/diaConsRecord/moneyToDia', { status: 400, msg: '余额不足' });
-    await controller.getMoneyToDiaData('5');
+    await controller.getMoneyToDiaData('5', sheet);
     await flush(20);
     expect([toastState.value, Nav.currentRouteName]).toEqual(['余额不足', RMB_TO_JEWEL_DIALOG]);
     reply('/drawCash/getBalance', { status: 200, data: { money: 7, dia: 175 } });
-    await controller.getMoneyToDiaData('5');
-    await flush(20);
+    const first = controller.getMoneyToDiaData('5', sheet);
+    await controller.getMoneyToDiaData('5', sheet);
+    await first;
+    await vi.waitFor(() => expect(controller.money).toBe(7));
     expect(toastState.value).toBe('兑换成功！');
     expect(Nav.currentRouteName).toBe('/giftbox_page');
     expect(paths().slice(2)).toEqual(['/lv2/diaConsRecord/moneyToDia', '/lv2/diaConsRecord/moneyToDia', '/drawCash/getBalance']);

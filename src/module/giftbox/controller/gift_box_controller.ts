@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Config } from '../../../config/config';
-import { Nav } from '../../../framework/navigator';
+import { Nav, type StackEntry } from '../../../framework/navigator';
+import { OneAtATime } from '../../../framework/one_at_a_time';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
 import { EvenRefreshUserInfoMessage } from '../../../utils/bus/events';
 import { noop, showErrorToast } from '../../../utils/http/callbacks';
@@ -14,7 +15,7 @@ import { LogInfo } from '../model/log_info';
 import { moneyRefusal } from './amount_rules';
 import { storedId, walletBody, WalletLogController } from './wallet_log_controller';
 
-/** The route name of the balance sheet, so that a late reply closes the sheet and never the page under it. */
+/** The route name of the balance sheet. */
 export const RMB_TO_JEWEL_DIALOG = 'rmb_to_jewel_dialog';
 
 /** The wallet's home: cash balance, diamonds, the income log and the balance-to-diamond exchange. */
@@ -23,6 +24,7 @@ export class GiftBoxController extends WalletLogController<LogInfo> {
   protected readonly sizeKey = 'rows';
   balanceInput = '';
   isOnline = 0;
+  private readonly exchanging = new OneAtATime();
 
   constructor() {
     super();
@@ -72,7 +74,12 @@ export class GiftBoxController extends WalletLogController<LogInfo> {
     return Wallet.refresh(showErrorToast);
   }
 
-  async getMoneyToDiaData(text: string): Promise<void> {
+  /** Exchanges balance into diamonds, one request at a time; the reply closes `sheet` if it is still open. */
+  getMoneyToDiaData(text: string, sheet?: StackEntry): Promise<void> {
+    return this.exchanging.run(() => this.exchange(text, sheet));
+  }
+
+  private async exchange(text: string, sheet?: StackEntry): Promise<void> {
     const refusal = moneyRefusal(text);
     if (refusal !== null) {
       ToastUtils.show(refusal);
@@ -86,10 +93,10 @@ export class GiftBoxController extends WalletLogController<LogInfo> {
       onSuccess: () => {
         ToastUtils.show('兑换成功！');
         void this.getBalance();
-        if (Nav.currentRouteName === RMB_TO_JEWEL_DIALOG) Nav.pop();
+        if (sheet) Nav.remove(sheet);
       },
       onFailure: showErrorToast,
       onFinish: noop,
-    }).hPost('/lv2/diaConsRecord/moneyToDia', body, { contentType: JSON_CONTENT });
+    }, this).hPost('/lv2/diaConsRecord/moneyToDia', body, { contentType: JSON_CONTENT });
   }
 }

@@ -94,11 +94,14 @@ describe('diamond management', () => {
     EventBusUtil.on(EvenGifReceived, heard);
     void Nav.push('/jewelmanage_page');
     void Nav.showOverlay('sheet', () => null, { name: JEWEL_TO_RMB_DIALOG });
+    const sheet = Nav.top!;
     replies = [{ status: 400, msg: '钻石不足' }, { status: 200 }];
-    await controller.getDiatomoneyData('30');
+    await controller.getDiatomoneyData('30', sheet);
     await flush(20);
     expect([toastState.value, Nav.currentRouteName, heard.mock.calls.length]).toEqual(['钻石不足', JEWEL_TO_RMB_DIALOG, 0]);
-    await controller.getDiatomoneyData('30');
+    const first = controller.getDiatomoneyData('30', sheet);
+    await controller.getDiatomoneyData('30', sheet);
+    await first;
     await flush(20);
     expect([toastState.value, Nav.currentRouteName, heard.mock.calls.length]).toEqual(['兑换成功！', '/jewelmanage_page', 1]);
     expect(controller.diamondNum).toBe(125);

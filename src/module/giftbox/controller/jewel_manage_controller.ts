@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Nav } from '../../../framework/navigator';
+import { Nav, type StackEntry } from '../../../framework/navigator';
+import { OneAtATime } from '../../../framework/one_at_a_time';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
 import { EvenGifReceived } from '../../../utils/bus/events';
 import { noop, showErrorToast } from '../../../utils/http/callbacks';
@@ -11,7 +12,7 @@ import { JewelLogInfo } from '../model/jewel_log_info';
 import { DIAMONDS_PER_YUAN, diamondRefusal, parseWhole, remainder } from './amount_rules';
 import { storedId, walletBody, WalletLogController } from './wallet_log_controller';
 
-/** The route name of the diamond sheet, so that a late reply closes the sheet and never the page under it. */
+/** The route name of the diamond sheet. */
 export const JEWEL_TO_RMB_DIALOG = 'jewel_to_rmb_dialog';
 
 /** The yuan a total of diamonds is worth in whole multiples of ten, with one decimal. */
@@ -25,6 +26,7 @@ export class JewelManageController extends WalletLogController<JewelLogInfo> {
   protected readonly path = '/lv2/diaConsRecord/appUserDiaConsRecord2';
   protected readonly sizeKey = 'pageSize';
   diamondInput = '';
+  private readonly exchanging = new OneAtATime();
 
   constructor() {
     super();
@@ -51,7 +53,12 @@ export class JewelManageController extends WalletLogController<JewelLogInfo> {
     this.diamondInput = text;
   }
 
-  async getDiatomoneyData(text: string): Promise<void> {
+  /** Exchanges diamonds into balance, one request at a time; the reply closes `sheet` if it is still open. */
+  getDiatomoneyData(text: string, sheet?: StackEntry): Promise<void> {
+    return this.exchanging.run(() => this.exchange(text, sheet));
+  }
+
+  private async exchange(text: string, sheet?: StackEntry): Promise<void> {
     const refusal = diamondRefusal(text);
     if (refusal !== null) {
       ToastUtils.show(refusal);
@@ -65,10 +72,10 @@ export class JewelManageController extends WalletLogController<JewelLogInfo> {
         ToastUtils.show('兑换成功！');
         void Wallet.refresh();
         EventBusUtil.fire(new EvenGifReceived());
-        if (Nav.currentRouteName === JEWEL_TO_RMB_DIALOG) Nav.pop();
+        if (sheet) Nav.remove(sheet);
       },
       onFailure: showErrorToast,
       onFinish: noop,
-    }).hPost('/lv2/diaConsRecord/diaToMoney', await walletBody(id, { dia: text }), { contentType: JSON_CONTENT });
+    }, this).hPost('/lv2/diaConsRecord/diaToMoney', await walletBody(id, { dia: text }), { contentType: JSON_CONTENT });
   }
 }

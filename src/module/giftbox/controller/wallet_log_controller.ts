@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { HttpUtils, JSON_CONTENT, type HttpCallbacks } from '../../../utils/http/http_utils';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../utils/json/json';
 import { storedId, walletBody } from '../../../utils/wallet/wallet_request';
@@ -9,11 +8,10 @@ export { storedId, walletBody };
 export const LOG_ROWS = 10;
 
 /**
- * A wallet log paged by ten: the page shows a loading view until the first reply that holds a
- * list; a reply without a list changes nothing.
+ * A wallet log paged by ten: the page shows a loading view until the first reply, good or bad;
+ * a reply without a list changes nothing else.
  */
 export abstract class WalletLogController<T> extends PagedListController<T> {
-  loading = true;
   protected readonly missingListEndsList = false;
 
   protected abstract readonly path: string;
@@ -21,9 +19,8 @@ export abstract class WalletLogController<T> extends PagedListController<T> {
   protected abstract readonly sizeKey: string;
   protected abstract fromJson(json: JsonObject): T;
 
-  constructor() {
-    super();
-    makeObservable<WalletLogController<T>, 'markLoaded'>(this, { loading: observable, markLoaded: action });
+  get loading(): boolean {
+    return this.isFirstLoading;
   }
 
   protected entriesOf(data: JsonValue): T[] | null {
@@ -33,16 +30,6 @@ export abstract class WalletLogController<T> extends PagedListController<T> {
   protected async send(userId: string, callbacks: HttpCallbacks): Promise<void> {
     // the id goes out as stored, the base hands it over as text
     const body = await walletBody(storedId(this.userInfo) ?? userId, { page: this.page, [this.sizeKey]: LOG_ROWS });
-    await new HttpUtils({
-      ...callbacks,
-      onSuccess: (data) => {
-        callbacks.onSuccess(data);
-        if (Array.isArray(data)) this.markLoaded();
-      },
-    }).hPost(this.path, body, { contentType: JSON_CONTENT });
-  }
-
-  private markLoaded(): void {
-    this.loading = false;
+    await new HttpUtils(callbacks).hPost(this.path, body, { contentType: JSON_CONTENT });
   }
 }

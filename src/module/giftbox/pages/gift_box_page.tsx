@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { usePut } from '../../../framework/route_context';
 import { LoadingView } from '../../../utils/loading/loading_view';
+import { ListEmptyState } from '../../../widget/refresh/list_empty_state';
 import { PullToRefreshList } from '../../../widget/refresh/pull_to_refresh_list';
 import { secondRefreshPreset } from '../../../widget/refresh/second_refresh_preset';
 import { BaseTitleAppBar } from '../../../widget/title/base_title_app_bar';
@@ -29,6 +30,7 @@ const GiftBoxPage = observer(function GiftBoxPage() {
           >
             <GiftBoxTopHeaderWidget controller={controller} />
             {controller.dataList.length > 0 && <LogHeading />}
+            {controller.showsEmptyState && <ListEmptyState onRefresh={() => controller.onRefresh()} />}
             {controller.dataList.map((info, index) => (
               <GiftLogItemWidget key={index} info={info} />
             ))}

@@ -6,6 +6,7 @@ import { LoadingView } from '../../../utils/loading/loading_view';
 import { StrUtil } from '../../../utils/str/str_util';
 import { TAP_AREA } from '../../../widget/button/tap_area';
 import { AssetImage } from '../../../widget/image/asset_image';
+import { ListEmptyState } from '../../../widget/refresh/list_empty_state';
 import { PullToRefreshList } from '../../../widget/refresh/pull_to_refresh_list';
 import { secondRefreshPreset } from '../../../widget/refresh/second_refresh_preset';
 import { BaseTitleAppBar } from '../../../widget/title/base_title_app_bar';
@@ -53,6 +54,7 @@ const JewelManagePage = observer(function JewelManagePage() {
               <NoticeRow />
               <div style={{ height: u(1), background: CFF333333 }} />
               <LogHeading />
+              {controller.showsEmptyState && <ListEmptyState onRefresh={() => controller.onRefresh()} />}
               {controller.dataList.map((info, index) => (
                 <GiftBoxItemWidget key={index} info={info} />
               ))}

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Nav, SHEET_BARRIER } from '../../../framework/navigator';
-import { usePut } from '../../../framework/route_context';
+import { usePut, useRouteEntry } from '../../../framework/route_context';
 import { JEWEL_TO_RMB_DIALOG, JewelManageController, yuanOf } from '../controller/jewel_manage_controller';
 import { ExchangeSheet } from './exchange_sheet';
 
 /** Diamonds into balance; `total` is the diamond count of the page that opened it. */
 export const JewelToRMBDialog = observer(function JewelToRMBDialog({ total }: { total: string }) {
   const controller = usePut(JewelManageController, () => new JewelManageController());
+  const sheet = useRouteEntry();
   return (
     <ExchangeSheet
       testId="jewel-to-rmb-dialog"
@@ -17,7 +18,7 @@ export const JewelToRMBDialog = observer(function JewelToRMBDialog({ total }: { 
       total={`您一共有${total}钻石`}
       worth={`可兑换${yuanOf(total)}元`}
       note="注意：兑换数额为10的整倍数"
-      onExchange={() => void controller.getDiatomoneyData(controller.diamondInput)}
+      onExchange={() => void controller.getDiatomoneyData(controller.diamondInput, sheet)}
     />
   );
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Nav, SHEET_BARRIER } from '../../../framework/navigator';
-import { usePut } from '../../../framework/route_context';
+import { usePut, useRouteEntry } from '../../../framework/route_context';
 import { GiftBoxController, RMB_TO_JEWEL_DIALOG } from '../controller/gift_box_controller';
 import { ExchangeSheet } from './exchange_sheet';
 
@@ -9,6 +9,7 @@ import { ExchangeSheet } from './exchange_sheet';
 export const RMBToJewelDialog = observer(function RMBToJewelDialog() {
   const controller = usePut(GiftBoxController, () => new GiftBoxController());
   const [balance] = useState(controller.money);
+  const sheet = useRouteEntry();
   return (
     <ExchangeSheet
       testId="rmb-to-jewel-dialog"
@@ -19,7 +20,7 @@ export const RMBToJewelDialog = observer(function RMBToJewelDialog() {
       total={`您一共有${balance}余额`}
       worth={`可兑换${balance * 10}钻石`}
       note="注意：兑换数额为1的整倍数"
-      onExchange={() => void controller.getMoneyToDiaData(controller.balanceInput)}
+      onExchange={() => void controller.getMoneyToDiaData(controller.balanceInput, sheet)}
     />
   );
 });

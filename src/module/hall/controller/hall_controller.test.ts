@@ -61,9 +61,28 @@ describe('posts feed', () => {
     expect([controller.loading, controller.images, controller.isOnline]).toEqual([false, ['add'], 1]);
   });
 
-  it('keeps the loading view after a failed first fetch and shows the message', async () => {
+  it('shows the empty state after a failed first fetch with the message, and "刷新" asks again', async () => {
     const controller = await ready({ status: 500, msg: '服务器开小差了' });
-    expect([controller.loading, controller.hallList, toastState.value]).toEqual([true, [], '服务器开小差了']);
+    expect([controller.loading, controller.showsEmptyState, controller.hallList, toastState.value]).toEqual([false, true, [], '服务器开小差了']);
+    replies = [{ status: 200, data: posts(1, 2) }];
+    controller.backHoemPage();
+    expect(controller.loading).toBe(true);
+    await vi.waitFor(() => expect(controller.hallList.map((p) => p.id)).toEqual(['1', '2']));
+    expect(controller.loading).toBe(false);
+  });
+
+  it('drops a late later page once a reload replaced it, and reloads from page 1 after a post', async () => {
+    const controller = await ready({ status: 200, data: posts(1, 20) });
+    let releasePage2: (reply: Reply) => void = () => {};
+    const heldPage2 = new Promise<Reply>((resolve) => (releasePage2 = resolve));
+    sent = stubApi(async (request) => (bodyOf(request).page === 2 ? heldPage2 : { status: 200, data: posts(100, 20) }));
+    controller.onLoading();
+    controller.onRefresh();
+    await vi.waitFor(() => expect(controller.hallList[0]?.id).toBe('100'));
+    releasePage2({ status: 200, data: posts(21, 20) });
+    await flush(20);
+    expect(controller.hallList.map((p) => p.id)).toEqual(posts(100, 20).map((p) => p.id));
+    expect(controller.page).toBe(1);
   });
 
   it('ends at a short page without asking, pages on after a full one, and starts again on pull-down', async () => {
@@ -102,7 +121,7 @@ describe('block and reward', () => {
     const sheet = Nav.showOverlay('sheet', () => null);
     const seen = confirmNextDialog();
     replies = [{ status: 200 }];
-    controller.addBlack('10002');
+    controller.addBlack('10002', Nav.top!);
     await vi.waitFor(() => expect(sent).toHaveLength(2));
     await flush(20);
     expect(seen.texts).toEqual(['温馨提示', '拉黑后您将无法再看到对方，是否确认？', '取消', '确认']);
@@ -118,11 +137,15 @@ describe('block and reward', () => {
   ])('rewards with a signed JSON body; the reply %o shows "%s" and closes the sheet', async (reply, toast) => {
     const controller = await ready();
     const sheet = Nav.showOverlay('sheet', () => null);
+    const entry = Nav.top!;
     replies = [reply];
-    controller.daSang(30, '7');
-    await vi.waitFor(() => expect(sent.length).toBeGreaterThanOrEqual(2));
+    controller.daSang(30, '7', entry);
+    controller.daSang(30, '7', entry);
+    const rewards = () => sent.filter((r) => pathOf(r) === '/lv2/trends/trendsCoin');
+    await vi.waitFor(() => expect(rewards()).toHaveLength(1));
     await flush(20);
-    expect(sent[1].body).toBe(JSON.stringify({ price: 30, mobile: '2', appVersion: Config.appVersion, sysNum: Config.sysNum, trendsId: '7', token: 'tok', userId: '10001', sign: Md5Util.generateMD5('100017') }));
+    expect(rewards()).toHaveLength(1);
+    expect(rewards()[0].body).toBe(JSON.stringify({ price: 30, mobile: '2', appVersion: Config.appVersion, sysNum: Config.sysNum, trendsId: '7', token: 'tok', userId: '10001', sign: Md5Util.generateMD5('100017') }));
     expect(toastState.value).toBe(toast);
     await expect(sheet).resolves.toBeUndefined();
   });
@@ -185,8 +208,11 @@ describe('writing posts', () => {
     void Nav.push('/adddynamic_page');
     controller.setPostText(' 你好 ');
     replies = [{ status: 200 }, { status: 200, data: posts(50, 1) }];
-    await controller.addDynamicToServer();
+    const editor = Nav.top!;
+    void controller.addDynamicToServer(editor);
+    await controller.addDynamicToServer(editor);
     await flush(20);
+    expect(sent.filter((r) => pathOf(r) === '/lv2/trends/addTrends2')).toHaveLength(1);
     const request = sent.find((r) => pathOf(r) === '/lv2/trends/addTrends2')!;
     expect(bodyOf(request)).toEqual({
       mobile: '2', appVersion: Config.appVersion, sysNum: Config.sysNum,

@@ -1,13 +1,13 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Config } from '../../../config/config';
-import { Controller } from '../../../framework/controller';
-import { Nav } from '../../../framework/navigator';
+import { Nav, type StackEntry } from '../../../framework/navigator';
+import { OneAtATime } from '../../../framework/one_at_a_time';
 import type { LocationResult } from '../../../platform/location/location_service';
 import { platform } from '../../../platform/services';
 import { DeviceUtil } from '../../../utils/device/device_util';
 import { DialogUtils } from '../../../utils/dialog/dialog_utils';
-import { completeRefreshAndLoad, noop, showErrorToast } from '../../../utils/http/callbacks';
-import { HttpUtils, JSON_CONTENT } from '../../../utils/http/http_utils';
+import { noop, showErrorToast } from '../../../utils/http/callbacks';
+import { HttpUtils, JSON_CONTENT, type HttpCallbacks } from '../../../utils/http/http_utils';
 import { isJsonObject, type JsonValue } from '../../../utils/json/json';
 import { isPositionFix, LOCATION_FAILED_TOAST, LocationUtils } from '../../../utils/location/location_utils';
 import { keepFreeSlots } from '../../../utils/media/free_slots';
@@ -19,7 +19,7 @@ import { ToastUtils } from '../../../utils/toast/toast_utils';
 import type { UserInfo } from '../../../utils/user/user_info';
 import { UserUtils } from '../../../utils/user/user_utils';
 import { CFF222222 } from '../../../utils/colors/color_utils';
-import { RefreshController } from '../../../widget/refresh/refresh_controller';
+import { PagedListController } from '../../../widget/refresh/paged_list_controller';
 import { addBlackSuccess } from '../../chat_details/controller/add_black_success';
 import type { HallSheetOwner } from '../dialog/hall_sheet_owner';
 import { rewardPost } from './reward_post';
@@ -36,35 +36,35 @@ export const BLOCK_QUESTION = '拉黑后您将无法再看到对方，是否确�
 const orEmpty = (value: JsonValue | undefined): JsonValue => (value === undefined || value === null ? '' : value);
 
 /**
- * The posts feed and the post editor: the feed's paged list, blocking and rewarding from its
- * cards, and writing posts (the editor's text, pictures and place, and the one-tap check-in).
+ * The posts feed and the post editor: the feed's paged list (a full page means one more may
+ * follow), blocking and rewarding from its cards, and writing posts (the editor's text, pictures
+ * and place, and the one-tap check-in). After a post the feed starts again from page 1.
  */
-export class HallController extends Controller implements HallSheetOwner {
+export class HallController extends PagedListController<HallInfo> implements HallSheetOwner {
+  protected readonly missingListEndsList = true;
+  protected override readonly pageSize = PAGE_SIZE;
   localUser: UserInfo | null = null;
   isOnline = 0;
-  hallList: HallInfo[] = [];
-  loading = true;
-  page = 1;
-  /** The highest page known to exist: a full page means one more may follow. */
-  total = 0;
-  readonly refreshController = new RefreshController();
   postText = '';
   images: string[] = [];
   placeText = '';
   locationResult: Record<string, JsonValue> = {};
   quickPostBusy = false;
+  /** Counts the reloads after a post; the feed's list starts again at its top with each. */
+  feedEpoch = 0;
+  private readonly blocking = new OneAtATime();
+  private readonly rewarding = new OneAtATime();
+  private readonly publishing = new OneAtATime();
 
   constructor() {
     super();
-    makeObservable<HallController, 'applyPosts' | 'resetPost'>(this, {
+    makeObservable<HallController, 'resetPost'>(this, {
       isOnline: observable,
-      hallList: observableRef,
-      loading: observable,
+      feedEpoch: observable,
       postText: observable,
       images: observableRef,
       placeText: observable,
       setPostText: action,
-      applyPosts: action,
       removeImages: action,
       resetPost: action,
       addImages: action,
@@ -84,6 +84,21 @@ export class HallController extends Controller implements HallSheetOwner {
 
   async refreshUserInfo(): Promise<void> {
     this.localUser = await UserUtils.getLocaUserInfo();
+    this.userInfo = this.localUser;
+  }
+
+  get hallList(): HallInfo[] {
+    return this.dataList;
+  }
+
+  /** The loading view shows until the first reply of the feed. */
+  get loading(): boolean {
+    return this.isFirstLoading;
+  }
+
+  /** The feed is asked for also without a stored id (as an empty one). */
+  protected override requestUserId(): string {
+    return this.myId;
   }
 
   private get myId(): string {
@@ -91,74 +106,50 @@ export class HallController extends Controller implements HallSheetOwner {
     return id === null || id === undefined ? '' : String(id);
   }
 
-  async getData(): Promise<void> {
-    const requested = this.page;
-    const finish = completeRefreshAndLoad(this.refreshController);
-    await new HttpUtils({
-      onStart: noop,
-      onSuccess: (data) => this.applyPosts(data),
-      onFailure: (failure) => {
-        // a later page that failed is asked for again at the next pull-up
-        if (requested > 1 && this.page === requested) this.page = requested - 1;
-        showErrorToast(failure);
-      },
-      onFinish: () => {
-        finish();
-        if (this.page > 1 && this.page >= this.total) this.refreshController.loadNoData();
-      },
-    }).hPost(
+  protected entriesOf(data: JsonValue): HallInfo[] {
+    return Array.isArray(data) ? data.filter(isJsonObject).map((json) => HallInfo.fromJson(json)) : [];
+  }
+
+  protected async send(userId: string, callbacks: HttpCallbacks): Promise<void> {
+    const page = this.page;
+    await new HttpUtils(callbacks).hPost(
       '/lv2/trends/xingGetTrends',
       {
-        page: requested,
+        page,
         pageSize: PAGE_SIZE,
         mobile: DeviceUtil.platformCode(),
         appVersion: Config.appVersion,
         sysNum: Config.sysNum,
         type: 0,
         token: await SPUtil.getSpString(SpKeys.apiToken),
-        userId: this.myId,
-        sign: Md5Util.generateMD5(`0${this.myId}`),
+        userId,
+        sign: Md5Util.generateMD5(`0${userId}`),
       },
       { contentType: JSON_CONTENT },
     );
   }
 
-  private applyPosts(data: JsonValue): void {
-    const posts = Array.isArray(data) ? data.filter(isJsonObject).map((json) => HallInfo.fromJson(json)) : [];
-    this.hallList = this.page === 1 ? posts : [...this.hallList, ...posts];
-    this.total = posts.length >= PAGE_SIZE ? this.page + 1 : this.page;
-    this.loading = false;
-  }
-
-  onRefresh(): void {
-    this.page = 1;
-    void this.getData();
-  }
-
-  onLoading(): void {
-    if (this.page + 1 <= this.total) {
-      this.page += 1;
-      void this.getData();
-      return;
-    }
-    completeRefreshAndLoad(this.refreshController)();
-    this.refreshController.loadNoData();
+  /** After a post: page 1 again, shown from its top, where the new post is. */
+  private reloadWithNewPost(): void {
+    runInAction(() => this.feedEpoch++);
+    this.onRefresh();
   }
 
   /** The empty state's "刷新": the feed starts again from its first page. */
   backHoemPage(): void {
-    this.onRefresh();
+    this.reload();
   }
 
-  addBlack(blackId: string): void {
+  /** Asks, then blocks; the reply closes `sheet`, the sheet it was asked from, if it is still open. */
+  addBlack(blackId: string, sheet?: StackEntry): void {
     DialogUtils.showTwoButtonDialog('温馨提示', BLOCK_QUESTION, '取消', '确认', (dialog) => {
       dialog.close();
-      void this.sendBlack(blackId);
+      void this.blocking.run(() => this.sendBlack(blackId, sheet));
     });
   }
 
-  private async sendBlack(blackId: string): Promise<void> {
-    await new HttpUtils({ onStart: noop, onSuccess: addBlackSuccess, onFailure: showErrorToast, onFinish: noop }).hPost('/blackList/add', {
+  private async sendBlack(blackId: string, sheet?: StackEntry): Promise<void> {
+    await new HttpUtils({ onStart: noop, onSuccess: () => addBlackSuccess(sheet), onFailure: showErrorToast, onFinish: noop }, this).hPost('/blackList/add', {
       blackId,
       mobile: DeviceUtil.platformCode(),
       appVersion: Config.appVersion,
@@ -169,12 +160,8 @@ export class HallController extends Controller implements HallSheetOwner {
     });
   }
 
-  daSang(price: number, trendsId: string): void {
-    void this.sendReward(price, trendsId);
-  }
-
-  private sendReward(price: number, trendsId: string): Promise<void> {
-    return rewardPost(price, trendsId, this.myId, this.refreshController);
+  daSang(price: number, trendsId: string, sheet?: StackEntry): void {
+    void this.rewarding.run(() => rewardPost(price, trendsId, this.myId, sheet));
   }
 
   // --- posting ---
@@ -211,18 +198,21 @@ export class HallController extends Controller implements HallSheetOwner {
   }
 
   async addDynamicMaopaoToServer(): Promise<void> {
-    await new HttpUtils({
-      onStart: noop,
-      onSuccess: () => {
-        this.resetPost(false);
-        ToastUtils.show('发布成功！');
-        this.onRefresh();
+    await new HttpUtils(
+      {
+        onStart: noop,
+        onSuccess: () => {
+          this.resetPost(false);
+          ToastUtils.show('发布成功！');
+          this.reloadWithNewPost();
+        },
+        onFailure: showErrorToast,
+        onFinish: () => {
+          this.quickPostBusy = false;
+        },
       },
-      onFailure: showErrorToast,
-      onFinish: () => {
-        this.quickPostBusy = false;
-      },
-    }).hPost('/lv2/trends/addTrends2', await this.postBody(QUICK_POST_TEXT, false), { contentType: JSON_CONTENT });
+      this,
+    ).hPost('/lv2/trends/addTrends2', await this.postBody(QUICK_POST_TEXT, false), { contentType: JSON_CONTENT });
   }
 
   startLocation(): void {
@@ -270,23 +260,31 @@ export class HallController extends Controller implements HallSheetOwner {
     return index <= this.images.length - 1 ? this.images[index] : '';
   }
 
-  async addDynamicToServer(): Promise<void> {
+  /** Publishes the editor's post; the reply closes `editor`, the editor it was sent from, if it is still open. */
+  addDynamicToServer(editor?: StackEntry): Promise<void> {
     if (this.postText === '') {
       ToastUtils.show('内容不能为空');
-      return;
+      return Promise.resolve();
     }
+    return this.publishing.run(() => this.sendPost(editor));
+  }
+
+  private async sendPost(editor?: StackEntry): Promise<void> {
     ToastUtils.show('发布中...');
-    await new HttpUtils({
-      onStart: noop,
-      onSuccess: () => {
-        this.resetPost(true);
-        void this.getData();
-        ToastUtils.show('发布成功！');
-        Nav.pop();
+    await new HttpUtils(
+      {
+        onStart: noop,
+        onSuccess: () => {
+          this.resetPost(true);
+          this.reloadWithNewPost();
+          ToastUtils.show('发布成功！');
+          if (editor) Nav.remove(editor);
+        },
+        onFailure: showErrorToast,
+        onFinish: noop,
       },
-      onFailure: showErrorToast,
-      onFinish: completeRefreshAndLoad(this.refreshController),
-    }).hPost('/lv2/trends/addTrends2', await this.postBody(this.postText, true), { contentType: JSON_CONTENT });
+      this,
+    ).hPost('/lv2/trends/addTrends2', await this.postBody(this.postText, true), { contentType: JSON_CONTENT });
   }
 
   private resetPost(clearText: boolean): void {

@@ -1,31 +1,33 @@
 import { Config } from '../../../config/config';
-import { Nav } from '../../../framework/navigator';
+import { Nav, type StackEntry } from '../../../framework/navigator';
 import { DeviceUtil } from '../../../utils/device/device_util';
-import { completeRefreshAndLoad, noop } from '../../../utils/http/callbacks';
+import { noop } from '../../../utils/http/callbacks';
 import { HttpUtils, JSON_CONTENT } from '../../../utils/http/http_utils';
 import { Md5Util } from '../../../utils/md5/md5_util';
 import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
 import { Wallet } from '../../../utils/wallet/wallet';
-import type { RefreshController } from '../../../widget/refresh/refresh_controller';
 
 /**
- * Rewards a post with diamonds; the reply, good or bad, is shown and closes the reward sheet,
- * and the list's indicators end.
+ * Rewards a post with diamonds; the reply, good or bad, is shown and closes the reward sheet it
+ * was sent from, if that is still open (never another route).
  */
-export async function rewardPost(price: number, trendsId: string, myId: string, list: RefreshController): Promise<void> {
+export async function rewardPost(price: number, trendsId: string, myId: string, sheet?: StackEntry): Promise<void> {
+  const close = () => {
+    if (sheet) Nav.remove(sheet);
+  };
   await new HttpUtils({
     onStart: noop,
     onSuccess: () => {
       ToastUtils.show('打赏成功');
       void Wallet.refresh();
-      Nav.pop();
+      close();
     },
     onFailure: ({ msg }) => {
       ToastUtils.show(msg);
-      Nav.pop();
+      close();
     },
-    onFinish: completeRefreshAndLoad(list),
+    onFinish: noop,
   }).hPost(
     '/lv2/trends/trendsCoin',
     {

@@ -1,7 +1,9 @@
+import type { StackEntry } from '../../../framework/navigator';
+
 /** What the more and reward sheets ask of the controller of the list that opened them. */
 export interface HallSheetOwner {
-  /** Asks, then blocks the user with this id (text). */
-  addBlack(userId: string): void;
-  /** Rewards the post `trendsId` with `price` diamonds. */
-  daSang(price: number, trendsId: string): void;
+  /** Asks, then blocks the user with this id (text); the reply closes `sheet`. */
+  addBlack(userId: string, sheet: StackEntry): void;
+  /** Rewards the post `trendsId` with `price` diamonds; the reply closes `sheet`. */
+  daSang(price: number, trendsId: string, sheet: StackEntry): void;
 }

@@ -1,4 +1,5 @@
 import { Nav, SHEET_BARRIER } from '../../../framework/navigator';
+import { useRouteEntry } from '../../../framework/route_context';
 import { u } from '../../../framework/units';
 import { StrUtil } from '../../../utils/str/str_util';
 import { TAP_AREA } from '../../../widget/button/tap_area';
@@ -20,9 +21,10 @@ function Row({ icon, text, onTap }: { icon: string; text: string; onTap: () => v
 
 /** Block or report the author of a post; both leave the sheet open underneath. */
 export function MoreDialog({ owner, userId, nick }: Props) {
+  const sheet = useRouteEntry();
   return (
     <SheetFrame height={340} title="更多操作" testId="more-dialog">
-      <Row icon="lahei" text="  拉黑" onTap={() => owner.addBlack(userId)} />
+      <Row icon="lahei" text="  拉黑" onTap={() => owner.addBlack(userId, sheet)} />
       <Row icon="jubao" text="  投诉举报" onTap={() => void Nav.push('/report_page', { id: userId, name: nick })} />
     </SheetFrame>
   );

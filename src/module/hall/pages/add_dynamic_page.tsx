@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useFind } from '../../../framework/route_context';
+import { useFind, useRouteEntry } from '../../../framework/route_context';
 import { u } from '../../../framework/units';
 import { CFF222222, CFFFFC733, CFFFFFFFF } from '../../../utils/colors/color_utils';
 import { DialogUtils } from '../../../utils/dialog/dialog_utils';
@@ -53,9 +53,10 @@ const PlaceRow = observer(function PlaceRow({ controller }: { controller: HallCo
 /** The post editor "发布动态": text, up to four pictures, the place, and publish after a confirmation. */
 export default function AddDynamicPage() {
   const controller = useFind(HallController);
+  const editor = useRouteEntry();
   const publish = () =>
     DialogUtils.showTwoButtonDialog('温馨提示', '是否确认发布？', '再看看', '发布', (dialog) => {
-      void controller.addDynamicToServer();
+      void controller.addDynamicToServer(editor);
       dialog.close();
     });
   return (

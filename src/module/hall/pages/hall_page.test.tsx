@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Nav } from '../../../framework/navigator';
 import { NavigatorView } from '../../../framework/navigator_view';
+import { PageWrapper } from '../../../appinit/page_wrapper';
 import { flush, setUpAppTest } from '../../../test_support/app_test_env';
 import { stubApi } from '../../../test_support/fetch_stub';
 import { BaseConnect } from '../../../utils/http/base_connect';
@@ -13,7 +14,11 @@ it('shows the empty state without the bottom bar, and its "刷新" asks for page
   BaseConnect.settings = { baseUrl: 'http://api.test/heting', timeoutMs: 1000 };
   await SPUtil.setSPString(SpKeys.userInfo, JSON.stringify({ appUser: { id: 10001 } }));
   const sent = stubApi(() => ({ status: 200, data: [] }));
-  render(<NavigatorView />);
+  render(
+    <PageWrapper>
+      <NavigatorView />
+    </PageWrapper>,
+  );
   await act(async () => {
     void Nav.push('/hall_page');
     await flush();

@@ -28,12 +28,12 @@ const HallBody = observer(function HallBody({ controller }: { controller: HallCo
   if (controller.hallList.length > 0) {
     return (
       <>
-        <HallListWidget controller={controller} />
+        <HallListWidget key={controller.feedEpoch} controller={controller} />
         <HallBottomWidget controller={controller} />
       </>
     );
   }
-  return <HallEmptyWidget onRefresh={() => controller.backHoemPage()} />;
+  return <HallEmptyWidget controller={controller} />;
 });
 
 /** The posts feed "新手大厅". */

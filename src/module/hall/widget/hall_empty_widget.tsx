@@ -1,17 +1,7 @@
-import { u } from '../../../framework/units';
-import { CFF222222, CFFFFC733 } from '../../../utils/colors/color_utils';
-import { StrUtil } from '../../../utils/str/str_util';
-import { ButtonWidget } from '../../../widget/button/button_widget';
-import { AssetImage } from '../../../widget/image/asset_image';
+import type { HallController } from '../controller/hall_controller';
+import { EmptyPagedList } from '../../../widget/refresh/list_empty_state';
 
-/** No posts: a picture and a "刷新" button. */
-export function HallEmptyWidget({ onRefresh }: { onRefresh: () => void }) {
-  return (
-    <div data-testid="hall-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: u(300), paddingLeft: u(40) }}>
-      <AssetImage path={StrUtil.getImagesUrlWebp('ic_search_nodata')} width={u(194)} />
-      <div style={{ marginTop: u(40) }}>
-        <ButtonWidget bgColor={CFFFFC733} fontSize={28} fontWeight={400} height={80} width={240} radius={4} text="刷新" textColor={CFF222222} onTap={onRefresh} />
-      </div>
-    </div>
-  );
+/** No posts: a picture and a "刷新" button, and the pull-down. */
+export function HallEmptyWidget({ controller }: { controller: HallController }) {
+  return <EmptyPagedList controller={controller} testId="hall-empty" />;
 }

@@ -61,6 +61,14 @@ describe('home page controller', () => {
     expect(dialogText()).toBe('two_button_dialog');
   });
 
+  it('a room tap whose stored user is read while a log-out closes the page shows no dialog', async () => {
+    const controller = await readyHome(record({ real: 0 }));
+    const tap = controller.enterRoom(3);
+    Get.delete(MainController);
+    await tap;
+    expect(Nav.stack.map((e) => e.kind)).toEqual(['page']);
+  });
+
   it('starts a fix for rooms 3 and 4 only', async () => {
     const controller = await readyHome();
     const client = fakes.location.clients[0];

@@ -51,6 +51,8 @@ export class MainController extends Controller {
   override async onReady(): Promise<void> {
     this.getGlobalConfig();
     await this.refreshUserInfo();
+    // a log-out while the stored user was read has closed this page: nothing follows
+    if (this.isClosed) return;
     void UserUtils.getUserInfo();
     void IMUtil.connect();
     void new UpdateAppUtils().checkAPPVersion();
@@ -93,6 +95,8 @@ export class MainController extends Controller {
   /** A tap on a room: it opens when the stored user meets its condition, else a dialog says what is missing. */
   async enterRoom(room: RoomNumber): Promise<void> {
     await this.refreshUserInfo();
+    // a log-out meanwhile has closed the home page: no gate dialog over the log-in page
+    if (this.isClosed) return;
     if (room === 3 || room === 4) void this.startLocation();
     const gate = roomGate(room, this.userInfo);
     if (gate.open) {

@@ -45,26 +45,29 @@ describe('the posts of the viewed user', () => {
     c.onLoading();
     await flush(30);
     expect(ids(c)).toEqual(['1', '2', '3']);
-    // an empty later page appends nothing, the footer ends idle again and the page stays advanced
+    // an empty later page appends nothing and ends the list: a further pull-up asks for nothing
     c.refreshController.startLoad();
     c.onLoading();
     await flush(30);
     expect(ids(c)).toEqual(['1', '2', '3']);
-    expect(c.refreshController.footer).toBe('idle');
-    expect(c.page).toBe(3);
+    expect(c.refreshController.footer).toBe('noMore');
+    c.onLoading();
+    await flush(30);
+    expect(postRequests().map((b) => b.page)).toEqual([1, 2, 3]);
   });
 
-  it('a failed page keeps the posts and the page number; pull-down starts again from page 1', async () => {
+  it('a failed page keeps the posts and is asked for again; pull-down starts again from page 1', async () => {
     const c = await controllerWith({ 1: [post(1)] });
     c.onLoading();
     await flush(30);
     expect(toastState.value).toBe('服务器繁忙');
     expect(ids(c)).toEqual(['1']);
-    expect(c.page).toBe(2);
+    c.onLoading();
+    await flush(30);
     c.onRefresh();
     await flush(30);
     expect(c.page).toBe(1);
-    expect(postRequests().map((b) => b.page)).toEqual([1, 2, 1]);
+    expect(postRequests().map((b) => b.page)).toEqual([1, 2, 2, 1]);
   });
 
   it('page 1 replaces the list, also with an empty one', async () => {
@@ -93,9 +96,13 @@ describe('the posts of the viewed user', () => {
     const c = await controllerWith({ 1: [] });
     sent = stubApi(() => reply);
     void Nav.showOverlay('sheet', () => null, { name: 'reward_dialog' });
-    await c.daSang(30, '7');
-    await flush(10);
-    expect(JSON.parse(sent[0]!.body)).toMatchObject({ price: 30, trendsId: '7', userId: '10001', sign: Md5Util.generateMD5('100017') });
+    c.daSang(30, '7', Nav.top!);
+    c.daSang(30, '7', Nav.top!);
+    await vi.waitFor(() => expect(toastState.value).toBe(toast));
+    // a reward that went through also asks for the new diamond count
+    const rewards = sent.filter((r) => r.url.endsWith('/lv2/trends/trendsCoin'));
+    expect(rewards).toHaveLength(1);
+    expect(JSON.parse(rewards[0]!.body)).toMatchObject({ price: 30, trendsId: '7', userId: '10001', sign: Md5Util.generateMD5('100017') });
     expect(toastState.value).toBe(toast);
     expect(Nav.currentRouteName).toBe('/othershome_page');
   });

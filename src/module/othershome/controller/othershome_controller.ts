@@ -1,11 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { StackEntry } from '../../../framework/navigator';
+import { OneAtATime } from '../../../framework/one_at_a_time';
 import { rewardPost } from '../../hall/controller/reward_post';
 import { DeviceUtil } from '../../../utils/device/device_util';
 import { Config } from '../../../config/config';
-import { Controller } from '../../../framework/controller';
 import { DialogUtils } from '../../../utils/dialog/dialog_utils';
-import { completeRefreshAndLoad, noop, showErrorToast } from '../../../utils/http/callbacks';
-import { HttpUtils, JSON_CONTENT } from '../../../utils/http/http_utils';
+import { noop, showErrorToast } from '../../../utils/http/callbacks';
+import { HttpUtils, JSON_CONTENT, type HttpCallbacks } from '../../../utils/http/http_utils';
 import { isJsonObject, jsonText, type JsonValue } from '../../../utils/json/json';
 import { Md5Util } from '../../../utils/md5/md5_util';
 import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
@@ -13,7 +14,7 @@ import { ToastUtils } from '../../../utils/toast/toast_utils';
 import { UserInfo, type Albums } from '../../../utils/user/user_info';
 import { UserUtils } from '../../../utils/user/user_utils';
 import { Wallet } from '../../../utils/wallet/wallet';
-import { RefreshController } from '../../../widget/refresh/refresh_controller';
+import { PagedListController } from '../../../widget/refresh/paged_list_controller';
 import { addBlackSuccess } from '../../chat_details/controller/add_black_success';
 import { BLOCK_QUESTION } from '../../chat_details/controller/chat_details_controller';
 import { HallInfo } from '../../hall/model/hall_info';
@@ -35,8 +36,8 @@ function intOr(value: JsonValue | undefined, fallback: number): number {
 }
 
 /** Another user's home page: that user's profile, album and posts, and what the viewer can do about the user. */
-export class OthersHomeController extends Controller {
-  userInfo: UserInfo | null = null;
+export class OthersHomeController extends PagedListController<HallInfo> {
+  protected readonly missingListEndsList = true;
   isLogin = false;
   targetId = '';
   profile: UserInfo = EMPTY_PROFILE;
@@ -55,9 +56,9 @@ export class OthersHomeController extends Controller {
   likeType = '';
   liveTogether = '';
   signature = '';
-  page = 1;
-  posts: HallInfo[] = [];
-  readonly refreshController = new RefreshController();
+  private readonly blocking = new OneAtATime();
+  private readonly rewarding = new OneAtATime();
+  private readonly unlocking = new OneAtATime();
 
   /** `routeArg`: the viewed user's id as the caller holds it, a number or a text. */
   constructor(private readonly routeArg: unknown) {
@@ -80,7 +81,6 @@ export class OthersHomeController extends Controller {
       likeType: observable,
       liveTogether: observable,
       signature: observable,
-      posts: observableRef,
     });
   }
 
@@ -89,7 +89,7 @@ export class OthersHomeController extends Controller {
     await this.refreshUserInfo();
     if (!this.userInfo) return;
     await this.getOtherInfo();
-    void this.getDynamicData();
+    void this.getData();
     // the unlock offers read the free views and prices these two store
     void UserUtils.getUserTime();
     void UserUtils.getPrice();
@@ -108,6 +108,11 @@ export class OthersHomeController extends Controller {
     return intOr(this.userInfo?.appUser?.spState, 1) > 1;
   }
 
+  /** The viewed user's posts. */
+  get posts(): HallInfo[] {
+    return this.dataList;
+  }
+
   async refreshUserInfo(): Promise<void> {
     const user = await UserUtils.getLocaUserInfo();
     runInAction(() => {
@@ -117,16 +122,19 @@ export class OthersHomeController extends Controller {
   }
 
   async getOtherInfo(): Promise<void> {
-    const request = new HttpUtils({
-      onStart: noop,
-      onSuccess: (data) => {
-        if (!isJsonObject(data)) return;
-        runInAction(() => (this.profile = UserInfo.fromJson(data)));
-        this.initData();
+    const request = new HttpUtils(
+      {
+        onStart: noop,
+        onSuccess: (data) => {
+          if (!isJsonObject(data)) return;
+          runInAction(() => (this.profile = UserInfo.fromJson(data)));
+          this.initData();
+        },
+        onFailure: showErrorToast,
+        onFinish: noop,
       },
-      onFailure: showErrorToast,
-      onFinish: noop,
-    });
+      this,
+    );
     const body = {
       targetId: this.targetId,
       sign: Md5Util.generateMD5(this.myId + this.targetId),
@@ -162,35 +170,26 @@ export class OthersHomeController extends Controller {
     });
   }
 
-  onRefresh(): void {
+  override onRefresh(): void {
     if (!this.userInfo) {
       ToastUtils.show('您还没有登录哦');
       this.refreshController.refreshCompleted();
       return;
     }
-    this.page = 1;
-    this.refreshController.refreshCompleted();
     void this.getOtherInfo();
-    void this.getDynamicData();
+    super.onRefresh();
   }
 
-  onLoading(): void {
-    this.page += 1;
-    void this.getDynamicData();
+  protected entriesOf(data: JsonValue): HallInfo[] {
+    return Array.isArray(data) ? data.filter(isJsonObject).map(HallInfo.fromJson) : [];
   }
 
-  async getDynamicData(): Promise<void> {
-    if (!this.userInfo) return;
-    const request = new HttpUtils({
-      onStart: noop,
-      onSuccess: (data) => this.applyPosts(data),
-      onFailure: showErrorToast,
-      onFinish: completeRefreshAndLoad(this.refreshController),
-    });
-    await request.hPost(
+  protected async send(_userId: string, callbacks: HttpCallbacks): Promise<void> {
+    const page = this.page;
+    await new HttpUtils(callbacks).hPost(
       '/lv2/trends/xingGetTaTrends',
       {
-        page: this.page,
+        page,
         pageSize: PAGE_SIZE,
         mobile: DeviceUtil.platformCode(),
         appVersion: Config.appVersion,
@@ -204,32 +203,26 @@ export class OthersHomeController extends Controller {
     );
   }
 
-  /** Page 1 replaces the posts; a later page is appended, or ends the list when it is empty. */
-  private applyPosts(data: JsonValue): void {
-    const list = Array.isArray(data) ? data.filter(isJsonObject).map(HallInfo.fromJson) : [];
-    if (this.page === 1) runInAction(() => (this.posts = list));
-    else if (list.length > 0) runInAction(() => (this.posts = [...this.posts, ...list]));
-    else this.refreshController.loadNoData();
+  /** Rewards a post; the reply closes `sheet`, the reward sheet, if it is still open. */
+  daSang(price: number, trendsId: string, sheet?: StackEntry): void {
+    void this.rewarding.run(() => rewardPost(price, trendsId, this.myId, sheet));
   }
 
-  daSang(price: number, trendsId: string): Promise<void> {
-    return rewardPost(price, trendsId, this.myId, this.refreshController);
+  /** The title bar's sheet; a block from it closes `page`, this home page. */
+  showAttributeDialog(page?: StackEntry): void {
+    showOthersMoreDialog(this, this.targetId, this.nickname, page);
   }
 
-  showAttributeDialog(): void {
-    showOthersMoreDialog(this, this.targetId, this.nickname);
-  }
-
-  /** Asks first; "确认" closes the question and blocks the user. */
-  addBlack(blackId: string): void {
+  /** Asks first; "确认" closes the question and blocks the user; the reply closes `from` if it is still open. */
+  addBlack(blackId: string, from?: StackEntry): void {
     DialogUtils.showTwoButtonDialog('温馨提示', BLOCK_QUESTION, '取消', '确认', (dialog) => {
       dialog.close();
-      void this.sendBlack(blackId);
+      void this.blocking.run(() => this.sendBlack(blackId, from));
     });
   }
 
-  private async sendBlack(blackId: string): Promise<void> {
-    const request = new HttpUtils({ onStart: noop, onSuccess: addBlackSuccess, onFailure: showErrorToast, onFinish: noop });
+  private async sendBlack(blackId: string, from?: StackEntry): Promise<void> {
+    const request = new HttpUtils({ onStart: noop, onSuccess: () => addBlackSuccess(from), onFailure: showErrorToast, onFinish: noop }, this);
     await request.hPost('/blackList/add', {
       blackId,
       mobile: DeviceUtil.platformCode(),
@@ -273,8 +266,12 @@ export class OthersHomeController extends Controller {
     );
   }
 
-  /** Unlocks the id with a free view or diamonds, as the server decides. */
-  async wechartpay(): Promise<void> {
+  /** Unlocks the id with a free view or diamonds, as the server decides; one request at a time. */
+  wechartpay(): Promise<void> {
+    return this.unlocking.run(() => this.sendUnlock());
+  }
+
+  private async sendUnlock(): Promise<void> {
     if (!this.userInfo) return;
     const request = new HttpUtils({
       onStart: noop,
@@ -285,8 +282,8 @@ export class OthersHomeController extends Controller {
         showWechatDialog(jsonText(data));
       },
       onFailure: ({ msg, code }) => (code === WECHAT_CODE.noDiamonds ? showShortageDialog() : ToastUtils.show(msg)),
-      onFinish: completeRefreshAndLoad(this.refreshController),
-    });
+      onFinish: noop,
+    }, this);
     await request.hPost(
       '/lv2/diaConsRecord/seeTaWechat',
       {

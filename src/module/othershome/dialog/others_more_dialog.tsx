@@ -1,4 +1,4 @@
-import { Nav, SHEET_BARRIER } from '../../../framework/navigator';
+import { Nav, SHEET_BARRIER, type StackEntry } from '../../../framework/navigator';
 import { useRouteEntry } from '../../../framework/route_context';
 import { u } from '../../../framework/units';
 import { CFFFFFFFF } from '../../../utils/colors/color_utils';
@@ -9,10 +9,11 @@ import { CFF1D1D1D, CFF448AFF, CFF9E9E9E } from '../widget/others_home_colors';
 
 /** What the sheet needs of the page's controller. */
 export interface MoreDialogOwner {
-  addBlack(blackId: string): void;
+  addBlack(blackId: string, from?: StackEntry): void;
 }
 
-type Props = { controller: MoreDialogOwner; targetId: string; nickname: string };
+/** `page`: the page the sheet was opened over, which a block closes. */
+type Props = { controller: MoreDialogOwner; targetId: string; nickname: string; page?: StackEntry };
 
 function SheetRow({ icon, iconWidth, label, onTap }: { icon: string; iconWidth: number; label: string; onTap: () => void }) {
   return (
@@ -24,7 +25,7 @@ function SheetRow({ icon, iconWidth, label, onTap }: { icon: string; iconWidth: 
 }
 
 /** The title bar's sheet: block or report the viewed user. */
-export function OthersMoreDialog({ controller, targetId, nickname }: Props) {
+export function OthersMoreDialog({ controller, targetId, nickname, page }: Props) {
   const entry = useRouteEntry();
   return (
     <div data-testid="others-more-dialog" style={{ height: u(340), background: CFF1D1D1D, padding: `0 ${u(40)}`, boxSizing: 'border-box' }}>
@@ -38,7 +39,7 @@ export function OthersMoreDialog({ controller, targetId, nickname }: Props) {
         label="  拉黑"
         onTap={() => {
           Nav.remove(entry);
-          controller.addBlack(targetId);
+          controller.addBlack(targetId, page);
         }}
       />
       <SheetRow icon={StrUtil.getImagesUrlWebp('jubao')} iconWidth={40} label="  投诉举报" onTap={() => void Nav.push('/report_page', { id: targetId, name: nickname })} />
@@ -46,6 +47,6 @@ export function OthersMoreDialog({ controller, targetId, nickname }: Props) {
   );
 }
 
-export function showOthersMoreDialog(controller: MoreDialogOwner, targetId: string, nickname: string): void {
-  void Nav.showOverlay('sheet', () => <OthersMoreDialog controller={controller} targetId={targetId} nickname={nickname} />, { name: 'others_more_dialog', barrierColor: SHEET_BARRIER });
+export function showOthersMoreDialog(controller: MoreDialogOwner, targetId: string, nickname: string, page?: StackEntry): void {
+  void Nav.showOverlay('sheet', () => <OthersMoreDialog controller={controller} targetId={targetId} nickname={nickname} page={page} />, { name: 'others_more_dialog', barrierColor: SHEET_BARRIER });
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRouteArg, usePut } from '../../../framework/route_context';
+import { useRouteArg, useRouteEntry, usePut } from '../../../framework/route_context';
 import { u } from '../../../framework/units';
 import { CFFFFFFFF } from '../../../utils/colors/color_utils';
 import { jsonText } from '../../../utils/json/json';
@@ -29,6 +29,7 @@ const PostsSection = observer(function PostsSection({ controller }: { controller
 export default function OthersHomePage() {
   const arg = useRouteArg<unknown>();
   const controller = usePut(OthersHomeController, () => new OthersHomeController(arg));
+  const entry = useRouteEntry();
   return (
     <div style={{ position: 'absolute', inset: 0, background: CFF000000, display: 'flex', flexDirection: 'column' }}>
       <BaseTitleAppBar
@@ -36,7 +37,7 @@ export default function OthersHomePage() {
         titleBg={CFF000000}
         rightTxtColor={CFFFFFFFF}
         rightImg={StrUtil.getImagesUrlWebp('icon_hall_more')}
-        rightFunction={() => controller.showAttributeDialog()}
+        rightFunction={() => controller.showAttributeDialog(entry)}
       />
       <PullToRefreshList
         controller={controller.refreshController}

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Config } from '../../../config/config';
 import { Controller } from '../../../framework/controller';
 import { Nav, type StackEntry } from '../../../framework/navigator';
+import { OneAtATime } from '../../../framework/one_at_a_time';
 import { DeviceUtil } from '../../../utils/device/device_util';
 import { noop, showErrorToast } from '../../../utils/http/callbacks';
 import { HttpUtils, JSON_CONTENT } from '../../../utils/http/http_utils';
@@ -24,6 +25,7 @@ export class ReportController extends Controller {
   reason: string = REPORT_REASONS[0];
   reasonLabel = REASON_PROMPT;
   private loadingUser: Promise<void> = Promise.resolve();
+  private readonly sending = new OneAtATime();
 
   /** `entry` is the report page's route entry; its argument is {id, name} of the reported user. */
   constructor(private readonly entry: StackEntry) {
@@ -42,7 +44,12 @@ export class ReportController extends Controller {
     this.reasonLabel = reason;
   }
 
-  async submit(content: string): Promise<void> {
+  /** Sends the complaint; taps while it is out are ignored. */
+  submit(content: string): Promise<void> {
+    return this.sending.run(() => this.send(content));
+  }
+
+  private async send(content: string): Promise<void> {
     if (this.reasonLabel === REASON_PROMPT) {
       ToastUtils.show('请选择投诉原因');
       return;

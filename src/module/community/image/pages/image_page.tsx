@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useFind } from '../../../../framework/route_context';
 import { CFF222222 } from '../../../../utils/colors/color_utils';
 import { LoadingView } from '../../../../utils/loading/loading_view';
+import { EmptyPagedList } from '../../../../widget/refresh/list_empty_state';
 import { PullToRefreshList } from '../../../../widget/refresh/pull_to_refresh_list';
 import { secondRefreshPreset } from '../../../../widget/refresh/second_refresh_preset';
 import { ImageController } from '../controller/image_controller';
@@ -15,8 +16,10 @@ const ImagePage = observer(function ImagePage() {
   const users = controller.dataList;
   return (
     <div style={{ position: 'absolute', inset: 0, background: CFF222222 }}>
-      {users.length === 0 ? (
+      {controller.isFirstLoading ? (
         <LoadingView />
+      ) : users.length === 0 ? (
+        <EmptyPagedList controller={controller} preset={secondRefreshPreset} />
       ) : (
         <PullToRefreshList
           controller={controller.refreshController}

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useFind } from '../../../../framework/route_context';
 import { u } from '../../../../framework/units';
 import { CFF222222 } from '../../../../utils/colors/color_utils';
+import { EmptyPagedList } from '../../../../widget/refresh/list_empty_state';
 import { PullToRefreshList } from '../../../../widget/refresh/pull_to_refresh_list';
 import { secondRefreshPreset } from '../../../../widget/refresh/second_refresh_preset';
 import { BaseTitleAppBar } from '../../../../widget/title/base_title_app_bar';
@@ -40,6 +41,7 @@ const VideoPage = observer(function VideoPage() {
   return (
     <div style={{ position: 'absolute', inset: 0, background: CFF222222 }}>
       <div ref={body} style={{ position: 'absolute', inset: 0 }}>
+        {controller.showsEmptyState && <EmptyPagedList controller={controller} preset={secondRefreshPreset} />}
         {filled && (
           <PullToRefreshList
             controller={controller.refreshController}

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../../framework/controller';
+import { OneAtATime } from '../../../../framework/one_at_a_time';
 import { platform } from '../../../../platform/services';
 import { EventBusUtil } from '../../../../utils/bus/event_bus_util';
 import { EvenAuthPicMessage, EvenRefreshUserInfoMessage } from '../../../../utils/bus/events';
@@ -26,6 +27,9 @@ const VIDEO_SECONDS = { minSeconds: 1, maxSeconds: 120 };
 
 /** The real-person and video certifications: uploads, the native face check and the server's comparison. */
 export class AuthenticController extends Controller {
+  private readonly sendingPhoto = new OneAtATime();
+  private readonly comparing = new OneAtATime();
+  private readonly sendingVideo = new OneAtATime();
   userInfo: UserInfo | null = null;
   /** The real-person photo uploaded last; the comparison sends it. */
   photoUrl = '';
@@ -87,7 +91,12 @@ export class AuthenticController extends Controller {
     });
   }
 
-  async subAuthPic(): Promise<void> {
+  /** Taps while the request is out are ignored. */
+  subAuthPic(): Promise<void> {
+    return this.sendingPhoto.run(() => this.sendSubAuthPic());
+  }
+
+  private async sendSubAuthPic(): Promise<void> {
     const id = this.userInfo?.appUser?.id;
     if (id === undefined || id === null) return;
     const bucket = QiniuyunUtil.bucket;
@@ -106,7 +115,12 @@ export class AuthenticController extends Controller {
     });
   }
 
-  async subFaceAuthPic(faceUrl: string): Promise<void> {
+  /** Taps while the request is out are ignored. */
+  subFaceAuthPic(faceUrl: string): Promise<void> {
+    return this.comparing.run(() => this.sendSubFaceAuthPic(faceUrl));
+  }
+
+  private async sendSubFaceAuthPic(faceUrl: string): Promise<void> {
     const id = this.userInfo?.appUser?.id;
     if (id === undefined || id === null) return;
     ToastUtils.show('数据比对中...');
@@ -137,7 +151,12 @@ export class AuthenticController extends Controller {
     });
   }
 
-  async subAuthVideo(): Promise<void> {
+  /** Taps while the request is out are ignored. */
+  subAuthVideo(): Promise<void> {
+    return this.sendingVideo.run(() => this.sendSubAuthVideo());
+  }
+
+  private async sendSubAuthVideo(): Promise<void> {
     const id = this.userInfo?.appUser?.id;
     if (id === undefined || id === null) return;
     const bucket = QiniuyunUtil.bucket;

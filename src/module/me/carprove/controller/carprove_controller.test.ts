@@ -80,7 +80,7 @@ describe('photos and submission', () => {
     expect([controller.licenseUrl, controller.carPhotoUrl]).toEqual([license, car]);
     void Nav.push('/carprove_page');
     void Nav.push('/carprovepic_page');
-    await controller.subCarPicData();
+    await controller.subCarPicData(Nav.top);
     expect(toastState.value).toBe('数据提交中...');
     await vi.waitFor(() => expect(toastState.value).toBe('认证成功'));
     const body = JSON.parse(submitted(sent)[0]!.body);
@@ -100,7 +100,7 @@ describe('photos and submission', () => {
     await upload(controller, LICENSE_PHOTO);
     await upload(controller, CAR_PHOTO);
     void Nav.push('/carprovepic_page');
-    await controller.subCarPicData();
+    await controller.subCarPicData(Nav.top);
     await flush();
     expect(toastState.value).toBe('数据提交中...');
     expect(controller.licenseUrl).not.toBe('');

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Config } from '../../../../config/config';
 import { Controller } from '../../../../framework/controller';
-import { Nav } from '../../../../framework/navigator';
+import { OneAtATime } from '../../../../framework/one_at_a_time';
+import { Nav, type StackEntry } from '../../../../framework/navigator';
 import { Platform } from '../../../../platform/platform';
 import { platform } from '../../../../platform/services';
 import { CFF222222 } from '../../../../utils/colors/color_utils';
@@ -23,6 +24,7 @@ export const CAR_PHOTO = 2;
 
 /** The car-owner certification, shared by its status page and the photo page opened on top of it (lower-case: the app's own name for it). */
 export class carproveController extends Controller {
+  private readonly submitting = new OneAtATime();
   userInfo: UserInfo | null = null;
   authCarState = NOT_CERTIFIED;
   licenseUrl = '';
@@ -53,7 +55,12 @@ export class carproveController extends Controller {
     );
   }
 
-  async subCarPicData(): Promise<void> {
+  /** Taps while the request is out are ignored. */
+  subCarPicData(page?: StackEntry): Promise<void> {
+    return this.submitting.run(() => this.sendSubCarPicData(page));
+  }
+
+  private async sendSubCarPicData(page?: StackEntry): Promise<void> {
     if (this.licenseUrl === '') {
       ToastUtils.show('请上传行驶证照片');
       return;
@@ -71,7 +78,7 @@ export class carproveController extends Controller {
       onSuccess: async () => {
         await UserUtils.getUserInfo();
         ToastUtils.show('认证成功');
-        Nav.pop();
+        if (page) Nav.remove(page);
       },
       onFailure: ignoreError,
       onFinish: noop,

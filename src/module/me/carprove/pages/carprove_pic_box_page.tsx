@@ -1,4 +1,4 @@
-import { useFind } from '../../../../framework/route_context';
+import { useFind, useRouteEntry } from '../../../../framework/route_context';
 import { u } from '../../../../framework/units';
 import { argb, CFFFFC733, CFFFFFFFF } from '../../../../utils/colors/color_utils';
 import { assetUrl, StrUtil } from '../../../../utils/str/str_util';
@@ -28,6 +28,7 @@ function UploadTile({ sample, text, testId, onTap }: { sample: string; text: str
 /** The two photos of the car-owner certification and their submission. */
 export default function CarProvePicBoxPage() {
   const controller = useFind(carproveController);
+  const page = useRouteEntry();
   return (
     <div style={{ position: 'absolute', inset: 0, background: BLACK, display: 'flex', flexDirection: 'column' }}>
       <BaseTitleAppBar title="车主认证" titleBg={BLACK} titleColor={CFFFFFFFF} />
@@ -38,7 +39,7 @@ export default function CarProvePicBoxPage() {
           <div style={{ color: GREY, fontSize: u(24), lineHeight: 1.8, whiteSpace: 'pre-line' }}>{NOTES}</div>
         </div>
         <div style={{ position: 'absolute', left: u(30), right: u(30), bottom: u(60) }}>
-          <ButtonWidget text="立即认证" bgColor={CFFFFC733} textColor={BLACK} fontSize={32} fontWeight="bold" height={90} radius={45} width="full" onTap={() => void controller.subCarPicData()} />
+          <ButtonWidget text="立即认证" bgColor={CFFFFC733} textColor={BLACK} fontSize={32} fontWeight="bold" height={90} radius={45} width="full" onTap={() => void controller.subCarPicData(page)} />
         </div>
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { action } from 'mobx';
+import { OneAtATime } from '../../../../framework/one_at_a_time';
 import { Platform } from '../../../../platform/platform';
-import { completeRefreshAndLoad, noop, showErrorToast } from '../../../../utils/http/callbacks';
+import { noop, showErrorToast } from '../../../../utils/http/callbacks';
 import { HttpUtils } from '../../../../utils/http/http_utils';
 import { DialogUtils } from '../../../../utils/dialog/dialog_utils';
 import { jsonText, type JsonObject } from '../../../../utils/json/json';
@@ -14,6 +15,7 @@ import { GiftListController } from './gift_list_controller';
 /** The received gifts waiting in the depot; one can be selected and exchanged into diamonds. */
 export class MyGiftController extends GiftListController<MyGiftInfo> {
   protected readonly path = '/manGiftDepot/myGift';
+  private readonly exchanging = new OneAtATime();
 
   protected fromJson(json: JsonObject): MyGiftInfo {
     return MyGiftInfo.fromJson(json);
@@ -27,6 +29,10 @@ export class MyGiftController extends GiftListController<MyGiftInfo> {
     for (const other of this.dataList) if (other.id !== gift.id) other.check = false;
   });
 
+  private readonly clearSelection = action((): void => {
+    for (const gift of this.dataList) gift.check = false;
+  });
+
   duiGift(): void {
     const gift = this.dataList.find((g) => g.isChecked);
     if (!gift) return;
@@ -37,11 +43,12 @@ export class MyGiftController extends GiftListController<MyGiftInfo> {
       '确定',
       (dialog) => {
         dialog.close();
-        void this.getDuiData(gift);
+        void this.exchanging.run(() => this.getDuiData(gift));
       },
     );
   }
 
+  /** Exchanges the gift; the depot then starts again from page 1 with nothing selected. */
   async getDuiData(gift: MyGiftInfo): Promise<void> {
     const id = this.userInfo?.appUser?.id;
     if (id === null || id === undefined) return;
@@ -52,11 +59,12 @@ export class MyGiftController extends GiftListController<MyGiftInfo> {
       onSuccess: () => {
         ToastUtils.show('兑换成功！');
         void Wallet.refresh();
-        void this.getData();
+        this.clearSelection();
+        this.onRefresh();
       },
       onFailure: showErrorToast,
-      onFinish: completeRefreshAndLoad(this.refreshController),
-    }).hPost('/manGiftDepot/exchange', {
+      onFinish: noop,
+    }, this).hPost('/manGiftDepot/exchange', {
       giftId,
       sign: Md5Util.generateMD5(giftId + userId),
       token: await SPUtil.getSpString(SpKeys.apiToken),

@@ -60,7 +60,7 @@ describe('the album', () => {
   it.each([
     ['an empty album', { status: 200, data: [] }, false],
     ['a reply that is no list', { status: 200, data: 'x' }, false],
-    ['a failed load, silently', { status: 500, msg: '服务器繁忙' }, true],
+    ['a failed load, silently, ending the loading view', { status: 500, msg: '服务器繁忙' }, false],
   ])('%s leaves the upload tile alone', async (_case, reply, stillLoading) => {
     const controller = await ready(reply);
     expect(urls(controller)).toEqual([UPLOAD_TILE]);
@@ -138,17 +138,14 @@ describe('edit mode', () => {
     expect(requests('/album/deleteAlbum')).toHaveLength(0);
   });
 
-  it('two quick taps on the first photo delete the two photos shown, each by its own id', async () => {
+  it('a second quick tap while a delete is out deletes nothing more', async () => {
     const controller = await ready({ status: 200, data: photos(3) });
     controller.toggleEdit();
     controller.tapPhoto(1);
     controller.tapPhoto(1);
-    expect(urls(controller)).toEqual([UPLOAD_TILE, 'http://img/2.png']);
-    await vi.waitFor(() => expect(requests('/album/deleteAlbum')).toHaveLength(2));
-    expect(requests('/album/deleteAlbum').map((r) => r.body)).toEqual([
-      `sign=${Md5Util.generateMD5('7100')}&token=tok&id=100&userId=7`,
-      `sign=${Md5Util.generateMD5('7101')}&token=tok&id=101&userId=7`,
-    ]);
+    expect(urls(controller)).toEqual([UPLOAD_TILE, 'http://img/1.png', 'http://img/2.png']);
+    await vi.waitFor(() => expect(requests('/album/deleteAlbum')).toHaveLength(1));
+    expect(requests('/album/deleteAlbum').map((r) => r.body)).toEqual([`sign=${Md5Util.generateMD5('7100')}&token=tok&id=100&userId=7`]);
     await vi.waitFor(() => expect(toastState.value).toBe('删除成功！'));
     expect(controller.isEdit).toBe(true);
   });

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Config } from '../../../../config/config';
 import { Controller } from '../../../../framework/controller';
 import { Nav } from '../../../../framework/navigator';
+import { OneAtATime } from '../../../../framework/one_at_a_time';
 import { platform } from '../../../../platform/services';
 import { CFF222222 } from '../../../../utils/colors/color_utils';
 import { ignoreError, noop } from '../../../../utils/http/callbacks';
@@ -25,6 +26,7 @@ export type PhotoTile = { url: string };
 
 /** The own photo album: loading it, adding picked photos and deleting photos in edit mode. */
 export class MyPhotoController extends Controller {
+  private readonly deleting = new OneAtATime();
   isLoading = true;
   isEdit = false;
   /** The album as the server last sent it; entry i − 1 is shown by tile i. */
@@ -37,7 +39,7 @@ export class MyPhotoController extends Controller {
 
   constructor() {
     super();
-    makeObservable<MyPhotoController, 'applyAlbum'>(this, {
+    makeObservable<MyPhotoController, 'applyAlbum' | 'endLoading'>(this, {
       isLoading: observable,
       isEdit: observable,
       albums: observableRef,
@@ -47,6 +49,7 @@ export class MyPhotoController extends Controller {
       addUploaded: action,
       tapPhoto: action,
       applyAlbum: action,
+      endLoading: action,
     });
   }
 
@@ -67,7 +70,8 @@ export class MyPhotoController extends Controller {
   async getLookPic(): Promise<void> {
     const userId = this.userId;
     if (userId === null) return;
-    await this.post('/album/getMyAlbum', { sign: Md5Util.generateMD5(userId), token: await token(), userId }, (data) => this.applyAlbum(data));
+    // a failed load ends the loading view too: the grid with its upload tile stays usable
+    await this.post('/album/getMyAlbum', { sign: Md5Util.generateMD5(userId), token: await token(), userId }, (data) => this.applyAlbum(data), undefined, () => this.endLoading());
   }
 
   async selectImage(): Promise<void> {
@@ -123,12 +127,14 @@ export class MyPhotoController extends Controller {
       void Nav.push('/look_pictture_page', tile.url);
       return;
     }
+    // a tap while a delete is out would take the photo that moved into this place
+    if (this.deleting.busy) return;
     this.images = this.images.filter((_, i) => i !== index);
     const entry = this.albums[index - 1];
     // a photo uploaded since the last load has no album entry and goes from the page only
     if (!entry) return;
     this.albums = this.albums.filter((_, i) => i !== index - 1);
-    void this.getDeletePic(entry);
+    void this.deleting.run(() => this.getDeletePic(entry));
   }
 
   async getDeletePic(entry: Albums): Promise<void> {
@@ -142,6 +148,10 @@ export class MyPhotoController extends Controller {
     });
   }
 
+  private endLoading(): void {
+    this.isLoading = false;
+  }
+
   private applyAlbum(data: JsonValue): void {
     this.isLoading = false;
     if (!Array.isArray(data) || !data.every(isJsonObject)) return;
@@ -149,8 +159,8 @@ export class MyPhotoController extends Controller {
     this.images = [{ url: UPLOAD_TILE }, ...this.albums.map((album) => ({ url: jsonText(album.photo) }))];
   }
 
-  private async post(path: string, body: Record<string, unknown>, onSuccess: HttpCallbacks['onSuccess'], contentType?: string): Promise<void> {
-    const request = new HttpUtils({ onStart: noop, onSuccess, onFailure: ignoreError, onFinish: noop });
+  private async post(path: string, body: Record<string, unknown>, onSuccess: HttpCallbacks['onSuccess'], contentType?: string, onFinish: () => void = noop): Promise<void> {
+    const request = new HttpUtils({ onStart: noop, onSuccess, onFailure: ignoreError, onFinish }, this);
     await request.hPost(path, body, contentType ? { contentType } : {});
   }
 }

@@ -1,4 +1,5 @@
 import { Controller } from '../../../../framework/controller';
+import { OneAtATime } from '../../../../framework/one_at_a_time';
 import { noop, showErrorToast } from '../../../../utils/http/callbacks';
 import { HttpUtils } from '../../../../utils/http/http_utils';
 import { Md5Util } from '../../../../utils/md5/md5_util';
@@ -12,6 +13,7 @@ export { COUNTDOWN_IDLE };
 
 /** A new password for the account of a phone number, proven by an SMS code; sends no token. */
 export class ChangePasswordController extends Controller {
+  private readonly changing = new OneAtATime();
   readonly phoneController = new TextEditingController();
   readonly codeController = new TextEditingController();
   readonly passwordController = new TextEditingController();
@@ -59,7 +61,12 @@ export class ChangePasswordController extends Controller {
     else void this.getData();
   }
 
-  async getData(): Promise<void> {
+  /** Taps while the request is out are ignored. */
+  getData(): Promise<void> {
+    return this.changing.run(() => this.sendGetData());
+  }
+
+  private async sendGetData(): Promise<void> {
     const phone = this.phoneController.text;
     const password = this.passwordController.text;
     await new HttpUtils({

@@ -1,4 +1,5 @@
 import { Controller } from '../../../../framework/controller';
+import { OneAtATime } from '../../../../framework/one_at_a_time';
 import { DialogUtils } from '../../../../utils/dialog/dialog_utils';
 import { noop, showErrorToast } from '../../../../utils/http/callbacks';
 import { HttpUtils } from '../../../../utils/http/http_utils';
@@ -12,6 +13,7 @@ import { TextEditingController } from '../../../login/controller/text_editing_co
 
 /** Cancels the account after the password is typed twice and the user confirms. */
 export class LogoutController extends Controller {
+  private readonly cancelling = new OneAtATime();
   readonly passwordController = new TextEditingController();
   readonly againController = new TextEditingController();
 
@@ -39,7 +41,12 @@ export class LogoutController extends Controller {
     });
   }
 
-  async getData(): Promise<void> {
+  /** Taps while the request is out are ignored. */
+  getData(): Promise<void> {
+    return this.cancelling.run(() => this.sendGetData());
+  }
+
+  private async sendGetData(): Promise<void> {
     const userId = this.userInfo?.appUser?.id ?? null;
     const password = this.againController.text;
     await new HttpUtils({

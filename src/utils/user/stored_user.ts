@@ -1,0 +1,16 @@
+import { isJsonObject } from '../json/json';
+import { SPUtil, SpKeys } from '../sp/sp_util';
+import { UserInfo } from './user_info';
+
+/** The stored user's record, or null when nobody is logged in or it cannot be read. */
+export async function readStoredUser(): Promise<UserInfo | null> {
+  const text = await SPUtil.getSpString(SpKeys.userInfo);
+  if (!text) return null;
+  try {
+    const json: unknown = JSON.parse(text);
+    return isJsonObject(json) ? UserInfo.fromJson(json) : null;
+  } catch (error) {
+    console.error('the stored user is not readable', error);
+    return null;
+  }
+}
