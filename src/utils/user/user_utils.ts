@@ -1,7 +1,6 @@
 import { Config } from '../../config/config';
 import { Nav } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
-import { IMUtil } from '../../im/im_util';
 import { Platform } from '../../platform/platform';
 import { EventBusUtil } from '../bus/event_bus_util';
 import { EvenRefreshUserInfoMessage } from '../bus/events';
@@ -9,7 +8,7 @@ import { dropConnector } from '../http/base_connect';
 import { ignoreError, noop, showErrorToast } from '../http/callbacks';
 import { HttpUtils, JSON_CONTENT } from '../http/http_utils';
 import { isJsonObject, jsonText, type JsonObject } from '../json/json';
-import { Md5Util } from '../md5/md5_util';
+import { md5Later } from '../md5/md5_later';
 import { SPUtil, SpKeys } from '../sp/sp_util';
 import { UserInfo, withoutSecrets } from './user_info';
 
@@ -61,7 +60,7 @@ export const UserUtils = {
     });
     void request.hPost(
       '/lv2/appUser/clubBarMyPage',
-      { sign: Md5Util.generateMD5(jsonText(userId)), token: await SPUtil.getSpString(SpKeys.apiToken), userId },
+      { sign: await md5Later(jsonText(userId)), token: await SPUtil.getSpString(SpKeys.apiToken), userId },
       { contentType: JSON_CONTENT },
     );
   },
@@ -71,7 +70,8 @@ export const UserUtils = {
     void SPUtil.clear();
     // a token kept after log-out would belong to nobody
     void SPUtil.setSPString(SpKeys.apiToken, '');
-    IMUtil.disconnect();
+    // the messaging code is fetched only where it starts; before that there is nothing to disconnect
+    void import('../../im/im_util').then(({ IMUtil }) => IMUtil.disconnect());
     Get.deleteNamed(HOME_CONTROLLER_NAME);
     dropConnector();
     if (loggingOut) return;
@@ -93,6 +93,7 @@ export const UserUtils = {
   async getPrice(): Promise<void> {
     const user = await UserUtils.getLocaUserInfo();
     const userId = jsonText(user?.appUser?.id ?? null);
+    const sign = await md5Later(userId);
     void new HttpUtils({
       onStart: noop,
       onSuccess: (data) => {
@@ -102,7 +103,7 @@ export const UserUtils = {
       },
       onFailure: ignoreError,
       onFinish: noop,
-    }).hPost('/lv2/androidPrice/getForQWN', { userId, sign: Md5Util.generateMD5(userId) });
+    }).hPost('/lv2/androidPrice/getForQWN', { userId, sign });
   },
 
   /** Fetches the number of free WeChat-id views left. */
@@ -118,7 +119,7 @@ export const UserUtils = {
       onFinish: noop,
     }).hPost(
       '/sayHelloTime/userGetSayHelloTime',
-      { token: await SPUtil.getSpString(SpKeys.apiToken), id, sign: Md5Util.generateMD5(id) },
+      { token: await SPUtil.getSpString(SpKeys.apiToken), id, sign: await md5Later(id) },
       { contentType: JSON_CONTENT },
     );
   },

@@ -34,6 +34,8 @@ export class SplashController extends Controller {
     // a second tap while the services start would start them twice
     if (this.confirming) return;
     this.confirming = true;
+    // the log-in page's code comes while the services start
+    void Nav.preload(LOGIN_ROUTE);
     await SPUtil.setSPBool(SpKeys.agreement, false);
     try {
       await AppInit.initSdk();
