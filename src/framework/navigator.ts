@@ -31,7 +31,14 @@ export class StackEntry {
 /** The lighter shade of the bottom sheets over a page (black at 40 %). */
 export const SHEET_BARRIER = 'rgba(0, 0, 0, 0.4)';
 
-export type OverlayOptions = { name?: string; barrierDismissible?: boolean; backDismissible?: boolean; barrierColor?: string };
+export type OverlayOptions = {
+  name?: string;
+  barrierDismissible?: boolean;
+  backDismissible?: boolean;
+  barrierColor?: string;
+  /** Shown without the fade, as the app's first page is: for a dialog that is part of the first screen. */
+  instant?: boolean;
+};
 
 /**
  * The one route stack. Pages, dialogs and bottom sheets are entries of it, so closing the top
@@ -232,6 +239,7 @@ export class Navigator implements RouteOwnerSource {
         opts.barrierColor,
       );
       if (opts.backDismissible === false) entry.backGuard = () => false;
+      if (opts.instant) entry.phase = 'shown';
       this.stack.push(entry);
     });
   }

@@ -13,11 +13,9 @@ import { DeviceLocationService } from './location/device_location_service';
 import type { LocationService } from './location/location_service';
 import { CapacitorMethodChannel } from './channel/capacitor_method_channel';
 import type { MethodChannel } from './channel/method_channel';
-import { CapacitorDevice } from './device/capacitor_device';
 import type { DeviceInfoService } from './device/device';
 import { BrowserLocationSdk, type LocationSdk } from './location_sdk/location_sdk';
 import type { MessagingEngine } from './messaging/messaging_engine';
-import { BrowserPermissions } from './permissions/browser_permissions';
 import type { Permissions } from './permissions/permissions';
 import type { PhotoPermission } from './permissions/photo_permission';
 import type { MediaPicker } from './picker/picker';
@@ -74,7 +72,7 @@ function appServices(): PlatformServices {
   const clipboard = loadLater<Clipboard>(() => import('./clipboard/clipboard').then((m) => new m.CapacitorClipboard()));
   return {
     preferences: new CapacitorPreferences(),
-    device: new CapacitorDevice(),
+    device: loadLater<DeviceInfoService>(() => import('./device/capacitor_device').then((m) => new m.CapacitorDevice())),
     channel: new CapacitorMethodChannel(),
     createMessagingEngine: () => import('./messaging/relay_messaging_engine').then((m) => new m.RelayMessagingEngine(Config.imRelayUrl)),
     analytics: new ConsoleAnalytics(),
@@ -86,7 +84,7 @@ function appServices(): PlatformServices {
     inAppBrowser: new CapacitorInAppBrowser(),
     recorder: loadLater<AudioRecorder>(() => import('./recorder/browser_audio_recorder').then((m) => new m.BrowserAudioRecorder())),
     audioPlayer: new HtmlAudioPlayer(),
-    permissions: new BrowserPermissions(),
+    permissions: loadLater<Permissions>(() => import('./permissions/browser_permissions').then((m) => new m.BrowserPermissions())),
     photoPermission: loadLater<PhotoPermission>(() => import('./permissions/capacitor_photo_permission').then((m) => new m.CapacitorPhotoPermission())),
     picker: loadLater<MediaPicker>(() =>
       native ? import('./picker/capacitor_picker').then((m) => new m.CapacitorPicker()) : import('./picker/browser_picker').then((m) => new m.BrowserPicker()),

@@ -1,5 +1,5 @@
 import type { RouteDef } from '../framework/route_types';
-import { loadRoute } from './load_route';
+import SplashPage from '../module/splash/pages/splash_page';
 import type { RouteName } from './route_code';
 
 /** Every route but the splash; their code table (route_code.ts) is fetched with the first of them. */
@@ -46,7 +46,8 @@ export const LATER_ROUTES: RouteName[] = [
 
 /** The route table, one row per route; a route's code is fetched when it is first pushed. */
 const routes: RouteDef[] = [
-  { name: '/splash_page', load: loadRoute(() => import('../module/splash/pages/splash_page')) },
+  // the first screen of a first start: in the first chunk, so that it needs no second fetch
+  { name: '/splash_page', page: SplashPage },
   ...LATER_ROUTES.map((name): RouteDef => ({ name, load: () => import('./route_code').then((table) => table.ROUTE_CODE[name]()) })),
 ];
 

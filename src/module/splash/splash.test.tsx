@@ -56,6 +56,8 @@ describe('the agreement splash', () => {
     await startSplash();
     expect(screen.getByTestId('splash')).toHaveStyle({ background: 'rgb(34, 34, 34)' });
     expect(routeNames()).toEqual(['/splash_page', 'user_agreement_dialog']);
+    // part of the first screen: shown at once, without the fade
+    expect(Nav.top?.phase).toBe('shown');
     expect(screen.getByText('用户协议及隐私政策')).toBeInTheDocument();
     expect(screen.getByText('《禾汀用户协议》')).toHaveAttribute('href', '/share/rowba/user?id=176');
     expect(screen.getByText(/^1\. 我们收集哪些信息/).tagName).toBe('B');

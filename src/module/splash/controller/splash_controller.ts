@@ -17,13 +17,15 @@ export class SplashController extends Controller {
     this.showDialog();
   }
 
-  /** After a short delay, the agreement dialog over the splash; neither back nor a tap outside closes it. */
+  /** After a short delay, the agreement dialog over the splash, at once; neither back nor a tap outside closes it. */
   showDialog(): void {
     const timer = setTimeout(() => {
       void Nav.showOverlay('dialog', () => createElement(UserAgreementPop, { onAgree: () => void this.confirm(), onUserAgreement: openUserAgreement, onPrivacyPolicy: openPrivacyPolicy }), {
         name: 'user_agreement_dialog',
         barrierDismissible: false,
         backDismissible: false,
+        // it is the first screen: nothing was there to fade from
+        instant: true,
       });
     }, DIALOG_DELAY_MS);
     this.addCloser(() => clearTimeout(timer));
