@@ -7,6 +7,7 @@ import { Pages } from '../routes/pages';
 import { ToastHost } from '../utils/toast/toast_host';
 import { snackBarState } from '../utils/toast/snack_bar';
 import { BaseRouteObserver } from './base_route_observer';
+import { installRoutePrefetch } from './route_prefetch';
 import { PageWrapper } from './page_wrapper';
 
 export const APP_TITLE = '禾汀';
@@ -35,6 +36,7 @@ const VisitorBannerWhenNeeded = observer(function VisitorBannerWhenNeeded() {
 /** The app object: the navigator inside the page wrapper, and the toast above every page. */
 export function Main() {
   useEffect(() => new BaseRouteObserver().install(), []);
+  useEffect(() => installRoutePrefetch(), []);
   return (
     <PageWrapper>
       <NavigatorView />
