@@ -155,21 +155,29 @@ export class Navigator implements RouteOwnerSource {
   replace<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
     const top = this.top;
     return this.navigate<T>(name, (code, settle) => {
-      if (top && this.stack.includes(top)) this.detach(top, undefined, false);
+      if (top) this.detach(top, undefined, false);
       this.pushCode(name, arg, code, settle);
     });
   }
 
   /** Removes every entry and pushes a named route. */
   clearAndPush<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
-    return this.navigate<T>(name, (code, settle) => {
-      for (const entry of [...this.stack].reverse()) this.detach(entry, undefined, false);
-      this.pushCode(name, arg, code, settle);
-    });
+    return this.navigate<T>(
+      name,
+      (code, settle) => {
+        for (const entry of [...this.stack].reverse()) this.detach(entry, undefined, false);
+        this.pushCode(name, arg, code, settle);
+      },
+      true,
+    );
   }
 
-  /** Runs `apply` once the route's code is there: at once when it is and nothing waits before it. */
-  private navigate<T>(name: string, apply: (code: RouteCode, settle: (result: unknown) => void) => void): Promise<T | undefined> {
+  /**
+   * Runs `apply` once the route's code is there: at once when it is and nothing waits before it.
+   * A navigation asked for by an entry that has left the stack meanwhile (back was pressed while
+   * the code came) is dropped, unless it clears the stack anyway.
+   */
+  private navigate<T>(name: string, apply: (code: RouteCode, settle: (result: unknown) => void) => void, clears = false): Promise<T | undefined> {
     if (!this.routes.has(name)) {
       console.error(`no route named ${name}`);
       return Promise.resolve(undefined);
@@ -184,11 +192,13 @@ export class Navigator implements RouteOwnerSource {
       this.waitingCount++;
       const code = this.preload(name);
       const generation = this.generation;
+      const askedBy = this.top;
       this.waiting = this.waiting.then(async () => {
         const fetched = await code;
         if (generation !== this.generation) return settle(undefined);
         this.waitingCount--;
-        if (fetched) runInAction(() => apply(fetched, settle));
+        const stillThere = clears || !askedBy || this.stack.includes(askedBy);
+        if (fetched && stillThere) runInAction(() => apply(fetched, settle));
         else settle(undefined);
       });
     });

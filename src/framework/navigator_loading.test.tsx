@@ -77,6 +77,32 @@ describe('pushing a route whose code is fetched', () => {
     expect(names()).toEqual(['/slow_page']);
   });
 
+  it('drops a push asked for by a page that was popped while the code came; a clear-and-push still applies', async () => {
+    const slow = slowRoute('slow page');
+    setUpAppTest({
+      routes: [{ name: '/first_page', page: () => <div>first page</div> }, { name: '/second_page', page: () => <div>second page</div> }, { name: '/slow_page', load: slow.load }],
+    });
+    render(<NavigatorView />);
+    await act(async () => {
+      void Nav.push('/first_page');
+      void Nav.push('/second_page');
+    });
+    let result: unknown = 'pending';
+    act(() => void Nav.push('/slow_page').then((r) => (result = r)));
+    act(() => Nav.pop());
+    await slow.arrive();
+    expect(names()).toEqual(['/first_page']);
+    expect(result).toBeUndefined();
+
+    const later = slowRoute('later page');
+    Nav.setRoutes([{ name: '/first_page', page: () => <div>first page</div> }, { name: '/second_page', page: () => <div>second page</div> }, { name: '/later_page', load: later.load }]);
+    await act(async () => void Nav.push('/second_page'));
+    act(() => void Nav.clearAndPush('/later_page'));
+    act(() => Nav.pop());
+    await later.arrive();
+    expect(names()).toEqual(['/later_page']);
+  });
+
   it('a failed fetch leaves the stack, settles the push with nothing, and the next push fetches again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const slow = slowRoute('slow page');
