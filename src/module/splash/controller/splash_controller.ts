@@ -3,6 +3,7 @@ import { AppInit } from '../../../appinit/app_init';
 import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
+import { assetUrl, StrUtil } from '../../../utils/str/str_util';
 import { UserAgreementPop } from '../widget/user_agreement_pop';
 import { openPrivacyPolicy, openUserAgreement } from './agreement_links';
 
@@ -27,6 +28,9 @@ export class SplashController extends Controller {
         // it is the first screen: nothing was there to fade from
         instant: true,
       });
+      // the loading picture is in the cache before the first page that shows it; fetched once the
+      // dialog is up, so that it does not hold the dialog back
+      new Image().src = assetUrl(StrUtil.getImagesUrlWebp('loading'));
     }, DIALOG_DELAY_MS);
     this.addCloser(() => clearTimeout(timer));
   }
