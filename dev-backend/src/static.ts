@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, gzip } from 'node:zlib';
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import type { AppEnv } from './types.js';
@@ -39,17 +40,23 @@ export function acceptedEncoding(header: string | undefined): Encoding | null {
   return null;
 }
 
-/** Each file version is compressed once: the key holds the digest of its content. */
-const compressed = new Map<string, Buffer>();
+const packers: Record<Encoding, (body: Buffer) => Promise<Buffer>> = { br: promisify(brotliCompress), gzip: promisify(gzip) };
 
-function compress(body: Buffer, encoding: Encoding): Buffer {
+/**
+ * Each file version is compressed once (the key holds the digest of its content), off the event
+ * loop: the best brotli takes most of a second for the largest bundle, and other requests go on.
+ */
+const compressed = new Map<string, Promise<Buffer>>();
+
+function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
   const key = `${encoding}:${createHash('sha1').update(body).digest('hex')}`;
-  let done = compressed.get(key);
-  if (!done) {
-    done = encoding === 'br' ? brotliCompressSync(body) : gzipSync(body);
-    compressed.set(key, done);
+  let packing = compressed.get(key);
+  if (!packing) {
+    packing = packers[encoding](body);
+    packing.catch(() => compressed.delete(key));
+    compressed.set(key, packing);
   }
-  return done;
+  return packing;
 }
 
 /** How any web host serves the app: hashed bundles cached for a year, text compressed. */
@@ -69,7 +76,7 @@ async function asWebHost(c: Context<AppEnv>, response: Response): Promise<Respon
   const body = Buffer.from(await response.arrayBuffer());
   const encoding = acceptedEncoding(c.req.header('accept-encoding'));
   if (!encoding || body.length < MIN_COMPRESSED_BYTES) return new Response(body, { status: 200, headers });
-  const packed = compress(body, encoding);
+  const packed = await compress(body, encoding);
   setHeader('content-encoding', encoding);
   setHeader('content-length', String(packed.length));
   return new Response(new Uint8Array(packed), { status: 200, headers });
