@@ -1,4 +1,3 @@
-import { IMUtil } from '../im/im_util';
 import { onLoginExpired } from '../utils/http/base_connect';
 import { UserUtils } from '../utils/user/user_utils';
 
@@ -12,5 +11,6 @@ export function connectSessionHooks(): void {
   if (connected) return;
   connected = true;
   onLoginExpired(() => UserUtils.loginOut());
-  UserUtils.onLogout(() => IMUtil.disconnect());
+  // the messaging code is fetched only where it starts; before that there is nothing to disconnect
+  UserUtils.onLogout(() => void import('../im/im_util').then(({ IMUtil }) => IMUtil.disconnect()));
 }

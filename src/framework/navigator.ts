@@ -1,7 +1,7 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { Get, type RouteOwnerSource } from './registry';
-import type { EntryKind, RouteDef } from './route_types';
+import type { EntryKind, RouteCode, RouteDef } from './route_types';
 
 /** `covered`: replaced, and kept under its successor until that one has slid in. */
 export type EntryPhase = 'entering' | 'shown' | 'leaving' | 'covered';
@@ -31,7 +31,14 @@ export class StackEntry {
 /** The lighter shade of the bottom sheets over a page (black at 40 %). */
 export const SHEET_BARRIER = 'rgba(0, 0, 0, 0.4)';
 
-export type OverlayOptions = { name?: string; barrierDismissible?: boolean; backDismissible?: boolean; barrierColor?: string };
+export type OverlayOptions = {
+  name?: string;
+  barrierDismissible?: boolean;
+  backDismissible?: boolean;
+  barrierColor?: string;
+  /** Shown without the fade, as the app's first page is: for a dialog that is part of the first screen. */
+  instant?: boolean;
+};
 
 /**
  * The one route stack. Pages, dialogs and bottom sheets are entries of it, so closing the top
@@ -44,6 +51,14 @@ export class Navigator implements RouteOwnerSource {
   transitionMs = 280;
 
   private routes = new Map<string, RouteDef>();
+  /** The fetched code of the routes that load theirs; a failed fetch is forgotten, so a later push tries again. */
+  private fetched = new Map<string, Promise<RouteCode | undefined>>();
+  private loaded = new Map<string, RouteCode>();
+  /** Navigations still waiting for their route's code; they are applied in the order they were asked for. */
+  private waiting: Promise<void> = Promise.resolve();
+  private waitingCount = 0;
+  /** Bumped by `reset`, so that what waited before it is dropped. */
+  private generation = 0;
   private nextId = 1;
   private building: number | undefined;
   private onStackEmptyBack: () => void = () => {};
@@ -66,10 +81,43 @@ export class Navigator implements RouteOwnerSource {
 
   setRoutes(routes: RouteDef[]): void {
     this.routes = new Map(routes.map((r) => [r.name, r]));
+    this.fetched.clear();
+    this.loaded.clear();
   }
 
   route(name: string): RouteDef | undefined {
     return this.routes.get(name);
+  }
+
+  /** The route's page and binding; undefined until its code has been fetched. */
+  routeCode(name: string): RouteCode | undefined {
+    const def = this.routes.get(name);
+    if (!def) return undefined;
+    if (def.load) return this.loaded.get(name);
+    return def.page ? { page: def.page, binding: def.binding } : undefined;
+  }
+
+  /** Fetches a route's code without pushing it (also what every push does first). */
+  preload(name: string): Promise<RouteCode | undefined> {
+    const def = this.routes.get(name);
+    const ready = this.routeCode(name);
+    if (ready || !def?.load) return Promise.resolve(ready);
+    let fetching = this.fetched.get(name);
+    if (!fetching) {
+      fetching = def.load().then(
+        (code) => {
+          this.loaded.set(name, code);
+          return code;
+        },
+        (error: unknown) => {
+          console.error(`loading the route ${name} failed`, error);
+          this.fetched.delete(name);
+          return undefined;
+        },
+      );
+      this.fetched.set(name, fetching);
+    }
+    return fetching;
   }
 
   /** What a back press does when only one entry is left (leave the app on the phones). */
@@ -103,40 +151,80 @@ export class Navigator implements RouteOwnerSource {
     return [owner, ...below.map((e) => e.id)];
   }
 
-  /** Pushes a named route; the promise settles with the result the route is popped with. */
+  /**
+   * Pushes a named route; the promise settles with the result the route is popped with. The
+   * route's code is fetched first, so the page appears whole; until then the stack is unchanged.
+   */
   push<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
-    const def = this.routes.get(name);
-    if (!def) {
-      console.error(`no route named ${name}`);
-      return Promise.resolve(undefined);
-    }
-    return new Promise<T | undefined>((resolve) => {
-      const id = this.nextId++;
-      const entry = new StackEntry(id, 'page', name, arg, () => null, (r) => resolve(r as T | undefined), false);
-      // the app's first page appears without a transition
-      if (this.stack.length === 0 && this.leaving.length === 0) entry.phase = 'shown';
-      this.building = id;
-      try {
-        this.stack.push(entry);
-        def.binding?.();
-      } finally {
-        this.building = undefined;
-      }
-      console.debug(`[route] push ${name}`);
-    });
+    return this.navigate<T>(name, (code, settle) => this.pushCode(name, arg, code, settle));
   }
 
-  /** Replaces the top entry with a named route. */
+  /** Replaces the top entry (the one on top now) with a named route. */
   replace<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
     const top = this.top;
-    if (top) this.detach(top, undefined, false);
-    return this.push<T>(name, arg);
+    return this.navigate<T>(name, (code, settle) => {
+      if (top) this.detach(top, undefined, false);
+      this.pushCode(name, arg, code, settle);
+    });
   }
 
   /** Removes every entry and pushes a named route. */
   clearAndPush<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
-    for (const entry of [...this.stack].reverse()) this.detach(entry, undefined, false);
-    return this.push<T>(name, arg);
+    return this.navigate<T>(
+      name,
+      (code, settle) => {
+        for (const entry of [...this.stack].reverse()) this.detach(entry, undefined, false);
+        this.pushCode(name, arg, code, settle);
+      },
+      true,
+    );
+  }
+
+  /**
+   * Runs `apply` once the route's code is there: at once when it is and nothing waits before it.
+   * A navigation asked for by an entry that has left the stack meanwhile (back was pressed while
+   * the code came) is dropped, unless it clears the stack anyway.
+   */
+  private navigate<T>(name: string, apply: (code: RouteCode, settle: (result: unknown) => void) => void, clears = false): Promise<T | undefined> {
+    if (!this.routes.has(name)) {
+      console.error(`no route named ${name}`);
+      return Promise.resolve(undefined);
+    }
+    return new Promise<T | undefined>((resolve) => {
+      const settle = (result: unknown) => resolve(result as T | undefined);
+      const ready = this.routeCode(name);
+      if (ready && this.waitingCount === 0) {
+        apply(ready, settle);
+        return;
+      }
+      this.waitingCount++;
+      const code = this.preload(name);
+      const generation = this.generation;
+      const askedBy = this.top;
+      this.waiting = this.waiting.then(async () => {
+        const fetched = await code;
+        if (generation !== this.generation) return settle(undefined);
+        this.waitingCount--;
+        const stillThere = clears || !askedBy || this.stack.includes(askedBy);
+        if (fetched && stillThere) runInAction(() => apply(fetched, settle));
+        else settle(undefined);
+      });
+    });
+  }
+
+  private pushCode(name: string, arg: unknown, code: RouteCode, settle: (result: unknown) => void): void {
+    const id = this.nextId++;
+    const entry = new StackEntry(id, 'page', name, arg, () => null, settle, false);
+    // the app's first page appears without a transition
+    if (this.stack.length === 0 && this.leaving.length === 0) entry.phase = 'shown';
+    this.building = id;
+    try {
+      this.stack.push(entry);
+      code.binding?.();
+    } finally {
+      this.building = undefined;
+    }
+    console.debug(`[route] push ${name}`);
   }
 
   /** Pops the top entry with a result. */
@@ -174,6 +262,7 @@ export class Navigator implements RouteOwnerSource {
         opts.barrierColor,
       );
       if (opts.backDismissible === false) entry.backGuard = () => false;
+      if (opts.instant) entry.phase = 'shown';
       this.stack.push(entry);
     });
   }
@@ -211,6 +300,9 @@ export class Navigator implements RouteOwnerSource {
     this.leaving = [];
     this.nextId = 1;
     this.building = undefined;
+    this.waiting = Promise.resolve();
+    this.waitingCount = 0;
+    this.generation++;
   }
 
   private detach(entry: StackEntry, result: unknown, animate: boolean): void {

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, type ReactNode, type SyntheticEvent } from 'react';
+import { useEffect, type ReactNode, type SyntheticEvent } from 'react';
 import { Platform } from '../platform/platform';
 import { Nav, type StackEntry } from './navigator';
 import { RouteContext } from './route_context';
 import './navigator.css';
 
-/** Tells the navigator once the entry's content is on screen (after a lazy page has loaded). */
+/** Tells the navigator once the entry's content is on screen. */
 function Rendered({ entry, children }: { entry: StackEntry; children: ReactNode }) {
   useEffect(() => {
     Nav.entryRendered(entry);
@@ -16,7 +16,8 @@ function Rendered({ entry, children }: { entry: StackEntry; children: ReactNode 
 }
 
 function PageContent({ entry }: { entry: StackEntry }) {
-  const Page = Nav.route(entry.name)?.page;
+  // pushed only once its code is there (see Navigator.push), so nothing here suspends
+  const Page = Nav.routeCode(entry.name)?.page;
   if (!Page) return null;
   return <Page />;
 }
@@ -36,9 +37,7 @@ const EntryLayer = observer(function EntryLayer({ entry, hidden }: { entry: Stac
   const content = entry.kind === 'page' ? <PageContent entry={entry} /> : entry.content();
   const body = (
     <RouteContext.Provider value={entry}>
-      <Suspense fallback={<div className="nav-loading" />}>
-        <Rendered entry={entry}>{content}</Rendered>
-      </Suspense>
+      <Rendered entry={entry}>{content}</Rendered>
     </RouteContext.Provider>
   );
   if (entry.kind === 'page') {

@@ -15,7 +15,7 @@ export class IMUtil {
   static engine: MessagingEngine | undefined;
 
   static async initIM(): Promise<void> {
-    const engine = platform().createMessagingEngine();
+    const engine = await platform().createMessagingEngine();
     await engine.create(Config.imAppKey);
     IMUtil.engine = engine;
   }

@@ -9,8 +9,6 @@ import { userAgreementUrl, privacyPolicyUrl } from './controller/agreement_links
 import SplashPage from './pages/splash_page';
 import { agreementLinkTarget } from './widget/user_agreement_pop';
 
-const AGREEMENT = '<p>请阅读<a href="/doc?id=176">《用户协议》</a>、<a href="/doc?id=204">《隐私政策》</a>和<a href="https://example.com/">说明</a>。</p><img src=x onerror="window.hacked=1">';
-
 let fakes: FakePlatform;
 /** What the outside services had been asked when the log-in page first rendered. */
 let servicesAtLogin: string[] | undefined;
@@ -49,20 +47,20 @@ beforeEach(() => {
       { name: '/webview_page', page: WebStub },
     ],
   });
-  vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(AGREEMENT));
 });
 
 afterEach(() => vi.useRealTimers());
 
 describe('the agreement splash', () => {
-  it('10 ms after the dark splash is ready, shows the sanitised agreement that back cannot close', async () => {
+  it('10 ms after the dark splash is ready, shows the bundled agreement that back cannot close', async () => {
     await startSplash();
     expect(screen.getByTestId('splash')).toHaveStyle({ background: 'rgb(34, 34, 34)' });
     expect(routeNames()).toEqual(['/splash_page', 'user_agreement_dialog']);
+    // part of the first screen: shown at once, without the fade
+    expect(Nav.top?.phase).toBe('shown');
     expect(screen.getByText('用户协议及隐私政策')).toBeInTheDocument();
-    expect(screen.getByText('《用户协议》')).toBeInTheDocument();
-    expect(document.querySelector('[onerror]')).toBeNull();
-    expect(fetch).toHaveBeenCalledWith('/agreement.txt');
+    expect(screen.getByText('《禾汀用户协议》')).toHaveAttribute('href', '/share/rowba/user?id=176');
+    expect(screen.getByText(/^1\. 我们收集哪些信息/).tagName).toBe('B');
 
     act(() => void Nav.handleBack());
     act(() => fireEvent.click(screen.getByTestId('nav-barrier')));
@@ -70,8 +68,8 @@ describe('the agreement splash', () => {
   });
 
   it.each([
-    ['《用户协议》', userAgreementUrl()],
-    ['《隐私政策》', privacyPolicyUrl()],
+    ['《禾汀用户协议》', userAgreementUrl()],
+    ['《禾汀隐私政策》', privacyPolicyUrl()],
   ])('the link %s opens the web page at %s; back returns to the dialog', async (link, address) => {
     await startSplash();
     await act(async () => fireEvent.click(screen.getByText(link)));
@@ -81,17 +79,12 @@ describe('the agreement splash', () => {
     expect(routeNames()).toEqual(['/splash_page', 'user_agreement_dialog']);
   });
 
-  it('a link with neither marker does nothing', async () => {
-    await startSplash();
-    await act(async () => fireEvent.click(screen.getByText('说明')));
-    expect(routeNames()).toEqual(['/splash_page', 'user_agreement_dialog']);
-  });
-
   it('"同意" stores the consent, starts the services, then the log-in page takes the dialog\'s place', async () => {
     await startSplash();
     await act(async () => {
       fireEvent.click(screen.getByText('同意'));
-      await flush(40);
+      // the services' code is fetched where they start
+      await vi.waitFor(() => expect(routeNames()).toEqual(['/splash_page', '/login_page']));
     });
     expect(fakes.preferences.values.get(SpKeys.agreement)).toBe('false');
     expect(servicesAtLogin).toEqual(['init', 'setPageCollectionMode', 'register']);
@@ -106,13 +99,6 @@ describe('the agreement splash', () => {
     act(() => fireEvent.click(screen.getByText('不同意并退出')));
     expect(fakes.appShell.log.methods()).toEqual(['exit']);
     expect(fakes.preferences.values.has(SpKeys.agreement)).toBe(false);
-  });
-
-  it('an unreadable agreement text still offers both links and both buttons', async () => {
-    vi.mocked(fetch).mockImplementation(async () => new Response('', { status: 404 }));
-    await startSplash();
-    expect(screen.getByText('《用户协议》')).toBeInTheDocument();
-    expect(screen.getByText('同意')).toBeInTheDocument();
   });
 });
 

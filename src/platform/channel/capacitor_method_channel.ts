@@ -1,8 +1,6 @@
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { Config } from '../../config/config';
-import { BrowserPicker } from '../picker/browser_picker';
 import type { MethodChannel, NativeCallHandler } from './method_channel';
-import { webFaceCheck } from './web_face_check';
 
 type NativeCall = { method: string; arguments?: unknown };
 
@@ -18,13 +16,16 @@ interface MethodChannelPlugin {
 class WebMethodChannelPlugin extends WebPlugin implements MethodChannelPlugin {
   async invokeMethod(options: { method: string }): Promise<{ result?: unknown }> {
     if (options.method === 'authentic') {
-      // like the native check, the call returns at once and the picture arrives later
-      webFaceCheck(new BrowserPicker()).then(
-        (picPath) => {
-          if (picPath !== null) this.simulateNativeCall({ method: 'authSuccess', arguments: { picPath } });
-        },
-        (error: unknown) => console.debug('the face picture could not be read', error),
-      );
+      // like the native check, the call returns at once and the picture arrives later; the
+      // picker's code is fetched only for it
+      Promise.all([import('./web_face_check'), import('../picker/browser_picker')])
+        .then(([{ webFaceCheck }, { BrowserPicker }]) => webFaceCheck(new BrowserPicker()))
+        .then(
+          (picPath) => {
+            if (picPath !== null) this.simulateNativeCall({ method: 'authSuccess', arguments: { picPath } });
+          },
+          (error: unknown) => console.debug('the face picture could not be read', error),
+        );
       return {};
     }
     console.debug(`[channel] ${options.method} has no native host in the browser`);

@@ -111,7 +111,8 @@ describe('log-out', () => {
 
     expect(await SPUtil.getSpString(SpKeys.userInfo)).toBe('');
     expect(await SPUtil.getSpString(SpKeys.apiToken)).toBe('');
-    expect(fakes.messaging.log.calls.filter((c) => c.method === 'disconnect')[0].args).toEqual([true]);
+    // the messaging code is fetched for the disconnect
+    await vi.waitFor(() => expect(fakes.messaging.log.calls.filter((c) => c.method === 'disconnect')[0]?.args).toEqual([true]));
     expect(Get.isRegistered(MainControllerStandIn)).toBe(false);
     expect(Get.isRegistered(BaseConnect)).toBe(false);
     expect(Nav.stack.map((e) => e.name)).toEqual(['/login_page']);

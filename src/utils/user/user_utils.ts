@@ -9,7 +9,7 @@ import { ignoreError, noop, showErrorToast } from '../http/callbacks';
 import { HttpUtils, JSON_CONTENT } from '../http/http_utils';
 import { IMUserUtil } from '../im_user/im_user_util';
 import { isJsonObject, jsonText, type JsonObject } from '../json/json';
-import { Md5Util } from '../md5/md5_util';
+import { md5Later } from '../md5/md5_later';
 import { SPUtil, SpKeys } from '../sp/sp_util';
 import { readStoredUser } from './stored_user';
 import { isUserRecord, withoutSecrets, type UserInfo } from './user_info';
@@ -63,7 +63,7 @@ export const UserUtils = {
     });
     void request.hPost(
       '/lv2/appUser/clubBarMyPage',
-      { sign: Md5Util.generateMD5(jsonText(userId)), token: await SPUtil.getSpString(SpKeys.apiToken), userId },
+      { sign: await md5Later(jsonText(userId)), token: await SPUtil.getSpString(SpKeys.apiToken), userId },
       { contentType: JSON_CONTENT },
     );
   },
@@ -102,6 +102,7 @@ export const UserUtils = {
   async getPrice(): Promise<void> {
     const user = await UserUtils.getLocaUserInfo();
     const userId = jsonText(user?.appUser?.id ?? null);
+    const sign = await md5Later(userId);
     void new HttpUtils({
       onStart: noop,
       onSuccess: (data) => {
@@ -111,7 +112,7 @@ export const UserUtils = {
       },
       onFailure: ignoreError,
       onFinish: noop,
-    }).hPost('/lv2/androidPrice/getForQWN', { userId, sign: Md5Util.generateMD5(userId) });
+    }).hPost('/lv2/androidPrice/getForQWN', { userId, sign });
   },
 
   /** Fetches the number of free WeChat-id views left. */
@@ -127,7 +128,7 @@ export const UserUtils = {
       onFinish: noop,
     }).hPost(
       '/sayHelloTime/userGetSayHelloTime',
-      { token: await SPUtil.getSpString(SpKeys.apiToken), id, sign: Md5Util.generateMD5(id) },
+      { token: await SPUtil.getSpString(SpKeys.apiToken), id, sign: await md5Later(id) },
       { contentType: JSON_CONTENT },
     );
   },

@@ -9,7 +9,7 @@ import { DialogUtils } from '../../../utils/dialog/dialog_utils';
 import { noop, showErrorToast } from '../../../utils/http/callbacks';
 import { HttpUtils, JSON_CONTENT, MSG_REQUEST_FAILED } from '../../../utils/http/http_utils';
 import { jsonText, type JsonObject, type JsonValue } from '../../../utils/json/json';
-import { Md5Util } from '../../../utils/md5/md5_util';
+import { md5Later } from '../../../utils/md5/md5_later';
 import { PermissionUtils } from '../../../utils/permission/permission_utils';
 import { QiniuyunUtil } from '../../../utils/qny/qiniuyun_util';
 import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
@@ -144,13 +144,13 @@ export class LoginController extends Controller {
   // --- log-in
 
   /** The password log-in's sign: the second field first, then the phone. */
-  getSign(): string {
-    return Md5Util.generateMD5(this.codeController.text + this.phoneController.text);
+  getSign(): Promise<string> {
+    return md5Later(this.codeController.text + this.phoneController.text);
   }
 
   /** The SMS-code log-in's sign: the phone first, then the code. */
-  getCodeSign(): string {
-    return Md5Util.generateMD5(this.phoneController.text + this.codeController.text);
+  getCodeSign(): Promise<string> {
+    return md5Later(this.phoneController.text + this.codeController.text);
   }
 
   /** The device id; the empty text when the platform reports none. */
@@ -164,9 +164,9 @@ export class LoginController extends Controller {
       ToastUtils.show(missing);
       return;
     }
-    await this.sendLogin(() => this.login(this.codeController.text, this.phoneController.text), (equipmentId) => ({
+    await this.sendLogin(() => this.login(this.codeController.text, this.phoneController.text), async (equipmentId) => ({
       path: '/appUser/passwordLogin',
-      body: { equipmentId, password, phone, sign: this.getSign(), type: '2' },
+      body: { equipmentId, password, phone, sign: await this.getSign(), type: '2' },
       toastFirst: false,
     }));
   }
@@ -177,17 +177,20 @@ export class LoginController extends Controller {
       ToastUtils.show(missing);
       return;
     }
-    await this.sendLogin(() => this.codeLogin(this.codeController.text, this.phoneController.text), (equipmentId) => ({
+    await this.sendLogin(() => this.codeLogin(this.codeController.text, this.phoneController.text), async (equipmentId) => ({
       path: '/appUser/checkCodeLogin',
-      body: { equipmentId, checkCode: code, phone, sign: this.getCodeSign(), type: '2' },
+      body: { equipmentId, checkCode: code, phone, sign: await this.getCodeSign(), type: '2' },
       toastFirst: true,
     }));
   }
 
-  /** Consent, the in-flight guard, the device id, then the request; `retry` is what "同意" runs. */
+  /**
+   * Consent, the in-flight guard, the device id and the sign, then the request; `retry` is what
+   * "同意" runs. The home page's code is fetched meanwhile, so that it opens as the reply arrives.
+   */
   private async sendLogin(
     retry: () => Promise<void>,
-    request: (equipmentId: string) => { path: string; body: Record<string, string>; toastFirst: boolean },
+    request: (equipmentId: string) => Promise<{ path: string; body: Record<string, string>; toastFirst: boolean }>,
   ): Promise<void> {
     if (!this.isAgree) {
       this.showConsentDialog(retry);
@@ -195,17 +198,18 @@ export class LoginController extends Controller {
     }
     if (!this.canLogin) return;
     this.canLogin = false;
-    let equipmentId: string;
+    void Nav.preload(LOGIN_ROUTES.main);
+    let prepared: Awaited<ReturnType<typeof request>>;
     try {
-      equipmentId = await this.getEquipmentId();
+      prepared = await request(await this.getEquipmentId());
     } catch (error) {
-      // without a device id nothing is sent, but "登 录" must work again
-      console.error('reading the device id failed', error);
+      // without a device id or a sign nothing is sent, but "登 录" must work again
+      console.error('preparing the log-in failed', error);
       this.canLogin = true;
       ToastUtils.show(MSG_REQUEST_FAILED);
       return;
     }
-    const { path, body, toastFirst } = request(equipmentId);
+    const { path, body, toastFirst } = prepared;
     await new HttpUtils({
       onStart: noop,
       onSuccess: (data) => this.loggedIn(requireRecord(data), toastFirst),
@@ -263,7 +267,7 @@ export class LoginController extends Controller {
   }
 
   /** The form of the registration request; every value is text. */
-  registerBody(equipmentId: string): Record<string, string> {
+  async registerBody(equipmentId: string): Promise<Record<string, string>> {
     const sex = String(this.sex);
     const nick = this.nickController.text;
     const checkCode = this.codeController.text;
@@ -283,7 +287,7 @@ export class LoginController extends Controller {
       sex,
       checkCode,
       nick,
-      sign: Md5Util.generateMD5(sex + nick + REGISTER_AGE + checkCode),
+      sign: await md5Later(sex + nick + REGISTER_AGE + checkCode),
       userHeads: this.headerUrl !== '' ? this.headerUrl : this.defaultAvatarUrl(),
       equipmentId,
     };
@@ -296,11 +300,11 @@ export class LoginController extends Controller {
       ToastUtils.show('请填写微信');
       return;
     }
-    let equipmentId: string;
+    let body: Record<string, string>;
     try {
-      equipmentId = await this.getEquipmentId();
+      body = await this.registerBody(await this.getEquipmentId());
     } catch (error) {
-      console.error('reading the device id failed', error);
+      console.error('preparing the registration failed', error);
       ToastUtils.show(MSG_REQUEST_FAILED);
       return;
     }
@@ -312,7 +316,7 @@ export class LoginController extends Controller {
       },
       onFailure: showErrorToast,
       onFinish: noop,
-    }).hPost('/lv2/appUser/register', this.registerBody(equipmentId), { contentType: JSON_CONTENT });
+    }).hPost('/lv2/appUser/register', body, { contentType: JSON_CONTENT });
   }
 
   /** Lets the user pick one picture (camera offered) and uploads it as the avatar; any refusal changes nothing. */

@@ -3,6 +3,7 @@ import { AppInit } from '../../../appinit/app_init';
 import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
+import { assetUrl, StrUtil } from '../../../utils/str/str_util';
 import { UserAgreementPop } from '../widget/user_agreement_pop';
 import { openPrivacyPolicy, openUserAgreement } from './agreement_links';
 
@@ -17,14 +18,19 @@ export class SplashController extends Controller {
     this.showDialog();
   }
 
-  /** After a short delay, the agreement dialog over the splash; neither back nor a tap outside closes it. */
+  /** After a short delay, the agreement dialog over the splash, at once; neither back nor a tap outside closes it. */
   showDialog(): void {
     const timer = setTimeout(() => {
       void Nav.showOverlay('dialog', () => createElement(UserAgreementPop, { onAgree: () => void this.confirm(), onUserAgreement: openUserAgreement, onPrivacyPolicy: openPrivacyPolicy }), {
         name: 'user_agreement_dialog',
         barrierDismissible: false,
         backDismissible: false,
+        // it is the first screen: nothing was there to fade from
+        instant: true,
       });
+      // the loading picture is in the cache before the first page that shows it; fetched once the
+      // dialog is up, so that it does not hold the dialog back
+      new Image().src = assetUrl(StrUtil.getImagesUrlWebp('loading'));
     }, DIALOG_DELAY_MS);
     this.addCloser(() => clearTimeout(timer));
   }
@@ -34,6 +40,8 @@ export class SplashController extends Controller {
     // a second tap while the services start would start them twice
     if (this.confirming) return;
     this.confirming = true;
+    // the log-in page's code comes while the services start
+    void Nav.preload(LOGIN_ROUTE);
     await SPUtil.setSPBool(SpKeys.agreement, false);
     try {
       await AppInit.initSdk();
