@@ -16,6 +16,7 @@ export function setUpAppTest(opts: { platform?: PlatformName; routes?: RouteDef[
   EventBusUtil.shared().reset();
   SPUtil.resetMirror();
   IMUtil.engine = undefined;
+  IMUtil.outbox = undefined;
   Platform.set(opts.platform ?? 'other');
   if (opts.routes) Nav.setRoutes(opts.routes);
   return installFakePlatform();
