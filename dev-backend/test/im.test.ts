@@ -237,9 +237,11 @@ describe('messaging relay with the app engine', () => {
 
     backend.im.setDown(true);
     await until(() => !b.im.isConnected, 'the relay to go down');
-    expect(await engine().connect(tokens.c, 0.3)).toBe(ImCode.connectTimeout);
+    // a connect that timed out keeps trying
+    const late = engine();
+    expect(await late.connect(tokens.c, 0.3)).toBe(ImCode.connectTimeout);
     backend.im.setDown(false);
-    await until(() => b.im.isConnected, 'the reconnect');
+    await until(() => b.im.isConnected && late.isConnected, 'the reconnects');
   });
 
   it('uploads the file of a media message and sends its address', async () => {

@@ -114,7 +114,8 @@ export class RelayMessagingEngine implements MessagingEngine {
     this.token = token;
     this.retries = 0;
     return new Promise((resolve) => {
-      const timer = setTimeout(() => this.stop(ImCode.connectTimeout), timeoutSeconds * 1000);
+      // the caller hears of the time-out; the engine keeps trying, so messages still go once the relay is back
+      const timer = setTimeout(() => this.settleConnect(ImCode.connectTimeout), timeoutSeconds * 1000);
       this.finishConnect = (code) => {
         clearTimeout(timer);
         resolve(code);

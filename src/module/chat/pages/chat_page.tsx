@@ -60,6 +60,8 @@ const Messages = observer(function Messages({ controller }: { controller: ChatCo
         alignToBottom
         increaseViewportBy={{ top: 600, bottom: 200 }}
         startReached={() => controller.onLoad()}
+        // at the bottom, the list stays there as rows arrive or grow (a picture that loads)
+        followOutput={(atBottom) => (atBottom ? 'auto' : false)}
         computeItemKey={(_index, message) => message.clientId ?? `id-${message.messageId ?? message.sentTime}`}
         itemContent={(_index, message) => (
           <ChatListItem
