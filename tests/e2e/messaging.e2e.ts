@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../../dev-backend/src/server';
 import { expect, loggedInAs, openHome, readPreference, settled, test, topRoute } from './support/fixtures';
-import { demoUser, sendRaw, setRelayDown } from './support/relay';
+import { demoUser, openChatFromBanner, sendRaw, setRelayDown } from './support/relay';
 
 const row = (page: Page, name: string) => page.locator(`[data-testid="conversation-row"][data-name="${name}"]`);
 
@@ -14,19 +14,6 @@ function storedTexts(backend: RunningServer, fromId: string, toId: string): stri
     .reverse();
 }
 
-/** Opens the chat with `partnerId` from the banner of a visit notice. */
-async function openChatFromBanner(page: Page, backend: RunningServer, myId: string, partnerId: string) {
-  const reply = await fetch(`${backend.url}/dev/im/system-message`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ toUserId: myId, targetId: '谁看过我', text: '有人看了你', extra: `${partnerId},${backend.url}/static/avatars/${partnerId}.png` }),
-  });
-  expect(reply.ok).toBe(true);
-  await page.getByTestId('visitor-banner').click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/chat_page');
-  await settled(page);
-  return topRoute(page);
-}
 
 async function type(chat: ReturnType<typeof topRoute>, text: string) {
   await chat.getByLabel('消息').fill(text);

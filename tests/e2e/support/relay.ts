@@ -1,5 +1,7 @@
+import type { Page } from '@playwright/test';
 import WebSocket from 'ws';
 import type { RunningServer } from '../../../dev-backend/src/server';
+import { expect, settled, topRoute } from './fixtures';
 
 export type DemoUser = { id: string; nick: string; userheads: string; ryToken: string };
 
@@ -43,4 +45,18 @@ export async function sendRaw(backend: RunningServer, fromPhone: string, toId: s
 export async function setRelayDown(backend: RunningServer, down: boolean): Promise<void> {
   const reply = await fetch(`${backend.url}/dev/im/relay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ down }) });
   if (!reply.ok) throw new Error(`switching the relay failed: ${reply.status}`);
+}
+
+/** Opens the chat with `partnerId` the way a user does: from the banner of a visit notice. */
+export async function openChatFromBanner(page: Page, backend: RunningServer, myId: string, partnerId: string) {
+  const reply = await fetch(`${backend.url}/dev/im/system-message`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ toUserId: myId, targetId: '谁看过我', text: '有人看了你', extra: `${partnerId},${backend.url}/static/avatars/${partnerId}.png` }),
+  });
+  expect(reply.ok).toBe(true);
+  await page.getByTestId('visitor-banner').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/chat_page');
+  await settled(page);
+  return topRoute(page);
 }

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { Nav } from '../../../framework/navigator';
 import { useFind } from '../../../framework/route_context';
-import { ConversationType } from '../../../platform/messaging/messaging_engine';
+import { ConversationType, type ImMessage } from '../../../platform/messaging/messaging_engine';
 import { CFF222222 } from '../../../utils/colors/color_utils';
 import { jsonText } from '../../../utils/json/json';
 import { StrUtil } from '../../../utils/str/str_util';
@@ -29,6 +29,19 @@ const Title = observer(function Title({ controller }: { controller: ChatControll
   );
 });
 
+/** One row; it draws again only when its own message's state or the partner changes, not for every row added. */
+const ChatRow = observer(function ChatRow({ controller, message }: { controller: ChatController; message: ImMessage }) {
+  return (
+    <ChatListItem
+      message={message}
+      userInfo={controller.userInfo}
+      otherUserInfo={controller.otherUserInfo}
+      sendState={controller.sendStateOf(message)}
+      onResend={() => controller.onResend(message)}
+    />
+  );
+});
+
 /** Counted from far above 0, so that older pages can be put above the first row (`firstItemIndex`). */
 const FIRST_INDEX = 1_000_000_000;
 
@@ -47,7 +60,6 @@ const Messages = observer(function Messages({ controller }: { controller: ChatCo
     };
   }, [controller]);
   if (rows.length === 0) return <div style={{ flex: 1 }} />;
-  const { userInfo, otherUserInfo } = controller;
   return (
     <div data-testid="chat-messages" style={{ flex: 1, minHeight: 0 }}>
       <Virtuoso
@@ -63,15 +75,7 @@ const Messages = observer(function Messages({ controller }: { controller: ChatCo
         // at the bottom, the list stays there as rows arrive or grow (a picture that loads)
         followOutput={(atBottom) => (atBottom ? 'auto' : false)}
         computeItemKey={(_index, message) => message.clientId ?? `id-${message.messageId ?? message.sentTime}`}
-        itemContent={(_index, message) => (
-          <ChatListItem
-            message={message}
-            userInfo={userInfo}
-            otherUserInfo={otherUserInfo}
-            sendState={controller.sendStateOf(message)}
-            onResend={() => controller.onResend(message)}
-          />
-        )}
+        itemContent={(_index, message) => <ChatRow controller={controller} message={message} />}
       />
     </div>
   );
