@@ -16,7 +16,7 @@ import { startServer, type RunningServer } from '../../dev-backend/src/server';
 import { Outbox } from '../../src/im/outbox';
 import { ConversationType, ImCode, type ImMessage } from '../../src/platform/messaging/messaging_engine';
 import { RelayMessagingEngine } from '../../src/platform/messaging/relay_messaging_engine';
-import { alternate, buildApp, finish, newPage, openBrowser, report, ROOT, startStandIn } from './support/index';
+import { alternate, buildApp, CPU_SLOWDOWN, finish, median, newPage, openBrowser, report, ROOT, startStandIn } from './support/index';
 
 const MESSAGES = 1000;
 const CUTS = 20;
@@ -158,8 +158,8 @@ async function loggedIn(page: Page, server: RunningServer): Promise<void> {
 }
 
 /** The conversation list, ready to open a chat. */
-async function atList(browser: Browser, server: RunningServer): Promise<Page> {
-  const page = await newPage(browser);
+async function atList(browser: Browser, server: RunningServer, cpuSlowdown = CPU_SLOWDOWN): Promise<Page> {
+  const page = await newPage(browser, cpuSlowdown);
   // tsx keeps function names with a helper that the page does not have
   await page.addInitScript('window.__name = (f) => f');
   await loggedIn(page, server);
@@ -201,8 +201,8 @@ async function openTime(browser: Browser, server: RunningServer, name: string, n
  * The longest gap between frames (the longest task) while scrolling up until message `target`
  * shows, or for `maxSteps` steps when `target` is null.
  */
-async function longestTaskScrolling(browser: Browser, server: RunningServer, name: string, target: number | null, maxSteps: number): Promise<number> {
-  const page = await atList(browser, server);
+async function longestTaskScrolling(browser: Browser, server: RunningServer, name: string, target: number | null, maxSteps: number, cpuSlowdown = CPU_SLOWDOWN): Promise<number> {
+  const page = await atList(browser, server, cpuSlowdown);
   await row(page, name).click();
   await page.locator('[data-testid="chat-text"]').first().waitFor();
   await page.locator('.nav-entering, .nav-leaving, .nav-loading').waitFor({ state: 'detached' });
@@ -253,6 +253,16 @@ async function chatPage(): Promise<boolean> {
     3,
   );
   const scrollHolds = report({ title: 'longest task while scrolling back 1,000 messages', unit: 'ms', runs: scrolls, goal: { maxApp: 50 }, referenceName: '10 messages' });
+  // the same without the slowdown, as a fast phone runs it (for information; the goal is judged above)
+  const fast = await alternate(
+    {
+      app: () => longestTaskScrolling(browser, server, chats.long, 3999, 2000, 1),
+      reference: () => longestTaskScrolling(browser, server, chats.short, null, 60, 1),
+    },
+    3,
+  );
+  const [fastApp, fastRef] = [median(fast.app), median(fast.reference)];
+  console.log(`  without CPU slowdown: app median ${fastApp.toFixed(1)} ms, 10 messages median ${fastRef.toFixed(1)} ms, ratio ${(fastApp / fastRef).toFixed(2)}`);
   await finish(openHolds && scrollHolds, [browser, server]);
   return openHolds && scrollHolds;
 }

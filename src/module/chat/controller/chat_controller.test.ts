@@ -108,6 +108,18 @@ describe('chat page controller', () => {
     expect(callsOf('getMessages')[1].slice(1, 3)).toEqual(['10003', 40]);
   });
 
+  it('serves a pull that comes while the page before is still loading, once it is in', async () => {
+    fake.messaging.messages = [message({ sentTime: 50, messageId: 5 })];
+    replies.push({ status: 200, data: PARTNER });
+    const controller = await openChat('10003', ConversationType.private);
+    await vi.waitFor(() => expect(controller.messages).toHaveLength(1));
+    fake.messaging.messages = [message({ sentTime: 40, messageId: 4 })];
+    controller.onLoad();
+    controller.onLoad();
+    await vi.waitFor(() => expect(callsOf('getMessages')).toHaveLength(3));
+    expect(callsOf('getMessages').map((c) => c[2])).toEqual([0, 50, 40]);
+  });
+
   it('stamps every sent message with the user, shows it at the bottom and sends it', async () => {
     replies.push({ status: 200, data: PARTNER });
     const controller = await openChat('10003', ConversationType.private);

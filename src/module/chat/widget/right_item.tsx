@@ -2,7 +2,7 @@ import { u } from '../../../framework/units';
 import type { SendState } from '../../../im/outbox';
 import type { ImMessage } from '../../../platform/messaging/messaging_engine';
 import { CFFB9B9B9 } from '../../../utils/colors/color_utils';
-import { RoundImage } from '../../../widget/image/round_image';
+import { ChatAvatar } from './chat_avatar';
 import { MembershipBadge } from './membership_badge';
 import { MessageBubble } from './message_bubble';
 import './send_mark.css';
@@ -41,7 +41,7 @@ export function RightItem({ message, sendState, onResend }: { message: ImMessage
         </div>
       </div>
       <div style={{ flex: 'none' }}>
-        <RoundImage url={stamp?.portraitUri ?? ''} width={80} height={80} borderRadius={12} />
+        <ChatAvatar url={stamp?.portraitUri ?? ''} />
       </div>
     </div>
   );
