@@ -196,12 +196,12 @@ describe('chat page controller', () => {
     fake.messaging.setConnected(true);
     await vi.waitFor(() => expect(controller.sendStateOf(controller.messages[0]!)).toBe('failed'));
     expect(controller.sendStateOf(controller.messages[1]!)).toBeUndefined();
-    const refused = controller.messages[0]!;
+    const [refused, first] = [controller.messages[0]!, controller.messages[1]!];
     controller.onResend(refused);
     expect(controller.sendStateOf(refused)).toBe('sending');
     await vi.waitFor(() => expect(controller.sendStateOf(refused)).toBeUndefined());
     expect(callsOf('sendMessage').map(([m]) => (m as ImMessage).clientId)).toEqual([
-      controller.messages[1]!.clientId,
+      first.clientId,
       refused.clientId,
       refused.clientId,
     ]);

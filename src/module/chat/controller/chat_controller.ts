@@ -49,7 +49,7 @@ export class ChatController extends Controller {
   id = '';
   messages: ImMessage[] = [];
   /** The send state of each unacknowledged message, by client id. */
-  sendStates = new Map<string, SendState>();
+  readonly sendStates = observable.map<string, SendState>();
   userInfo: UserInfo | null = null;
   otherUserInfo: UserInfo | null = null;
   title = '';
@@ -70,7 +70,6 @@ export class ChatController extends Controller {
     super();
     makeObservable<ChatController, 'rebuild' | 'setPartner' | 'addStored'>(this, {
       messages: observableShallow,
-      sendStates: observableShallow,
       otherUserInfo: observableRef,
       title: observable,
       online: observable,
@@ -153,7 +152,10 @@ export class ChatController extends Controller {
   /** `messages` from the outbox's unacknowledged messages of this chat and the stored ones. */
   private rebuild(): void {
     const pending = IMUtil.outbox?.pendingOf(this.type, this.id) ?? [];
-    this.sendStates = new Map(pending.map(({ message, state }) => [message.clientId!, state]));
+    // changed in place, so a row draws again only when its own message's state changes
+    const states = new Map(pending.map(({ message, state }) => [message.clientId!, state]));
+    for (const key of [...this.sendStates.keys()]) if (!states.has(key)) this.sendStates.delete(key);
+    for (const [key, state] of states) if (this.sendStates.get(key) !== state) this.sendStates.set(key, state);
     this.messages = [...pending.map((p) => p.message).reverse(), ...this.stored];
   }
 
