@@ -16,7 +16,7 @@ import { startServer, type RunningServer } from '../../dev-backend/src/server';
 import { Outbox } from '../../src/im/outbox';
 import { ConversationType, ImCode, type ImMessage } from '../../src/platform/messaging/messaging_engine';
 import { RelayMessagingEngine } from '../../src/platform/messaging/relay_messaging_engine';
-import { alternate, buildApp, CPU_SLOWDOWN, finish, median, newPage, openBrowser, report, ROOT, startStandIn } from './support/index';
+import { alternate, buildApp, CPU_SLOWDOWN, finish, median, newPage, openBrowser, report, ROOT, RUNS, startStandIn } from './support/index';
 
 const MESSAGES = 1000;
 const CUTS = 20;
@@ -240,10 +240,14 @@ async function chatPage(): Promise<boolean> {
   const server = await startStandIn(resolve(ROOT, 'dist'));
   const chats = seedChats(server);
   const browser = await openBrowser();
-  const opens = await alternate({
-    app: () => openTime(browser, server, chats.long, '第 4999 条消息'),
-    reference: () => openTime(browser, server, chats.short, '第 9 条消息'),
-  });
+  // more runs than the default: the machine's noise is of the size of the goal's margin
+  const opens = await alternate(
+    {
+      app: () => openTime(browser, server, chats.long, '第 4999 条消息'),
+      reference: () => openTime(browser, server, chats.short, '第 9 条消息'),
+    },
+    Math.max(RUNS, 9),
+  );
   const openHolds = report({ title: 'opening a 5,000-message chat until its newest message is drawn', unit: 'ms', runs: opens, goal: { maxRatio: 1.2 }, referenceName: '10 messages' });
   const scrolls = await alternate(
     {

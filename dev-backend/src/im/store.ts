@@ -31,8 +31,6 @@ export interface NewMessage {
   clientId?: string;
 }
 
-/** A message between `a` and `b` in either direction. */
-const BETWEEN = '((sender_id = @a AND receiver_id = @b) OR (sender_id = @b AND receiver_id = @a))';
 /** What `owner` received from `target`: the messages their unread count is made of. */
 const RECEIVED = 'receiver_id = @owner AND sender_id = @target AND conversation_type = @type';
 /** Messages with the client id their sender gave them. */
@@ -109,12 +107,15 @@ export class ImStore {
     this.db.transaction(() => ids.forEach((id) => mark.run(id, userId)))();
   }
 
-  /** Newest first, before `sentTime` (0 = from the newest). */
+  /** Newest first, before `sentTime` (0 = from the newest); each direction reads the pair index, so a long chat pages as fast as a short one. */
   history(ownerId: string, type: number, targetId: string, sentTime: number, count: number): MessageRow[] {
+    const direction = (to: string, from: string) =>
+      `SELECT * FROM (SELECT * FROM im_messages WHERE receiver_id = ${to} AND sender_id = ${from} AND conversation_type = @type AND sent_time < @before
+       ORDER BY sent_time DESC LIMIT @count)`;
     return this.db
       .prepare(
-        `${ROWS} WHERE m.conversation_type = @type AND ${BETWEEN} AND m.sent_time < @before
-         ORDER BY m.sent_time DESC LIMIT @count`,
+        `SELECT m.*, k.client_id FROM (${direction('@a', '@b')} UNION ALL ${direction('@b', '@a')}) m
+         LEFT JOIN im_client_ids k ON k.message_id = m.id ORDER BY m.sent_time DESC LIMIT @count`,
       )
       .all({ type, a: ownerId, b: targetId, before: sentTime > 0 ? sentTime : Number.MAX_SAFE_INTEGER, count }) as MessageRow[];
   }
