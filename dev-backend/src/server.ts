@@ -120,6 +120,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const switches = new Switches();
   const im = new ImRelay(db);
   const tokens = new UserTokens(db);
+  // a replaced token or a cancelled account also ends the relay connections of that user
+  const stopRevoking = tokens.onUserTokensReplaced((userId) => im.revokeUser(userId));
   const app = createApp({ ...opts, db, switches, im, tokens });
   const host = opts.host ?? '127.0.0.1';
   const server = createAdaptorServer({ fetch: app.fetch, hostname: host }) as Server;
@@ -151,6 +153,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     close: () =>
       (closed ??= new Promise<void>((resolve) => {
         switches.dispose();
+        stopRevoking();
         im.close();
         server.close(() => {
           db.close();

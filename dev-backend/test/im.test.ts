@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createHash } from 'node:crypto';
 import { WebSocket } from 'ws';
 import { ConversationType, ImCode, MessageDirection, type ImMessage } from '../../src/platform/messaging/messaging_engine.js';
 import { RelayMessagingEngine } from '../../src/platform/messaging/relay_messaging_engine.js';
@@ -12,6 +13,8 @@ let backend: RunningServer;
 let relayUrl: string;
 let tokens: Record<'a' | 'b' | 'c', string>;
 let engines: RelayMessagingEngine[] = [];
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 type Received = { message: ImMessage; left: number; offline: boolean };
 
@@ -81,13 +84,16 @@ describe('messaging relay with the app engine', () => {
 
     const [got] = await until(() => b.inbox.length === 1 && b.inbox, 'the message');
     expect(got).toMatchObject({ offline: false, left: 0 });
+    // the stamp is the server's record of the real sender, whatever the client claimed
+    const real = (await devUser(backend, '13800000001')).record.appUser;
     expect(got!.message).toMatchObject({
       conversationType: ConversationType.private,
       targetId: '10001',
       senderUserId: '10001',
       direction: MessageDirection.receive,
-      content: { kind: 'text', content: '你好', senderUserInfo: { userId: '10001', name: '林子轩', portraitUri: 'http://pics/1.png', extra: '2' } },
+      content: { kind: 'text', content: '你好', senderUserInfo: { userId: '10001', name: real.nick, portraitUri: real.userheads, extra: String(real.spLv) } },
     });
+    expect(claimed.content.senderUserInfo).toEqual(got!.message.content.senderUserInfo);
 
     const more = [
       a.im.createLocationMessage(ConversationType.private, '10002', 120.15, 30.28, '西湖', 'http://map/thumb.png'),
@@ -178,6 +184,81 @@ describe('messaging relay with the app engine', () => {
     [{ toUserId: 10002, targetId: '客服', text: 'x', extra: 1 }],
   ])('the development notice refuses %j', async (body) => {
     expect((await systemMessage(body)).status).toBe(400);
+  });
+
+  it.each([
+    ['a text over 5,000 characters', (m: ImMessage) => Object.assign(m.content, { content: 'x'.repeat(5001) }), ImCode.textTooLong],
+    ['a recipient that is no user', (m: ImMessage) => Object.assign(m, { targetId: '99999' }), ImCode.noSuchRecipient],
+    ['a message to oneself', (m: ImMessage) => Object.assign(m, { targetId: '10001' }), ImCode.notToSelf],
+    ['an empty client id', (m: ImMessage) => Object.assign(m, { clientId: '' }), ImCode.invalidArgument],
+  ])('refuses %s and stores nothing', async (_name, spoil, code) => {
+    const a = await online(tokens.a);
+    const message = a.im.createTextMessage(ConversationType.private, '10002', 'x'.repeat(5000));
+    spoil(message);
+    expect((await a.im.sendMessage(message)).code).toBe(code);
+    expect((await a.im.getConversations([ConversationType.private], 0, 50)).value).toEqual([]);
+  });
+
+  it('takes 20 sends a second from one connection and refuses the rest without storing them', async () => {
+    const a = await online(tokens.a);
+    const codes = await Promise.all(Array.from({ length: 25 }, (_, i) => a.im.sendMessage(a.im.createTextMessage(ConversationType.private, '10002', `#${i}`)).then((r) => r.code)));
+    expect(codes.filter((c) => c === ImCode.success)).toHaveLength(20);
+    expect(codes.filter((c) => c === ImCode.sendTooFrequent)).toHaveLength(5);
+    expect((await a.im.getMessages(ConversationType.private, '10002', 0, 100)).value).toHaveLength(20);
+  });
+
+  it('stores and delivers a message once per client id, answering a repeat with the first receipt', async () => {
+    const a = await online(tokens.a);
+    const b = await online(tokens.b);
+    const first = a.im.createTextMessage(ConversationType.private, '10002', '只一次');
+    first.clientId = 'c-1';
+    const again = { ...first, content: { ...first.content } };
+    const [one, two] = [await a.im.sendMessage(first), await a.im.sendMessage(again)];
+    expect(two.value).toMatchObject({ messageId: one.value!.messageId, sentTime: one.value!.sentTime });
+    await sendText(a.im, '10002', '后一条');
+    await until(() => b.inbox.length === 2, 'both messages');
+    expect(b.inbox.map((r) => r.message.content.kind === 'text' && r.message.content.content)).toEqual(['只一次', '后一条']);
+    const history = (await a.im.getMessages(ConversationType.private, '10002', 0, 20)).value!;
+    expect(history.map((m) => m.clientId)).toEqual([undefined, 'c-1']);
+  });
+
+  it('ends the connections of a revoked user with the refused-token code, and refuses connections while down', async () => {
+    const a = await online(tokens.a);
+    const b = await online(tokens.b);
+    const closed: number[] = [];
+    const raw = new WebSocket(relayUrl);
+    await new Promise((resolve) => raw.once('open', resolve));
+    const authorised = new Promise((resolve) => raw.once('message', resolve));
+    raw.send(JSON.stringify({ id: 1, op: 'auth', token: tokens.a }));
+    raw.once('close', (code) => closed.push(code));
+    await authorised;
+    backend.im.revokeUser(10001);
+    await until(() => closed.length === 1, 'the close');
+    expect(closed).toEqual([4001]);
+    await until(() => !a.im.isConnected, 'the engine to stop');
+    expect(b.im.isConnected).toBe(true);
+
+    backend.im.setDown(true);
+    await until(() => !b.im.isConnected, 'the relay to go down');
+    // a connect that timed out keeps trying
+    const late = engine();
+    expect(await late.connect(tokens.c, 0.3)).toBe(ImCode.connectTimeout);
+    backend.im.setDown(false);
+    await until(() => b.im.isConnected && late.isConnected, 'the reconnects');
+  });
+
+  it('a log-in elsewhere ends the relay connection of the replaced session, and its messaging token is refused', async () => {
+    const a = await online(tokens.a);
+    const password = 'heting123';
+    const phone = '13800000001';
+    const login = await fetch(`${backend.url}/heting/appUser/passwordLogin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ equipmentId: '', password, phone, sign: md5(password + phone), type: '2' }).toString(),
+    });
+    expect(((await login.json()) as { status: number }).status).toBe(200);
+    await until(() => !a.im.isConnected, 'the replaced connection to end');
+    expect(await engine().connect(tokens.a, 5)).toBe(ImCode.tokenIncorrect);
   });
 
   it('uploads the file of a media message and sends its address', async () => {

@@ -22,6 +22,12 @@ describe('messaging engine helper', () => {
     expect(fakes.messaging.log.methods()).toEqual(['create']);
   });
 
+  it('clears the visit notices up to the newest one by the service\'s clock, not the phone\'s', async () => {
+    fakes.messaging.messages = [{ conversationType: ConversationType.system, targetId: '谁看过我', senderUserId: '谁看过我', sentTime: 1_900_000_000_000, content: { kind: 'text', content: 'x' } }];
+    await IMUtil.clearVisitorUnread();
+    expect(fakes.messaging.log.calls.find((c) => c.method === 'clearUnreadCount')?.args).toEqual([ConversationType.system, '谁看过我', 1_900_000_000_000]);
+  });
+
   it('connects with the stored IM token, caches senders and announces every message', async () => {
     await SPUtil.setSPString(SpKeys.userInfo, JSON.stringify({ appUser: { id: 1 }, userDesc: { ryToken: 'ry-1' } }));
     await IMUtil.connect();

@@ -4,20 +4,28 @@ import { platform } from '../platform/services';
 import { EventBusUtil } from '../utils/bus/event_bus_util';
 import { EvenBusMessageReceived } from '../utils/bus/events';
 import { jsonText } from '../utils/json/json';
+import { SPUtil } from '../utils/sp/sp_util';
 import { IMUserUtil } from '../utils/im_user/im_user_util';
 import { ToastUtils } from '../utils/toast/toast_utils';
 import { UserUtils } from '../utils/user/user_utils';
+import { Outbox } from './outbox';
 
 const CONNECT_TIMEOUT_SECONDS = 20;
 
-/** Owns the app's one messaging engine. */
+/** The outbox keeps its messages in the app's preferences. */
+const preferencesStorage = { read: (key: string) => SPUtil.getSpString(key), write: (key: string, value: string) => SPUtil.setSPString(key, value) };
+
+/** Owns the app's one messaging engine and its outbox. */
 export class IMUtil {
   static engine: MessagingEngine | undefined;
+  /** The logged-in user's messages that the service has not acknowledged yet. */
+  static outbox: Outbox | undefined;
 
   static async initIM(): Promise<void> {
     const engine = await platform().createMessagingEngine();
     await engine.create(Config.imAppKey);
     IMUtil.engine = engine;
+    IMUtil.outbox = new Outbox(engine, preferencesStorage);
   }
 
   /** Connects with the stored user's IM token and installs the receive listener. */
@@ -29,6 +37,12 @@ export class IMUtil {
     if (!token) return;
     engine.connect(token, CONNECT_TIMEOUT_SECONDS).catch((error: unknown) => console.debug('messaging connect failed', error));
     IMUtil.onMessage();
+    void IMUtil.outbox?.open(jsonText(user?.appUser?.id ?? null));
+  }
+
+  /** Hands a new message to the outbox, which sends it now or as soon as the engine is connected. */
+  static send(message: ImMessage, media: boolean): void {
+    IMUtil.outbox?.add(message, media);
   }
 
   static onMessage(): void {
@@ -44,12 +58,17 @@ export class IMUtil {
     return result.value ?? 0;
   }
 
-  /** Marks the visit notices read up to now. */
+  /** Marks the visit notices read up to the newest one, by the service's clock (the phone's may be off). */
   static async clearVisitorUnread(): Promise<void> {
-    await IMUtil.engine?.clearUnreadCount(ConversationType.system, SystemConversations.visitor, Date.now());
+    const engine = IMUtil.engine;
+    if (!engine) return;
+    const newest = await engine.getMessages(ConversationType.system, SystemConversations.visitor, 0, 1);
+    const upTo = newest.value?.[0]?.sentTime;
+    if (upTo !== undefined) await engine.clearUnreadCount(ConversationType.system, SystemConversations.visitor, upTo);
   }
 
   static disconnect(): void {
+    IMUtil.outbox?.close();
     IMUtil.engine?.disconnect(true);
   }
 

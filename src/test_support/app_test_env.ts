@@ -19,6 +19,7 @@ export function setUpAppTest(opts: { platform?: PlatformName; routes?: RouteDef[
   SPUtil.resetMirror();
   Wallet.reset();
   IMUtil.engine = undefined;
+  IMUtil.outbox = undefined;
   Platform.set(opts.platform ?? 'other');
   if (opts.routes) Nav.setRoutes(opts.routes);
   connectSessionHooks();

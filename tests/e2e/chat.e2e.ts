@@ -2,23 +2,11 @@ import type { Browser, Page } from '@playwright/test';
 import type { RunningServer } from '../../dev-backend/src/server';
 import { expect, openHome, settled, test, topRoute } from './support/fixtures';
 import { Finger } from './support/finger';
+import { openChatFromBanner } from './support/relay';
 
 // a point in Hangzhou, where the stand-in's reverse geocoding knows the city
 test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation', 'microphone'] });
 
-/** Opens the chat with `partnerId` the way a user does: from the banner of a visit notice. */
-async function openChatFromBanner(page: Page, backend: RunningServer, myId: string, partnerId: string) {
-  const reply = await fetch(`${backend.url}/dev/im/system-message`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ toUserId: myId, targetId: '谁看过我', text: '有人看了你', extra: `${partnerId},${backend.url}/static/avatars/${partnerId}.png` }),
-  });
-  expect(reply.ok).toBe(true);
-  await page.getByTestId('visitor-banner').click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/chat_page');
-  await settled(page);
-  return topRoute(page);
-}
 
 async function nickOf(backend: RunningServer, phone: string): Promise<string> {
   const reply = await fetch(`${backend.url}/dev/user/${phone}`);

@@ -1,39 +1,14 @@
 import type { Page } from '@playwright/test';
-import WebSocket from 'ws';
 import type { RunningServer } from '../../dev-backend/src/server';
 import { Finger } from './support/finger';
 import { expect, loggedInAs, settled, test, topRoute } from './support/fixtures';
-
-type DemoUser = { id: string; nick: string; userheads: string; ryToken: string };
-
-async function demoUser(backend: RunningServer, phone: string): Promise<DemoUser> {
-  const reply = await fetch(`${backend.url}/dev/user/${phone}`);
-  const { record } = (await reply.json()) as { record: { appUser: Record<string, unknown>; userDesc: Record<string, unknown> } };
-  return { id: String(record.appUser.id), nick: String(record.appUser.nick), userheads: String(record.appUser.userheads), ryToken: String(record.userDesc.ryToken) };
-}
+import { demoUser, sendRaw } from './support/relay';
 
 /** Sends a text from one demo user to another through the relay, stamped as the app stamps it. */
 async function sendText(backend: RunningServer, fromPhone: string, toId: string, text: string, expectedCode = 0): Promise<void> {
   const from = await demoUser(backend, fromPhone);
-  const ws = new WebSocket(`${backend.url.replace(/^http/, 'ws')}/im`);
-  await new Promise<void>((resolve, reject) => {
-    ws.once('open', () => resolve());
-    ws.once('error', reject);
-  });
-  const replies = new Map<number, (code: number) => void>();
-  ws.on('message', (data: WebSocket.RawData) => {
-    const frame = JSON.parse(data.toString()) as { id?: number; code?: number };
-    if (frame.id !== undefined) replies.get(frame.id)?.(frame.code ?? -1);
-  });
-  const request = (id: number, frame: object) =>
-    new Promise<number>((resolve) => {
-      replies.set(id, resolve);
-      ws.send(JSON.stringify({ id, ...frame }));
-    });
-  expect(await request(1, { op: 'auth', token: from.ryToken })).toBe(0);
   const content = { kind: 'text', content: text, senderUserInfo: { userId: from.id, name: from.nick, portraitUri: from.userheads, extra: '1' } };
-  expect(await request(2, { op: 'send', message: { conversationType: 1, targetId: toId, content } })).toBe(expectedCode);
-  ws.close();
+  expect(await sendRaw(backend, fromPhone, toId, content)).toBe(expectedCode);
 }
 
 const rows = (page: Page) => page.getByTestId('conversation-row');

@@ -1,6 +1,8 @@
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server } from 'node:http';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
-import type { Db } from '../db.js';
+import { userById, type Db } from '../db.js';
+import { absoluteUrl } from '../media.js';
+import { parsePart } from '../records.js';
 import type { JsonObject, JsonValue } from '../types.js';
 import { ImStore, type MessageRow } from './store.js';
 
@@ -13,16 +15,29 @@ import { ImStore, type MessageRow } from './store.js';
  * `CLOSE_TOKEN_INCORRECT`. The relay pushes `{push: "messages", offline, messages}`; the client
  * acknowledges them with `{op: "ack", ids}`, and whatever is not acknowledged is pushed again at
  * the user's next connect, flagged offline. The relay decides who sent a message: the
- * connection's user, whatever the client wrote into it.
+ * connection's user, whatever the client wrote into it, and it stamps the sender's name, avatar
+ * and membership level from the user's own record. A message with a `clientId` is stored once
+ * per sender and client id, however often it is sent; a repeat answers the first receipt.
+ * Limits, each refused with its code and nothing stored: a text over `MAX_TEXT_LENGTH`
+ * characters, a recipient that is no user, a message to oneself, and more than
+ * `MAX_SENDS_PER_SECOND` sends a second on one connection.
  */
 export const IM_PATH = '/im';
-const CLOSE_TOKEN_INCORRECT = 4001;
+export const CLOSE_TOKEN_INCORRECT = 4001;
 
-const CODE = {
+export const CODE = {
   success: 0,
   rejectedByBlacklist: 405,
+  sendTooFrequent: 20604,
   invalidArgument: 33003,
+  textTooLong: 33004,
+  noSuchRecipient: 33005,
+  notToSelf: 33006,
 } as const;
+
+export const MAX_TEXT_LENGTH = 5000;
+export const MAX_SENDS_PER_SECOND = 20;
+const MAX_CLIENT_ID_LENGTH = 64;
 
 const CONVERSATION = { private: 1, group: 3, system: 6 } as const;
 export const SYSTEM_CONVERSATIONS = ['谁看过我', '客服', '系统通知', '同城动态'] as const;
@@ -37,6 +52,8 @@ export type WireMessage = {
   /** 1 sent by the viewer, 2 received. */
   direction: 1 | 2;
   content: JsonObject;
+  /** The sender's own id of the message; only the sender sees it. */
+  clientId?: string;
 };
 
 type Reply = { code: number; value?: JsonValue };
@@ -71,8 +88,8 @@ function fieldOk(type: FieldType, v: JsonValue | undefined): boolean {
   return isObject(v) && Object.values(v).every((f) => typeof f === 'string');
 }
 
-/** The content as stored: the kind's fields, the extra, and the sender's stamp with the relay's sender id. */
-function readContent(raw: JsonValue | undefined, senderId: string): JsonObject | undefined {
+/** The content as stored: the kind's fields and the extra; the sender's stamp is the relay's own. */
+function readContent(raw: JsonValue | undefined, stamp: JsonObject): JsonObject | undefined {
   if (!isObject(raw) || typeof raw.kind !== 'string' || !Object.hasOwn(KINDS, raw.kind) || !optionalText(raw.extra)) return undefined;
   const content: JsonObject = { kind: raw.kind };
   for (const [name, type] of Object.entries(KINDS[raw.kind]!)) {
@@ -80,17 +97,15 @@ function readContent(raw: JsonValue | undefined, senderId: string): JsonObject |
     if (raw[name] !== undefined) content[name] = raw[name]!;
   }
   if (typeof raw.extra === 'string') content.extra = raw.extra;
-  const stamp = raw.senderUserInfo;
-  if (isObject(stamp)) {
-    if (![stamp.name, stamp.portraitUri, stamp.extra].every(optionalText)) return undefined;
-    content.senderUserInfo = { userId: senderId, name: stamp.name ?? null, portraitUri: stamp.portraitUri ?? null, extra: stamp.extra ?? null };
-  }
+  content.senderUserInfo = stamp;
   return content;
 }
 
+const textOf = (v: JsonValue | undefined): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
+
 function view(row: MessageRow, viewerId: string): WireMessage {
   const sent = row.sender_id === viewerId;
-  return {
+  const message: WireMessage = {
     messageId: row.id,
     conversationType: row.conversation_type,
     targetId: sent ? row.receiver_id : row.sender_id,
@@ -99,6 +114,8 @@ function view(row: MessageRow, viewerId: string): WireMessage {
     direction: sent ? 1 : 2,
     content: JSON.parse(row.content) as JsonObject,
   };
+  if (sent && row.client_id) message.clientId = row.client_id;
+  return message;
 }
 
 function parseRequest(data: RawData, isBinary: boolean): RequestFrame | undefined {
@@ -111,19 +128,24 @@ function parseRequest(data: RawData, isBinary: boolean): RequestFrame | undefine
   }
 }
 
+/** One open connection: whose it is once authenticated, where it reached the server, its recent sends. */
+type Connection = { userId?: string; origin: string; sendTimes: number[] };
+
 export class ImRelay {
   readonly store: ImStore;
   private readonly online = new Map<string, Set<WebSocket>>();
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  /** While down (a test switch), connections are refused as an unreachable service would. */
+  private down = false;
 
   /** What a connected user may ask; each answers the reply. */
-  private readonly ops: Record<string, (userId: string, req: RequestFrame) => Reply> = {
+  private readonly ops: Record<string, (userId: string, req: RequestFrame, conn: Connection) => Reply> = {
     ack: (userId, req) => {
       const ids = Array.isArray(req.ids) ? req.ids.filter((v): v is number => Number.isSafeInteger(v)) : [];
       this.store.markDelivered(userId, ids);
       return { code: CODE.success };
     },
-    send: (userId, req) => this.send(userId, req.message),
+    send: (userId, req, conn) => this.send(userId, req.message, conn),
     conversations: (userId, req) => {
       const types = Array.isArray(req.types) ? req.types.map(conversationType) : [];
       const [startTime, n] = [time(req.startTime), count(req.count)];
@@ -155,7 +177,7 @@ export class ImRelay {
     },
   };
 
-  constructor(db: Db) {
+  constructor(private readonly db: Db) {
     this.store = new ImStore(db);
   }
 
@@ -166,13 +188,28 @@ export class ImRelay {
         if (server.listenerCount('upgrade') === 1) socket.destroy();
         return;
       }
-      this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
+      if (this.down) {
+        socket.destroy();
+        return;
+      }
+      this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, req));
     });
   }
 
   /** Ends every connection at once, as a lost network would; clients reconnect. */
   dropConnections(): void {
     for (const ws of this.wss.clients) ws.terminate();
+  }
+
+  /** Down: every connection ends and new ones are refused until the relay is up again. */
+  setDown(down: boolean): void {
+    this.down = down;
+    if (down) this.dropConnections();
+  }
+
+  /** The user's token is no longer valid: their open connections end as a refused token does. */
+  revokeUser(userId: number): void {
+    for (const ws of this.online.get(String(userId)) ?? []) ws.close(CLOSE_TOKEN_INCORRECT, 'token incorrect');
   }
 
   close(): void {
@@ -188,31 +225,33 @@ export class ImRelay {
     return view(row, toUserId);
   }
 
-  private accept(ws: WebSocket): void {
-    let userId: string | undefined;
+  private accept(ws: WebSocket, req: IncomingMessage): void {
+    const conn: Connection = { origin: `http://${req.headers.host ?? '127.0.0.1'}`, sendTimes: [] };
     // Protocol errors (an oversized frame) end the connection; they must not end the server.
     ws.on('error', () => ws.terminate());
     ws.on('message', (data, isBinary) => {
-      const req = parseRequest(data, isBinary);
+      const frame = parseRequest(data, isBinary);
+      const userId = conn.userId;
       if (!userId) {
-        userId = req?.op === 'auth' ? this.store.userIdByToken(typeof req.token === 'string' ? req.token : '') : undefined;
-        if (!req || !userId) {
+        const claimed = frame?.op === 'auth' ? this.store.userIdByToken(typeof frame.token === 'string' ? frame.token : '') : undefined;
+        if (!frame || !claimed) {
           ws.close(CLOSE_TOKEN_INCORRECT, 'token incorrect');
           return;
         }
-        this.reply(ws, req.id, { code: CODE.success, value: { userId } });
-        this.goOnline(userId, ws);
+        conn.userId = claimed;
+        this.reply(ws, frame.id, { code: CODE.success, value: { userId: claimed } });
+        this.goOnline(claimed, ws);
         return;
       }
-      if (!req) return;
-      const op = Object.hasOwn(this.ops, req.op) ? this.ops[req.op] : undefined;
-      this.reply(ws, req.id, op ? op(userId, req) : { code: CODE.invalidArgument });
+      if (!frame) return;
+      const op = Object.hasOwn(this.ops, frame.op) ? this.ops[frame.op] : undefined;
+      this.reply(ws, frame.id, op ? op(userId, frame, conn) : { code: CODE.invalidArgument });
     });
     ws.on('close', () => {
-      if (!userId) return;
-      const sockets = this.online.get(userId);
+      if (!conn.userId) return;
+      const sockets = this.online.get(conn.userId);
       sockets?.delete(ws);
-      if (sockets?.size === 0) this.online.delete(userId);
+      if (sockets?.size === 0) this.online.delete(conn.userId);
     });
   }
 
@@ -224,17 +263,47 @@ export class ImRelay {
     if (missed.length > 0) this.sendFrame(ws, { push: 'messages', offline: true, messages: missed.map((row) => view(row, userId)) });
   }
 
-  private send(senderId: string, raw: JsonValue | undefined): Reply {
+  /** Counts the send and answers whether the connection is still under its rate. */
+  private withinRate(conn: Connection): boolean {
+    const now = Date.now();
+    conn.sendTimes = conn.sendTimes.filter((t) => now - t < 1000);
+    if (conn.sendTimes.length >= MAX_SENDS_PER_SECOND) return false;
+    conn.sendTimes.push(now);
+    return true;
+  }
+
+  /** The sender's name, avatar and membership level as the server's record has them. */
+  private stampOf(senderId: string, origin: string): JsonObject | undefined {
+    const user = userById(this.db, Number(senderId));
+    if (!user) return undefined;
+    const appUser = parsePart(user.app_user);
+    return { userId: senderId, name: textOf(appUser.nick), portraitUri: textOf(absoluteUrl(origin, appUser.userheads ?? null)), extra: textOf(appUser.spLv) };
+  }
+
+  private send(senderId: string, raw: JsonValue | undefined, conn: Connection): Reply {
+    if (!this.withinRate(conn)) return { code: CODE.sendTooFrequent };
     if (!isObject(raw)) return { code: CODE.invalidArgument };
+    const clientId = raw.clientId;
+    if (clientId !== undefined && (typeof clientId !== 'string' || clientId === '' || clientId.length > MAX_CLIENT_ID_LENGTH)) return { code: CODE.invalidArgument };
     const receiverId = id(raw.targetId);
-    const content = readContent(raw.content, senderId);
+    const stamp = this.stampOf(senderId, conn.origin);
+    const content = stamp && readContent(raw.content, stamp);
     // Only one-to-one messages: the relay keeps no groups, and system messages come from the server.
     if (raw.conversationType !== CONVERSATION.private || !receiverId || !content) return { code: CODE.invalidArgument };
+    if (content.kind === 'text' && (content.content as string).length > MAX_TEXT_LENGTH) return { code: CODE.textTooLong };
+    if (receiverId === senderId) return { code: CODE.notToSelf };
+    if (!/^\d+$/.test(receiverId) || !userById(this.db, Number(receiverId))) return { code: CODE.noSuchRecipient };
+    const earlier = clientId === undefined ? undefined : this.store.messageByClientId(senderId, clientId);
+    if (earlier) return this.receipt(earlier, senderId);
     if (this.store.isBlocked(receiverId, senderId)) return { code: CODE.rejectedByBlacklist };
-    const row = this.store.add({ conversationType: CONVERSATION.private, senderId, receiverId, content, senderIsUser: true });
+    const row = this.store.add({ conversationType: CONVERSATION.private, senderId, receiverId, content, senderIsUser: true, clientId });
     this.push(receiverId, row);
-    const { messageId, sentTime, senderUserId } = view(row, senderId);
-    return { code: CODE.success, value: { messageId, sentTime, senderUserId } };
+    return this.receipt(row, senderId);
+  }
+
+  private receipt(row: MessageRow, senderId: string): Reply {
+    const { messageId, sentTime, senderUserId, content } = view(row, senderId);
+    return { code: CODE.success, value: { messageId, sentTime, senderUserId, senderUserInfo: content.senderUserInfo ?? null } };
   }
 
   private withConversation(req: RequestFrame, act: (type: number, targetId: string) => number | void): Reply {

@@ -51,4 +51,12 @@ export const imDevRoutes: RouteModule = (app, ctx) => {
     }
     return c.json({ message: ctx.im.sendSystemMessage(String(toUserId), targetId, body.text, body.extra) });
   });
+
+  // {down: boolean}: the relay ends every connection and refuses new ones until it is up again
+  app.post('/dev/im/relay', async (c) => {
+    const body = await readBody(c.req.raw).catch(() => null);
+    if (typeof body?.down !== 'boolean') return c.json({ error: 'down must be true or false' }, 400);
+    ctx.im.setDown(body.down);
+    return c.json({ down: body.down });
+  });
 };

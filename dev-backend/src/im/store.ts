@@ -10,6 +10,8 @@ export interface MessageRow {
   sent_time: number;
   delivered: number;
   is_read: number;
+  /** The sender's own id of the message, when it sent one. */
+  client_id: string | null;
 }
 
 export interface ConversationRow {
@@ -26,19 +28,30 @@ export interface NewMessage {
   content: JsonObject;
   /** A system conversation is no user and keeps no conversation list. */
   senderIsUser: boolean;
+  clientId?: string;
 }
 
-/** A message between `a` and `b` in either direction. */
-const BETWEEN = '((sender_id = @a AND receiver_id = @b) OR (sender_id = @b AND receiver_id = @a))';
 /** What `owner` received from `target`: the messages their unread count is made of. */
 const RECEIVED = 'receiver_id = @owner AND sender_id = @target AND conversation_type = @type';
+/** Messages with the client id their sender gave them. */
+const ROWS = 'SELECT m.*, k.client_id FROM im_messages m LEFT JOIN im_client_ids k ON k.message_id = m.id';
 
 /** The relay's SQLite side: messages, per-user conversations, blacklists and uploaded media. */
 export class ImStore {
   /** Sent times are unique and rising, so "before a sent time" pages never skip or repeat. */
-  private lastSentTime = 0;
+  private lastSentTime: number;
 
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: Db) {
+    db.exec(`CREATE TABLE IF NOT EXISTS im_client_ids (
+      sender     TEXT    NOT NULL,
+      client_id  TEXT    NOT NULL,
+      message_id INTEGER NOT NULL,
+      PRIMARY KEY (sender, client_id)
+    )`);
+    db.exec('CREATE INDEX IF NOT EXISTS im_client_ids_message ON im_client_ids(message_id)');
+    // A restarted relay goes on after the newest stored time, whatever the clock says.
+    this.lastSentTime = (db.prepare('SELECT MAX(sent_time) AS t FROM im_messages').get() as { t: number | null }).t ?? 0;
+  }
 
   userIdByToken(token: string): string | undefined {
     if (!token) return undefined;
@@ -62,6 +75,9 @@ export class ImStore {
         .prepare('INSERT INTO im_messages (conversation_type, sender_id, receiver_id, content, sent_time) VALUES (?, ?, ?, ?, ?)')
         .run(message.conversationType, message.senderId, message.receiverId, JSON.stringify(message.content), sentTime);
       const id = Number(lastInsertRowid);
+      if (message.clientId !== undefined) {
+        this.db.prepare('INSERT INTO im_client_ids (sender, client_id, message_id) VALUES (?, ?, ?)').run(message.senderId, message.clientId, id);
+      }
       const touch = this.db.prepare(
         `INSERT INTO im_conversations (owner_id, conversation_type, target_id, last_message_id, last_sent_time) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT DO UPDATE SET last_message_id = excluded.last_message_id, last_sent_time = excluded.last_sent_time`,
@@ -73,12 +89,17 @@ export class ImStore {
   }
 
   message(id: number): MessageRow | undefined {
-    return this.db.prepare('SELECT * FROM im_messages WHERE id = ?').get(id) as MessageRow | undefined;
+    return this.db.prepare(`${ROWS} WHERE m.id = ?`).get(id) as MessageRow | undefined;
+  }
+
+  messageByClientId(senderId: string, clientId: string): MessageRow | undefined {
+    const row = this.db.prepare('SELECT message_id FROM im_client_ids WHERE sender = ? AND client_id = ?').get(senderId, clientId) as { message_id: number } | undefined;
+    return row ? this.message(row.message_id) : undefined;
   }
 
   /** Oldest first: what was sent to the user and not yet acknowledged by any of their connections. */
   undelivered(userId: string): MessageRow[] {
-    return this.db.prepare('SELECT * FROM im_messages WHERE receiver_id = ? AND delivered = 0 ORDER BY sent_time').all(userId) as MessageRow[];
+    return this.db.prepare(`${ROWS} WHERE m.receiver_id = ? AND m.delivered = 0 ORDER BY m.sent_time`).all(userId) as MessageRow[];
   }
 
   markDelivered(userId: string, ids: number[]): void {
@@ -86,12 +107,15 @@ export class ImStore {
     this.db.transaction(() => ids.forEach((id) => mark.run(id, userId)))();
   }
 
-  /** Newest first, before `sentTime` (0 = from the newest). */
+  /** Newest first, before `sentTime` (0 = from the newest); each direction reads the pair index, so a long chat pages as fast as a short one. */
   history(ownerId: string, type: number, targetId: string, sentTime: number, count: number): MessageRow[] {
+    const direction = (to: string, from: string) =>
+      `SELECT * FROM (SELECT * FROM im_messages WHERE receiver_id = ${to} AND sender_id = ${from} AND conversation_type = @type AND sent_time < @before
+       ORDER BY sent_time DESC LIMIT @count)`;
     return this.db
       .prepare(
-        `SELECT * FROM im_messages WHERE conversation_type = @type AND ${BETWEEN} AND sent_time < @before
-         ORDER BY sent_time DESC LIMIT @count`,
+        `SELECT m.*, k.client_id FROM (${direction('@a', '@b')} UNION ALL ${direction('@b', '@a')}) m
+         LEFT JOIN im_client_ids k ON k.message_id = m.id ORDER BY m.sent_time DESC LIMIT @count`,
       )
       .all({ type, a: ownerId, b: targetId, before: sentTime > 0 ? sentTime : Number.MAX_SAFE_INTEGER, count }) as MessageRow[];
   }

@@ -2,6 +2,7 @@ import { CallLog } from '../call_log';
 import {
   ImCode,
   newMessage,
+  type ConnectionListener,
   type ConversationTypeValue,
   type ImConversation,
   type ImMessage,
@@ -17,7 +18,9 @@ import {
 export class FakeMessagingEngine implements MessagingEngine {
   readonly log = new CallLog();
   listener: MessageListener | undefined;
+  connectionListener: ConnectionListener | undefined;
   connectedToken: string | undefined;
+  isConnected = true;
 
   /** What the next calls answer. */
   connectCode: number = ImCode.success;
@@ -28,6 +31,9 @@ export class FakeMessagingEngine implements MessagingEngine {
   blacklistCode: number = ImCode.success;
   /** The messages handed to send message or send media message, in order. */
   readonly sent: ImMessage[] = [];
+  /** What the next sends answer, one code per send (success when the list is used up). */
+  sendCodes: number[] = [];
+  private nextMessageId = 1;
   /** The sender id of created messages. */
   userId = '';
 
@@ -49,6 +55,20 @@ export class FakeMessagingEngine implements MessagingEngine {
   setOnMessageReceived(listener: MessageListener | undefined): void {
     this.log.record('setOnMessageReceived');
     this.listener = listener;
+  }
+
+  setOnConnectionChanged(listener: ConnectionListener | undefined): void {
+    this.connectionListener = listener;
+  }
+
+  reconnectNow(): void {
+    this.log.record('reconnectNow');
+  }
+
+  /** Plays the connection coming up or going down. */
+  setConnected(connected: boolean): void {
+    this.isConnected = connected;
+    this.connectionListener?.(connected);
   }
 
   deliver(message: ImMessage, offline = false): void {
@@ -118,13 +138,20 @@ export class FakeMessagingEngine implements MessagingEngine {
 
   async sendMessage(message: ImMessage): Promise<ImResult<ImMessage>> {
     this.log.record('sendMessage', message);
-    this.sent.push(message);
-    return { code: ImCode.success, value: message };
+    return this.answerSend(message);
   }
 
   async sendMediaMessage(message: ImMessage): Promise<ImResult<ImMessage>> {
     this.log.record('sendMediaMessage', message);
+    return this.answerSend(message);
+  }
+
+  /** Stored (with an id and the service's time) unless a code was queued or the fake is offline. */
+  private answerSend(message: ImMessage): ImResult<ImMessage> {
     this.sent.push(message);
-    return { code: ImCode.success, value: message };
+    const code = this.isConnected ? (this.sendCodes.shift() ?? ImCode.success) : ImCode.notConnected;
+    if (code !== ImCode.success) return { code };
+    message.messageId ??= this.nextMessageId++;
+    return { code, value: message };
   }
 }

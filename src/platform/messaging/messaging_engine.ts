@@ -11,11 +11,16 @@ export const ImCode = {
   success: 0,
   /** The receiver has the sender on their blacklist. */
   rejectedByBlacklist: 405,
+  /** More sends a second than the service takes from one connection; nothing was stored. */
+  sendTooFrequent: 20604,
   notConnected: 30001,
   requestTimeout: 30002,
   connectTimeout: 30003,
   tokenIncorrect: 31004,
   invalidArgument: 33003,
+  textTooLong: 33004,
+  noSuchRecipient: 33005,
+  notToSelf: 33006,
   uploadFailed: 34011,
 } as const;
 
@@ -42,6 +47,8 @@ export type MessageContent = TextContent | MediaContent | LocationContent | Cust
 export interface ImMessage {
   /** Set by the service once the message is stored. */
   messageId?: number;
+  /** The sender's own id of the message: the service stores a message once per client id. */
+  clientId?: string;
   conversationType: ConversationTypeValue;
   /** The partner's user id in a private conversation, the conversation's own id otherwise. */
   targetId: string;
@@ -66,6 +73,7 @@ export interface ImResult<T> {
 }
 
 export type MessageListener = (message: ImMessage, left: number, hasPackage: boolean, offline: boolean) => void;
+export type ConnectionListener = (connected: boolean) => void;
 
 /** The instant-messaging SDK's engine, as far as the app uses it. No call takes a channel id: the app uses none. */
 export interface MessagingEngine {
@@ -74,6 +82,11 @@ export interface MessagingEngine {
   connect(token: string, timeoutSeconds: number): Promise<number>;
   disconnect(receivePush: boolean): void;
   setOnMessageReceived(listener: MessageListener | undefined): void;
+  /** Told each time the connection comes up or goes down. */
+  setOnConnectionChanged(listener: ConnectionListener | undefined): void;
+  readonly isConnected: boolean;
+  /** While a session is wanted but the connection is down: tries again at once, from the shortest wait. */
+  reconnectNow(): void;
 
   /** Newest first, those whose last message was sent before `startTime` (0 = from the newest). */
   getConversations(types: ConversationTypeValue[], startTime: number, count: number): Promise<ImResult<ImConversation[]>>;

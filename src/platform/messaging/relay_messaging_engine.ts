@@ -2,6 +2,7 @@
 import {
   ImCode,
   newMessage,
+  type ConnectionListener,
   type ConversationTypeValue,
   type ImConversation,
   type ImMessage,
@@ -33,6 +34,8 @@ export interface RelayEngineOptions {
   /** The wait before the first reconnect after a lost connection; it doubles up to `maxReconnectDelayMs`. */
   reconnectDelayMs?: number;
   maxReconnectDelayMs?: number;
+  /** Where the page tells that it became visible or that the network is back; the browser's window by default. */
+  wakeSource?: EventTarget & { readonly document?: EventTarget & { readonly visibilityState?: string } };
 }
 
 /** The relay closes a connection with this code when the token is no user's. */
@@ -40,7 +43,7 @@ const CLOSE_TOKEN_INCORRECT = 4001;
 
 type Reply = { id: number; code: number; value?: unknown };
 type Push = { push: 'messages'; offline: boolean; messages: ImMessage[] };
-type SentReceipt = { messageId: number; sentTime: number; senderUserId: string };
+type SentReceipt = { messageId: number; sentTime: number; senderUserId: string; senderUserInfo?: ImMessage['content']['senderUserInfo'] };
 
 function parseFrame(data: unknown): Reply | Push | undefined {
   if (typeof data !== 'string') return undefined;
@@ -77,6 +80,7 @@ export class RelayMessagingEngine implements MessagingEngine {
   private nextRequestId = 1;
   private readonly pending = new Map<number, (reply: Reply) => void>();
   private listener: MessageListener | undefined;
+  private connectionListener: ConnectionListener | undefined;
   private finishConnect: ((code: number) => void) | undefined;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private retries = 0;
@@ -89,8 +93,13 @@ export class RelayMessagingEngine implements MessagingEngine {
   ) {
     this.Socket = options.WebSocket ?? (globalThis as typeof globalThis & { WebSocket?: SocketConstructor }).WebSocket;
     this.requestTimeoutMs = options.requestTimeoutMs ?? 10_000;
-    this.reconnectDelayMs = options.reconnectDelayMs ?? 1_000;
-    this.maxReconnectDelayMs = options.maxReconnectDelayMs ?? 30_000;
+    this.reconnectDelayMs = options.reconnectDelayMs ?? 500;
+    this.maxReconnectDelayMs = options.maxReconnectDelayMs ?? 4_000;
+    const wake = options.wakeSource ?? (globalThis as { window?: RelayEngineOptions['wakeSource'] }).window;
+    wake?.addEventListener('online', () => this.reconnectNow());
+    wake?.document?.addEventListener('visibilitychange', () => {
+      if (wake.document?.visibilityState === 'visible') this.reconnectNow();
+    });
     const media = new URL(url);
     media.protocol = media.protocol === 'wss:' ? 'https:' : 'http:';
     media.pathname = media.pathname.replace(/\/$/, '') + '/media';
@@ -105,7 +114,8 @@ export class RelayMessagingEngine implements MessagingEngine {
     this.token = token;
     this.retries = 0;
     return new Promise((resolve) => {
-      const timer = setTimeout(() => this.stop(ImCode.connectTimeout), timeoutSeconds * 1000);
+      // the caller hears of the time-out; the engine keeps trying, so messages still go once the relay is back
+      const timer = setTimeout(() => this.settleConnect(ImCode.connectTimeout), timeoutSeconds * 1000);
       this.finishConnect = (code) => {
         clearTimeout(timer);
         resolve(code);
@@ -121,6 +131,23 @@ export class RelayMessagingEngine implements MessagingEngine {
 
   setOnMessageReceived(listener: MessageListener | undefined): void {
     this.listener = listener;
+  }
+
+  setOnConnectionChanged(listener: ConnectionListener | undefined): void {
+    this.connectionListener = listener;
+  }
+
+  get isConnected(): boolean {
+    return this.connected;
+  }
+
+  reconnectNow(): void {
+    // A connection being opened is left to finish.
+    if (!this.token || this.connected || this.socket) return;
+    clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+    this.retries = 0;
+    this.open();
   }
 
   async getConversations(types: ConversationTypeValue[], startTime: number, count: number): Promise<ImResult<ImConversation[]>> {
@@ -172,11 +199,12 @@ export class RelayMessagingEngine implements MessagingEngine {
   }
 
   async sendMessage(message: ImMessage): Promise<ImResult<ImMessage>> {
+    if (!this.connected) this.reconnectNow();
     const reply = await this.request('send', { message });
     if (reply.code !== ImCode.success) return { code: reply.code };
-    const { messageId, sentTime, senderUserId } = reply.value as SentReceipt;
+    const { messageId, sentTime, senderUserId, senderUserInfo } = reply.value as SentReceipt;
     Object.assign(message, { messageId, sentTime, senderUserId });
-    if (message.content.senderUserInfo) message.content.senderUserInfo.userId = senderUserId;
+    if (senderUserInfo) message.content.senderUserInfo = senderUserInfo;
     return { code: ImCode.success, value: message };
   }
 
@@ -184,7 +212,10 @@ export class RelayMessagingEngine implements MessagingEngine {
     const content = message.content;
     if (content.kind !== 'image' && content.kind !== 'voice' && content.kind !== 'shortVideo') return { code: ImCode.invalidArgument };
     if (!content.remoteUrl) {
-      if (!this.connected || !this.token) return { code: ImCode.notConnected };
+      if (!this.connected || !this.token) {
+        this.reconnectNow();
+        return { code: ImCode.notConnected };
+      }
       if (!content.localPath) return { code: ImCode.invalidArgument };
       const url = await this.upload(content.localPath, this.token);
       if (!url) return { code: ImCode.uploadFailed };
@@ -243,11 +274,14 @@ export class RelayMessagingEngine implements MessagingEngine {
     this.userId = (reply.value as { userId: string }).userId;
     this.retries = 0;
     this.settleConnect(ImCode.success);
+    this.connectionListener?.(true);
   }
 
   private lost(closeCode: number): void {
+    const wasConnected = this.connected;
     this.socket = undefined;
     this.connected = false;
+    if (wasConnected) this.connectionListener?.(false);
     this.settlePending();
     if (closeCode === CLOSE_TOKEN_INCORRECT) this.stop(ImCode.tokenIncorrect);
     else this.scheduleReconnect();
@@ -267,7 +301,9 @@ export class RelayMessagingEngine implements MessagingEngine {
     clearTimeout(this.reconnectTimer);
     this.reconnectTimer = undefined;
     this.token = undefined;
+    const wasConnected = this.connected;
     this.connected = false;
+    if (wasConnected) this.connectionListener?.(false);
     const socket = this.socket;
     this.socket = undefined;
     socket?.close(1000);

@@ -2,7 +2,7 @@ import type { StackEntry } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';
 import { IMUtil } from '../../../im/im_util';
 import type { FakePlatform } from '../../../platform/fakes';
-import { ConversationType, MessageDirection, type ConversationTypeValue, type ImMessage } from '../../../platform/messaging/messaging_engine';
+import { ConversationType, ImCode, MessageDirection, type ConversationTypeValue, type ImMessage } from '../../../platform/messaging/messaging_engine';
 import { flush, setUpAppTest } from '../../../test_support/app_test_env';
 import { stubApi, type StubbedRequest } from '../../../test_support/fetch_stub';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
@@ -38,7 +38,7 @@ async function openChat(id: string, type: ConversationTypeValue): Promise<ChatCo
 
 beforeEach(async () => {
   fake = setUpAppTest({ routes: [] });
-  IMUtil.engine = fake.messaging;
+  await IMUtil.initIM();
   BaseConnect.settings = { baseUrl: 'http://api.test/heting', timeoutMs: 1000 };
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   replies = [];
@@ -52,9 +52,8 @@ describe('chat page controller', () => {
     fake.messaging.messages = [message({ sentTime: 2 }), message({ sentTime: 1 })];
     replies.push({ status: 200, data: PARTNER });
     const controller = await openChat('10003', ConversationType.private);
-    const [type, target, before, count] = callsOf('getMessages')[0];
-    expect([type, target, count]).toEqual([ConversationType.private, '10003', 20]);
-    expect(Math.abs(Number(before) - Date.now())).toBeLessThan(1000);
+    // 0: the newest page by the service's clock, whatever the phone's says
+    expect(callsOf('getMessages')[0]).toEqual([ConversationType.private, '10003', 0, 20]);
     await vi.waitFor(() => expect(controller.title).toBe('陈思雨'));
     expect(controller.messages.map((m) => m.sentTime)).toEqual([2, 1]);
     expect(controller.online).toBe(1);
@@ -109,6 +108,18 @@ describe('chat page controller', () => {
     expect(callsOf('getMessages')[1].slice(1, 3)).toEqual(['10003', 40]);
   });
 
+  it('serves a pull that comes while the page before is still loading, once it is in', async () => {
+    fake.messaging.messages = [message({ sentTime: 50, messageId: 5 })];
+    replies.push({ status: 200, data: PARTNER });
+    const controller = await openChat('10003', ConversationType.private);
+    await vi.waitFor(() => expect(controller.messages).toHaveLength(1));
+    fake.messaging.messages = [message({ sentTime: 40, messageId: 4 })];
+    controller.onLoad();
+    controller.onLoad();
+    await vi.waitFor(() => expect(callsOf('getMessages')).toHaveLength(3));
+    expect(callsOf('getMessages').map((c) => c[2])).toEqual([0, 50, 40]);
+  });
+
   it('stamps every sent message with the user, shows it at the bottom and sends it', async () => {
     replies.push({ status: 200, data: PARTNER });
     const controller = await openChat('10003', ConversationType.private);
@@ -122,8 +133,15 @@ describe('chat page controller', () => {
       expect(m.senderUserId).toBe('10001');
       expect(m.content.senderUserInfo).toEqual({ userId: '10001', name: '林子轩', portraitUri: 'http://img/me.png', extra: '2' });
     }
-    expect(callsOf('sendMessage').map(([m]) => (m as ImMessage).content.kind)).toEqual(['text', 'custom']);
-    expect(callsOf('sendMediaMessage').map(([m]) => (m as ImMessage).content.kind)).toEqual(['image', 'voice']);
+    // one after the other, in the order written: the outbox paces them
+    const sends = () => fake.messaging.log.calls.filter((c) => c.method === 'sendMessage' || c.method === 'sendMediaMessage');
+    await vi.waitFor(() => expect(sends()).toHaveLength(4));
+    expect(sends().map((c) => [c.method, (c.args[0] as ImMessage).content.kind])).toEqual([
+      ['sendMessage', 'text'],
+      ['sendMediaMessage', 'image'],
+      ['sendMediaMessage', 'voice'],
+      ['sendMessage', 'custom'],
+    ]);
     const [, , identifier, fields] = callsOf('createCustomMessage')[0];
     expect(identifier).toMatch(/^\d{13}$/);
     expect(fields).toEqual({ gift: 'http://img/rose.png' });
@@ -139,6 +157,7 @@ describe('chat page controller', () => {
     const controller = await openChat('10003', ConversationType.private);
     arrange();
     await controller.onSendVideo('blob:clip');
+    await flush();
     const media = callsOf('sendMediaMessage').map(([m]) => m as ImMessage);
     expect(media).toHaveLength(sends ? 1 : 0);
     expect(controller.messages).toHaveLength(sends ? 1 : 0);
@@ -160,6 +179,44 @@ describe('chat page controller', () => {
     const calls = callsOf('createLocationMessage');
     expect(calls).toHaveLength(sends ? 1 : 0);
     if (sends) expect(calls[0].slice(2, 5)).toEqual([120.15, 30.27, '杭州市上城区']);
+  });
+
+  it('shows a message as being sent until the service stores it, a refusal with its mark, and sends it again on a tap', async () => {
+    replies.push({ status: 200, data: PARTNER });
+    const controller = await openChat('10003', ConversationType.private);
+    fake.messaging.setConnected(false);
+    controller.onSendText('一');
+    controller.onSendText('二');
+    await flush();
+    expect(controller.messages.map((m) => [m.content.kind === 'text' && m.content.content, controller.sendStateOf(m)])).toEqual([
+      ['二', 'sending'],
+      ['一', 'sending'],
+    ]);
+    fake.messaging.sendCodes = [ImCode.success, ImCode.rejectedByBlacklist];
+    fake.messaging.setConnected(true);
+    await vi.waitFor(() => expect(controller.sendStateOf(controller.messages[0]!)).toBe('failed'));
+    expect(controller.sendStateOf(controller.messages[1]!)).toBeUndefined();
+    const [refused, first] = [controller.messages[0]!, controller.messages[1]!];
+    controller.onResend(refused);
+    expect(controller.sendStateOf(refused)).toBe('sending');
+    await vi.waitFor(() => expect(controller.sendStateOf(refused)).toBeUndefined());
+    expect(callsOf('sendMessage').map(([m]) => (m as ImMessage).clientId)).toEqual([
+      first.clientId,
+      refused.clientId,
+      refused.clientId,
+    ]);
+  });
+
+  it('marks read what arrives while the chat is open, up to its time on the service', async () => {
+    fake.messaging.messages = [message({ sentTime: 5_000, messageId: 7 }), message({ sentTime: 4_000, messageId: 6, direction: MessageDirection.send, senderUserId: '10001' })];
+    replies.push({ status: 200, data: PARTNER });
+    const controller = await openChat('10003', ConversationType.private);
+    await vi.waitFor(() => expect(callsOf('clearUnreadCount')).toEqual([[ConversationType.private, '10003', 5_000]]));
+    EventBusUtil.fire(new EvenBusMessageReceived(message({ sentTime: 9_000, messageId: 8 })));
+    EventBusUtil.fire(new EvenBusMessageReceived(message({ sentTime: 9_000, messageId: 8 })));
+    await flush();
+    expect(callsOf('clearUnreadCount').at(-1)).toEqual([ConversationType.private, '10003', 9_000]);
+    expect(controller.messages.map((m) => m.messageId)).toEqual([8, 7, 6]);
   });
 
   it('drops the input bar when the page closes and hears no more messages', async () => {

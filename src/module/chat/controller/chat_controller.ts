@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { createRef } from 'react';
 import { Controller } from '../../../framework/controller';
 import { Get } from '../../../framework/registry';
 import type { StackEntry } from '../../../framework/navigator';
 import { IMUtil } from '../../../im/im_util';
-import { ConversationType, type ConversationTypeValue, type ImMessage, type MessagingEngine } from '../../../platform/messaging/messaging_engine';
+import type { SendState } from '../../../im/outbox';
+import { ConversationType, MessageDirection, type ConversationTypeValue, type ImMessage, type MessagingEngine } from '../../../platform/messaging/messaging_engine';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
 import { EvenBusMessageReceived } from '../../../utils/bus/events';
 import { FileUtil } from '../../../utils/file/file_util';
@@ -35,29 +35,47 @@ export function conversationTypeOf(value: unknown): ConversationTypeValue {
   return CONVERSATION_TYPES.includes(n) ? (n as ConversationTypeValue) : ConversationType.private;
 }
 
-/** One conversation: its history, the partner's record for the title, live messages and the sends by kind. */
+const logEngineError = (error: unknown) => console.debug('messaging call failed', error);
+
+/**
+ * One conversation: its history, the partner's record for the title, live messages and the
+ * sends by kind. `messages` is newest first: the user's messages that the service has not
+ * acknowledged yet (in the order written), then the stored ones by the service's time, so the
+ * order the user sees is the order the service stores.
+ */
 export class ChatController extends Controller {
   readonly refreshController = new RefreshController();
-  /** The newest end of the message list, scrolled into view after a new message. */
-  readonly newestEnd = createRef<HTMLDivElement>();
   type: ConversationTypeValue = ConversationType.private;
   id = '';
   messages: ImMessage[] = [];
+  /** The send state of each unacknowledged message, by client id. */
+  readonly sendStates = observable.map<string, SendState>();
   userInfo: UserInfo | null = null;
   otherUserInfo: UserInfo | null = null;
   title = '';
   online = 0;
+  /** How many stored messages were added above the first ones shown (older pages). */
+  olderCount = 0;
+  /** The page's way to bring the newest message into view. */
+  scrollToNewest: (() => void) | undefined;
+  /** Stored messages, newest first by the service's time. */
+  private stored: ImMessage[] = [];
+  private readonly shownIds = new Set<number>();
+  private loadingOlder = false;
+  /** A pull that came while a page was still loading: it is served when that page is in. */
+  private olderAgain = false;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly entry: StackEntry) {
     super();
-    makeObservable<ChatController, 'setPartner'>(this, {
+    makeObservable<ChatController, 'rebuild' | 'setPartner' | 'addStored'>(this, {
       messages: observableShallow,
       otherUserInfo: observableRef,
       title: observable,
       online: observable,
-      insertNewest: action,
-      appendOlder: action,
+      olderCount: observable,
+      rebuild: action,
+      addStored: action,
       setPartner: action,
       setTitle: action,
     });
@@ -72,12 +90,15 @@ export class ChatController extends Controller {
     this.id = jsonText(arg.id);
     this.type = conversationTypeOf(arg.type);
     this.onEventBus();
+    this.onOutbox();
     this.addCloser(() => clearTimeout(this.scrollTimer));
-    void UserUtils.getLocaUserInfo().then((user) => {
+    void UserUtils.getLocaUserInfo().then(async (user) => {
       if (this.isClosed) return;
       this.userInfo = user;
-      void this.getMessages(Date.now(), true);
       void this.setTitle();
+      // 0 asks for the newest page by the service's clock, whatever the phone's says
+      await this.getMessages(0, true);
+      this.markRead();
     });
   }
 
@@ -90,41 +111,94 @@ export class ChatController extends Controller {
     if (!engine) return;
     try {
       const result = await engine.getMessages(this.type, this.id, sentTime, HISTORY_PAGE_SIZE);
-      if (result.code !== 0 || !result.value || this.isClosed) return;
-      this.appendOlder(result.value);
+      if (this.isClosed) return;
+      if (result.code === 0 && result.value) this.addStored(result.value);
+      else this.rebuild();
       if (scroll) this.maxScroll();
     } catch (error) {
       console.debug('loading the chat history failed', error);
     }
   }
 
-  /** Loads the page before the oldest message shown; the indicator goes back at once. */
+  /** Loads the page before the oldest stored message; a pull during a load is served after it. */
   onLoad(): void {
-    const oldest = this.messages.at(-1);
-    if (oldest) void this.getMessages(oldest.sentTime, false);
     this.refreshController.refreshCompleted();
+    if (this.loadingOlder) {
+      this.olderAgain = true;
+      return;
+    }
+    const oldest = this.stored.at(-1);
+    if (!oldest) return;
+    this.loadingOlder = true;
+    void this.getMessages(oldest.sentTime, false).finally(() => {
+      this.loadingOlder = false;
+      if (this.olderAgain && !this.isClosed) {
+        this.olderAgain = false;
+        this.onLoad();
+      }
+    });
   }
 
-  appendOlder(page: ImMessage[]): void {
-    this.messages.push(...page);
+  /** Received or loaded messages join the stored ones at their time; each is shown once. */
+  addStored(page: ImMessage[]): void {
+    const fresh = page.filter((m) => m.messageId === undefined || !this.shownIds.has(m.messageId));
+    for (const m of fresh) if (m.messageId !== undefined) this.shownIds.add(m.messageId);
+    const oldest = this.stored.at(-1);
+    if (oldest) this.olderCount += fresh.filter((m) => m.sentTime < oldest.sentTime).length;
+    if (fresh.length > 0) this.stored = [...this.stored, ...fresh].sort((a, b) => b.sentTime - a.sentTime);
+    this.rebuild();
   }
 
-  insertNewest(message: ImMessage): void {
-    this.messages.unshift(message);
+  /** `messages` from the outbox's unacknowledged messages of this chat and the stored ones. */
+  private rebuild(): void {
+    const pending = IMUtil.outbox?.pendingOf(this.type, this.id) ?? [];
+    // changed in place, so a row draws again only when its own message's state changes
+    const states = new Map(pending.map(({ message, state }) => [message.clientId!, state]));
+    for (const key of [...this.sendStates.keys()]) if (!states.has(key)) this.sendStates.delete(key);
+    for (const [key, state] of states) if (this.sendStates.get(key) !== state) this.sendStates.set(key, state);
+    this.messages = [...pending.map((p) => p.message).reverse(), ...this.stored];
+  }
+
+  sendStateOf(message: ImMessage): SendState | undefined {
+    return message.clientId === undefined ? undefined : this.sendStates.get(message.clientId);
+  }
+
+  /** A tap on a failure mark: the message goes again, as the newest. */
+  onResend(message: ImMessage): void {
+    if (message.clientId === undefined) return;
+    IMUtil.outbox?.resend(message.clientId);
+    this.maxScroll();
   }
 
   maxScroll(): void {
     clearTimeout(this.scrollTimer);
-    this.scrollTimer = setTimeout(() => this.newestEnd.current?.scrollIntoView?.({ behavior: 'smooth', block: 'end' }), SCROLL_DELAY_MS);
+    this.scrollTimer = setTimeout(() => this.scrollToNewest?.(), SCROLL_DELAY_MS);
+  }
+
+  /** What the user sees while the chat is open is read, up to the newest received message, by the service's clock. */
+  private markRead(upTo?: number): void {
+    const newest = upTo ?? this.stored.find((m) => m.direction === MessageDirection.receive)?.sentTime;
+    if (newest === undefined || this.isClosed) return;
+    this.engine?.clearUnreadCount(this.type, this.id, newest).catch(logEngineError);
   }
 
   private onEventBus(): void {
     const subscription = EventBusUtil.on(EvenBusMessageReceived, ({ message }) => {
       if (!message || !this.belongsHere(message)) return;
-      this.insertNewest(message);
+      this.addStored([message]);
+      this.markRead(message.sentTime);
       this.maxScroll();
     });
     this.addCloser(() => subscription.cancel());
+  }
+
+  private onOutbox(): void {
+    const unsubscribe = IMUtil.outbox?.subscribe((message, state) => {
+      if (this.isClosed || message.conversationType !== this.type || message.targetId !== this.id) return;
+      if (state === 'sent') this.addStored([message]);
+      else this.rebuild();
+    });
+    if (unsubscribe) this.addCloser(unsubscribe);
   }
 
   private belongsHere(message: ImMessage): boolean {
@@ -164,24 +238,27 @@ export class ChatController extends Controller {
     IMUserUtil.save(this.id, nick, jsonText(partner.appUser?.userheads));
   }
 
-  /** Stamps the sender on the message and shows it at the bottom. */
+  /** Stamps the sender on the message (the service replaces it with the server's record). */
   baseMessage(message: ImMessage): void {
     const appUser = this.userInfo?.appUser;
     const userId = jsonText(appUser?.id);
     message.content.senderUserInfo = { userId, name: jsonText(appUser?.nick), portraitUri: jsonText(appUser?.userheads), extra: jsonText(appUser?.spLv) };
     message.senderUserId = userId;
-    this.insertNewest(message);
-    this.maxScroll();
   }
 
-  /** Creates, stamps, shows and hands over a message; the send's result is not shown. */
+  /**
+   * Creates and stamps a message and hands it to the outbox, which keeps it until the service
+   * has stored it; it shows at the bottom as being sent.
+   */
   private send(create: (engine: MessagingEngine) => ImMessage, media: boolean): void {
     const engine = this.engine;
     if (!engine || !UserUtils.isSendMessage()) return;
     const message = create(engine);
     this.baseMessage(message);
-    const sent = media ? engine.sendMediaMessage(message) : engine.sendMessage(message);
-    sent.catch((error: unknown) => console.debug('sending a message failed', error));
+    IMUtil.send(message, media);
+    if (this.isClosed) return;
+    this.rebuild();
+    this.maxScroll();
   }
 
   onSendText(text: string): void {

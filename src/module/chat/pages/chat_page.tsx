@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { Nav } from '../../../framework/navigator';
 import { useFind } from '../../../framework/route_context';
-import { ConversationType } from '../../../platform/messaging/messaging_engine';
+import { ConversationType, type ImMessage } from '../../../platform/messaging/messaging_engine';
 import { CFF222222 } from '../../../utils/colors/color_utils';
 import { jsonText } from '../../../utils/json/json';
 import { StrUtil } from '../../../utils/str/str_util';
-import { PullToRefreshList } from '../../../widget/refresh/pull_to_refresh_list';
 import { ObxTitle } from '../../../widget/title/obx_title';
 import { ChatController } from '../controller/chat_controller';
 import { ChatInputWidget } from '../widget/chat_input_widget';
@@ -28,23 +29,54 @@ const Title = observer(function Title({ controller }: { controller: ChatControll
   );
 });
 
+/** One row; it draws again only when its own message's state or the partner changes, not for every row added. */
+const ChatRow = observer(function ChatRow({ controller, message }: { controller: ChatController; message: ImMessage }) {
+  return (
+    <ChatListItem
+      message={message}
+      userInfo={controller.userInfo}
+      otherUserInfo={controller.otherUserInfo}
+      sendState={controller.sendStateOf(message)}
+      onResend={() => controller.onResend(message)}
+    />
+  );
+});
+
+/** Counted from far above 0, so that older pages can be put above the first row (`firstItemIndex`). */
+const FIRST_INDEX = 1_000_000_000;
+
 /**
- * Oldest message at the top, newest at the bottom; pulling down past the oldest one loads the
- * page before it.
+ * Oldest message at the top, newest at the bottom, drawn only near the view. It opens at the
+ * newest message in its first frame; reaching the top loads the page before the oldest one,
+ * which goes above without moving what is being read.
  */
 const Messages = observer(function Messages({ controller }: { controller: ChatController }) {
-  if (controller.messages.length === 0) return <div style={{ flex: 1 }} />;
-  const { userInfo, otherUserInfo } = controller;
+  const list = useRef<VirtuosoHandle>(null);
+  const rows = useMemo(() => [...controller.messages].reverse(), [controller.messages]);
+  useEffect(() => {
+    controller.scrollToNewest = () => list.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: 'smooth' });
+    return () => {
+      controller.scrollToNewest = undefined;
+    };
+  }, [controller]);
+  if (rows.length === 0) return <div style={{ flex: 1 }} />;
   return (
-    <div style={{ flex: 1, minHeight: 0 }}>
-      <PullToRefreshList controller={controller.refreshController} onRefresh={() => controller.onLoad()}>
-        <div data-testid="chat-messages" style={{ display: 'flex', flexDirection: 'column-reverse' }}>
-          <div ref={controller.newestEnd} />
-          {controller.messages.map((message, i) => (
-            <ChatListItem key={message.messageId ?? `local-${message.sentTime}-${i}`} message={message} userInfo={userInfo} otherUserInfo={otherUserInfo} />
-          ))}
-        </div>
-      </PullToRefreshList>
+    <div data-testid="chat-messages" style={{ flex: 1, minHeight: 0 }}>
+      <Virtuoso
+        ref={list}
+        data-testid="chat-scroller"
+        style={{ height: '100%' }}
+        data={rows}
+        firstItemIndex={FIRST_INDEX - controller.olderCount}
+        initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
+        alignToBottom
+        increaseViewportBy={{ top: 600, bottom: 200 }}
+        startReached={() => controller.onLoad()}
+        // at the bottom, the list stays there as rows arrive or grow (a picture that loads)
+        followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+        computeItemKey={(_index, message) => message.clientId ?? `id-${message.messageId ?? message.sentTime}`}
+        itemContent={(_index, message) => <ChatRow controller={controller} message={message} />}
+      />
     </div>
   );
 });

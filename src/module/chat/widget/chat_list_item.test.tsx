@@ -2,10 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Nav } from '../../../framework/navigator';
 import { Platform } from '../../../platform/platform';
 import { ConversationType, MessageDirection, type ImMessage, type MessageContent } from '../../../platform/messaging/messaging_engine';
+import { Config } from '../../../config/config';
 import { setUpAppTest } from '../../../test_support/app_test_env';
 import { UserInfo } from '../../../utils/user/user_info';
 import { ChatListItem } from './chat_list_item';
 
+const STORE = Config.uploadBaseUrl;
 const ME = UserInfo.fromJson({ appUser: { id: 10001 } });
 
 function message(content: MessageContent, senderUserId = '10003'): ImMessage {
@@ -15,7 +17,7 @@ function message(content: MessageContent, senderUserId = '10003'): ImMessage {
 const show = (m: ImMessage) => render(<ChatListItem message={m} userInfo={ME} otherUserInfo={null} />);
 
 beforeEach(() => {
-  setUpAppTest({ routes: [{ name: '/look_pictture_page', page: () => null }] });
+  setUpAppTest({ routes: [{ name: '/look_pictture_page', page: () => null }, { name: '/video_play_page', page: () => null }] });
 });
 
 describe('chat list item', () => {
@@ -45,16 +47,37 @@ describe('chat list item', () => {
   });
 
   it('shows a gift picture named in an image\'s extra and opens nothing on tap', () => {
-    show(message({ kind: 'image', remoteUrl: 'http://a/p.png', extra: 'gift|http://a/rose.png' }));
+    show(message({ kind: 'image', remoteUrl: `${STORE}/p.png`, extra: `gift|${STORE}/rose.png` }));
     const picture = screen.getByTestId('chat-image');
-    expect(picture).toHaveAttribute('src', 'http://a/rose.png');
+    expect(picture).toHaveAttribute('src', `${STORE}/rose.png`);
     fireEvent.click(picture);
     expect(Nav.currentRouteName).toBeUndefined();
   });
 
-  it('shows and opens a picture not yet uploaded from its local path, without file:// on Android', () => {
+  it.each([
+    ['the object store', `${Config.uploadBaseUrl}/a.png`, true],
+    ['the server\'s own files', `${new URL(Config.apiBaseUrl).origin}/static/gifts/rose.png`, true],
+    ['the relay\'s media', `${Config.imRelayUrl.replace(/^ws/, 'http')}/media/abc`, true],
+    ['a local file', 'file:///data/user/0/secret.jpg', false],
+    ['another host', 'https://elsewhere.test/a.png', false],
+    ['a path climbing out of the store', `${Config.uploadBaseUrl}/../heting/x`, false],
+  ])('draws and opens a received picture of %s only when it is an address of the app\'s servers', (_name, url, shown) => {
+    show(message({ kind: 'image', remoteUrl: url }));
+    expect(screen.queryByTestId('chat-image')?.getAttribute('src')).toBe(shown ? new URL(url).href : undefined);
+    if (shown) return;
+    fireEvent.click(screen.getByTestId('chat-image-missing'));
+    expect(Nav.currentRouteName).toBeUndefined();
+  });
+
+  it('never opens the local path of a received video', () => {
+    show(message({ kind: 'shortVideo', duration: 3, localPath: 'file:///data/v.mp4' }));
+    fireEvent.click(screen.getByTestId('chat-sight'));
+    expect(Nav.currentRouteName).toBeUndefined();
+  });
+
+  it('shows and opens the user\'s own picture not yet uploaded from its local path, without file:// on Android', () => {
     Platform.set('android');
-    show(message({ kind: 'image', localPath: 'file:///data/p.jpg', remoteUrl: ' ' }));
+    show({ ...message({ kind: 'image', localPath: 'file:///data/p.jpg', remoteUrl: ' ' }, '10001'), direction: MessageDirection.send });
     const picture = screen.getByTestId('chat-image');
     expect(picture).toHaveAttribute('src', '/data/p.jpg');
     fireEvent.click(picture);

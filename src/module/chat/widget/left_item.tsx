@@ -4,7 +4,7 @@ import type { ImMessage } from '../../../platform/messaging/messaging_engine';
 import { CFFB9B9B9 } from '../../../utils/colors/color_utils';
 import { jsonText } from '../../../utils/json/json';
 import type { UserInfo } from '../../../utils/user/user_info';
-import { RoundImage } from '../../../widget/image/round_image';
+import { ChatAvatar } from './chat_avatar';
 import { MembershipBadge } from './membership_badge';
 import { MessageBubble } from './message_bubble';
 
@@ -20,7 +20,7 @@ export function LeftItem({ message, otherUserInfo }: { message: ImMessage; other
         }}
         style={{ flex: 'none' }}
       >
-        <RoundImage url={jsonText(partner?.userheads)} width={80} height={80} borderRadius={12} />
+        <ChatAvatar url={jsonText(partner?.userheads)} />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: u(8), minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: u(8), color: CFFB9B9B9, fontSize: u(24) }}>

@@ -14,9 +14,9 @@ export function MessageBubble({ message, isReceived }: { message: ImMessage; isR
     case 'text':
       return <ChatText message={message} content={content} />;
     case 'image':
-      return <ChatImage content={content} />;
+      return <ChatImage message={message} content={content} />;
     case 'shortVideo':
-      return <ChatSight content={content} />;
+      return <ChatSight message={message} content={content} />;
     case 'voice':
       return <ChatVoice message={message} content={content} isReceived={isReceived} />;
     case 'location':

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { u } from '../../../framework/units';
+import { coalesced } from '../../../im/burst';
 import { IMUtil } from '../../../im/im_util';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
 import { EvenBusMessageReceived } from '../../../utils/bus/events';
@@ -10,18 +11,22 @@ export const UnreadWidget = observer(function UnreadWidget() {
   const [count, setCount] = useState(0);
   useEffect(() => {
     let live = true;
-    const getUnread = () => {
+    // a burst of messages asks for the count once, not once per message
+    const getUnread = coalesced(() =>
       IMUtil.visitorUnreadCount().then(
-        (n) => live && setCount(n),
+        (n) => {
+          if (live) setCount(n);
+        },
         (error: unknown) => console.debug('reading the visitor count failed', error),
-      );
-    };
+      ),
+    );
     // one subscription while the dot is on the page
-    const subscription = EventBusUtil.on(EvenBusMessageReceived, getUnread);
-    getUnread();
+    const subscription = EventBusUtil.on(EvenBusMessageReceived, () => getUnread.trigger());
+    getUnread.trigger();
     return () => {
       live = false;
       subscription.cancel();
+      getUnread.cancel();
     };
   }, []);
   return (

@@ -2,6 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { Config, SystemConversations } from '../../../config/config';
 import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
+import { coalesced } from '../../../im/burst';
 import { IMUtil } from '../../../im/im_util';
 import { ConversationType, ImCode, type ImConversation } from '../../../platform/messaging/messaging_engine';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
@@ -32,15 +33,20 @@ export class MsgController extends Controller {
   }
 
   override onReady(): void {
-    const subscription = EventBusUtil.on(EvenBusMessageReceived, () => this.onRefresh());
-    this.addCloser(() => subscription.cancel());
+    // a burst of messages reloads the list once, not once per message
+    const reload = coalesced(() => this.onRefresh());
+    const subscription = EventBusUtil.on(EvenBusMessageReceived, () => reload.trigger());
+    this.addCloser(() => {
+      subscription.cancel();
+      reload.cancel();
+    });
     void UserUtils.getLocaUserInfo().then(() => this.onRefresh());
   }
 
-  onRefresh(): void {
+  onRefresh(): Promise<void> {
     this.generation++;
     this.setConversations([]);
-    void this.getData();
+    return this.getData();
   }
 
   async getData(): Promise<void> {
@@ -100,11 +106,17 @@ export class MsgController extends Controller {
     this.setConversations(this.conversations.map((row) => named.get(row) ?? row));
   }
 
+  /** Marks read up to the row's last message, by the service's clock (the phone's may be off). */
+  private clearUnread(row: ImConversation): void {
+    const upTo = row.lastMessage?.sentTime;
+    if (upTo !== undefined) IMUtil.engine?.clearUnreadCount(row.conversationType, row.targetId, upTo).catch(logEngineError);
+  }
+
   /** A tap: marks the conversation read and opens the chat; back from it, the list reloads. */
   async openChat(row: ImConversation): Promise<void> {
-    if (!isSystemRow(row)) IMUtil.engine?.clearUnreadCount(row.conversationType, row.targetId, Date.now()).catch(logEngineError);
+    if (!isSystemRow(row)) this.clearUnread(row);
     await Nav.push('/chat_page', { id: String(row.targetId), type: row.conversationType });
-    if (!this.isClosed) this.onRefresh();
+    if (!this.isClosed) void this.onRefresh();
   }
 
   openMessageManger(row: ImConversation): void {
@@ -114,7 +126,7 @@ export class MsgController extends Controller {
         this.setConversations(this.conversations.filter((r) => !sameConversation(r, row)));
       },
       readFunction: () => {
-        IMUtil.engine?.clearUnreadCount(row.conversationType, row.targetId, Date.now()).catch(logEngineError);
+        this.clearUnread(row);
         this.setConversations(this.conversations.map((r) => (sameConversation(r, row) ? { ...r, unreadCount: 0 } : r)));
       },
     });

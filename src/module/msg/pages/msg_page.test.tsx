@@ -134,15 +134,17 @@ describe('conversation list', () => {
     expect(within(row('用户10003')).getByTestId('hall-badger')).toHaveTextContent('99+');
   });
 
-  it('reloads from the start on every received message, once even when reloads overlap', async () => {
+  it('reloads from the start when messages arrive, once for a burst of them', async () => {
     await openList([conversation('10003')]);
     engine.conversations = [conversation('10004'), conversation('10003')];
     await act(async () => {
-      EventBusUtil.fire(new EvenBusMessageReceived(message('10004')));
-      EventBusUtil.fire(new EvenBusMessageReceived(message('10004')));
+      for (let i = 0; i < 10; i++) EventBusUtil.fire(new EvenBusMessageReceived(message('10004')));
       await flush(40);
     });
     expect(names()).toEqual(['客服', '系统通知', '同城动态', '用户10004', '用户10003']);
+    // the first message at once, the rest of the burst in one more reload
+    await act(() => vi.waitFor(() => expect(callsOf('getConversations')).toHaveLength(3)));
+    await act(() => flush(40));
     expect(callsOf('getConversations').map((c) => c[1])).toEqual([0, 0, 0]);
   });
 

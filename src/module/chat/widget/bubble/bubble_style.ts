@@ -3,6 +3,7 @@ import { u } from '../../../../framework/units';
 import { MessageDirection, type ImMessage } from '../../../../platform/messaging/messaging_engine';
 import { CFF3E3E3E, CFFFFFFFF } from '../../../../utils/colors/color_utils';
 import { Platform } from '../../../../platform/platform';
+import { trustedMediaUrl } from '../../../../im/media_address';
 
 const RADIUS = 16;
 
@@ -32,3 +33,13 @@ export function localPath(path: string | null | undefined): string {
 }
 
 export const hasRemote = (url: string | null | undefined): url is string => typeof url === 'string' && url.trim() !== '';
+
+/**
+ * The file a bubble shows or opens: the uploaded address when it is one of the app's own
+ * servers; before the upload, the user's own local file. A received message never opens a
+ * local path or an outside address ("" then).
+ */
+export function mediaAddress(message: ImMessage, remote: string | null | undefined, local: string | null | undefined): string {
+  if (hasRemote(remote)) return trustedMediaUrl(remote);
+  return message.direction === MessageDirection.receive ? '' : localPath(local);
+}

@@ -2,11 +2,13 @@ import { u } from '../../../../framework/units';
 import type { ImMessage, VoiceContent } from '../../../../platform/messaging/messaging_engine';
 import { MediaUtil } from '../../../../utils/media/media_util';
 import { StrUtil, assetUrl } from '../../../../utils/str/str_util';
-import { bubbleBox, hasRemote, localPath } from './bubble_style';
+import { bubbleBox, hasRemote, mediaAddress } from './bubble_style';
 
-function play(content: VoiceContent): void {
+function play(message: ImMessage, content: VoiceContent): void {
+  const address = mediaAddress(message, content.remoteUrl, content.localPath);
+  if (!address) return;
   const media = MediaUtil._getInstance();
-  const started = hasRemote(content.remoteUrl) ? media.startPlayAudioUrl(content.remoteUrl) : media.startPlayAudioFile(localPath(content.localPath));
+  const started = hasRemote(content.remoteUrl) ? media.startPlayAudioUrl(address) : media.startPlayAudioFile(address);
   started.catch((error: unknown) => console.debug('playing a voice message failed', error));
 }
 
@@ -18,7 +20,7 @@ export function ChatVoice({ message, content, isReceived }: { message: ImMessage
     <button
       type="button"
       data-testid="chat-voice"
-      onClick={() => play(content)}
+      onClick={() => play(message, content)}
       style={{
         ...bubbleBox(message, 500),
         border: 'none',

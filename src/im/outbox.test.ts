@@ -1,0 +1,71 @@
+import { FakeMessagingEngine } from '../platform/messaging/fake_messaging_engine';
+import { ConversationType, ImCode, type ImMessage } from '../platform/messaging/messaging_engine';
+import { Outbox } from './outbox';
+
+const storage = () => {
+  const data = new Map<string, string>();
+  return { data, read: async (key: string) => data.get(key) ?? '', write: async (key: string, value: string) => void data.set(key, value) };
+};
+
+const text = (engine: FakeMessagingEngine, body: string, to = '10002'): ImMessage => engine.createTextMessage(ConversationType.private, to, body);
+const sentTexts = (engine: FakeMessagingEngine) => engine.sent.map((m) => (m.content.kind === 'text' ? m.content.content : m.content.kind));
+
+let engine: FakeMessagingEngine;
+beforeEach(() => {
+  engine = new FakeMessagingEngine();
+});
+
+describe('outbox', () => {
+  it('keeps what cannot go now per user, and a restart sends it in the order written', async () => {
+    const store = storage();
+    engine.setConnected(false);
+    const before = new Outbox(engine, store, { minIntervalMs: 0 });
+    await before.open('10001');
+    ['一', '二', '三'].forEach((t) => before.add(text(engine, t), false));
+    await vi.waitFor(() => expect(JSON.parse(store.data.get('im_outbox_10001') ?? '[]')).toHaveLength(3));
+    expect(engine.log.methods()).toContain('reconnectNow');
+
+    const after = new Outbox(engine, store, { minIntervalMs: 0 });
+    await after.open('10009');
+    expect(after.pendingOf(ConversationType.private, '10002')).toEqual([]);
+    await after.open('10001');
+    expect(after.pendingOf(ConversationType.private, '10002').map((p) => p.state)).toEqual(['sending', 'sending', 'sending']);
+    engine.sent.length = 0;
+    engine.setConnected(true);
+    await vi.waitFor(() => expect(after.idle).toBe(true));
+    expect(sentTexts(engine)).toEqual(['一', '二', '三']);
+    await vi.waitFor(() => expect(store.data.get('im_outbox_10001')).toBe('[]'));
+  });
+
+  it.each([
+    ['the rate', ImCode.sendTooFrequent, 'sent'],
+    ['a time-out', ImCode.requestTimeout, 'sent'],
+    ['the blacklist', ImCode.rejectedByBlacklist, 'failed'],
+    ['an over-long text', ImCode.textTooLong, 'failed'],
+  ] as const)('after a refusal for %s the message ends %s', async (_name, code, outcome) => {
+    const outbox = new Outbox(engine, storage(), { minIntervalMs: 0, rateRetryMs: 5, timeoutRetryMs: 5 });
+    await outbox.open('10001');
+    const heard: string[] = [];
+    outbox.subscribe((_m, state) => heard.push(state));
+    engine.sendCodes = [code];
+    const message = text(engine, '在吗');
+    outbox.add(message, false);
+    await vi.waitFor(() => expect(heard.at(-1)).toBe(outcome));
+    expect(heard).toEqual([outcome]);
+    expect(engine.sent.every((m) => m.clientId === message.clientId)).toBe(true);
+  });
+
+  it('sends a picture in its turn: the messages after it wait for its upload', async () => {
+    const outbox = new Outbox(engine, storage(), { minIntervalMs: 0 });
+    await outbox.open('10001');
+    let finishUpload: (() => void) | undefined;
+    const sendMedia = engine.sendMediaMessage.bind(engine);
+    engine.sendMediaMessage = (m) => new Promise((resolve) => (finishUpload = () => resolve(sendMedia(m))));
+    outbox.add(engine.createImageMessage(ConversationType.private, '10002', 'blob:p'), true);
+    outbox.add(text(engine, '看图'), false);
+    await vi.waitFor(() => expect(finishUpload).toBeDefined());
+    expect(engine.sent).toEqual([]);
+    finishUpload!();
+    await vi.waitFor(() => expect(sentTexts(engine)).toEqual(['image', '看图']));
+  });
+});

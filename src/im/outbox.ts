@@ -1,0 +1,186 @@
+// Imports carry their extension: the messaging bench runs this file in Node.
+import { ImCode, type ImMessage, type MessagingEngine } from '../platform/messaging/messaging_engine.js';
+
+/** A message the service has not acknowledged: on its way, or finally refused (a tap sends it again). */
+export type SendState = 'sending' | 'failed';
+
+/** Where the outbox keeps its messages, so that a restart of the app sends them still. */
+export interface OutboxStorage {
+  read(key: string): Promise<string>;
+  write(key: string, value: string): Promise<void>;
+}
+
+export interface OutboxOptions {
+  /** The shortest time between two sends: the relay takes 20 a second from one connection. */
+  minIntervalMs?: number;
+  /** The wait before a send that the service refused for its rate goes again. */
+  rateRetryMs?: number;
+  /** The wait before a send that timed out goes again. */
+  timeoutRetryMs?: number;
+}
+
+/** The outcome of one message: acknowledged (`sent`, with the service's id and time) or a new send state. */
+export type OutboxListener = (message: ImMessage, state: SendState | 'sent') => void;
+
+type Entry = { message: ImMessage; media: boolean; state: SendState };
+
+/** Refusals after which the same message goes again later, never shown as a failure. */
+const TRANSIENT: ReadonlySet<number> = new Set([ImCode.notConnected, ImCode.requestTimeout, ImCode.connectTimeout, ImCode.sendTooFrequent]);
+
+const storageKey = (userId: string) => `im_outbox_${userId}`;
+
+let clientIdCounter = 0;
+function newClientId(): string {
+  const random = globalThis.crypto?.randomUUID?.() ?? `${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
+  return `${Date.now().toString(36)}-${(clientIdCounter++).toString(36)}-${random}`;
+}
+
+function readEntries(text: string): Entry[] {
+  if (!text) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    if (!Array.isArray(value)) return [];
+    return value.filter(
+      (e): e is Entry =>
+        typeof e === 'object' && e !== null && typeof (e as Entry).message?.clientId === 'string' && typeof (e as Entry).message?.content === 'object',
+    ).map((e) => ({ message: e.message, media: e.media === true, state: e.state === 'failed' ? 'failed' : 'sending' }));
+  } catch {
+    return [];
+  }
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The user's messages not yet acknowledged by the service, kept per user in stored
+ * preferences and sent one at a time in the order they were written, whenever the engine is
+ * connected. Each carries a client id, so a message sent twice (an acknowledgement lost with the
+ * connection) is stored once. A picture, voice or video is uploaded in its turn, so the
+ * messages after it wait for its upload.
+ */
+export class Outbox {
+  private entries: Entry[] = [];
+  private userId = '';
+  private session = 0;
+  private running = false;
+  private lastSendAt = 0;
+  private writing: Promise<void> = Promise.resolve();
+  private readonly listeners = new Set<OutboxListener>();
+  private readonly minIntervalMs: number;
+  private readonly rateRetryMs: number;
+  private readonly timeoutRetryMs: number;
+
+  constructor(
+    private readonly engine: MessagingEngine,
+    private readonly storage: OutboxStorage,
+    options: OutboxOptions = {},
+  ) {
+    this.minIntervalMs = options.minIntervalMs ?? 55;
+    this.rateRetryMs = options.rateRetryMs ?? 1_000;
+    this.timeoutRetryMs = options.timeoutRetryMs ?? 500;
+    engine.setOnConnectionChanged((connected) => {
+      if (connected) void this.flush();
+    });
+  }
+
+  /** Takes up the stored messages of this user and sends them. */
+  async open(userId: string): Promise<void> {
+    if (userId === this.userId) return;
+    const session = ++this.session;
+    this.userId = userId;
+    this.entries = [];
+    const stored = readEntries(await this.storage.read(storageKey(userId)).catch(() => ''));
+    if (session !== this.session) return;
+    this.entries = stored;
+    void this.flush();
+  }
+
+  /** Log-out: stops sending; the user's messages stay stored for their next log-in. */
+  close(): void {
+    this.session++;
+    this.userId = '';
+    this.entries = [];
+  }
+
+  subscribe(listener: OutboxListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Queues a new message (it gets its client id here) and sends it as soon as it can. */
+  add(message: ImMessage, media: boolean): void {
+    message.clientId ??= newClientId();
+    this.entries.push({ message, media, state: 'sending' });
+    this.persist();
+    if (!this.engine.isConnected) this.engine.reconnectNow();
+    void this.flush();
+  }
+
+  /** Sends a finally refused message again; it takes its place after the others. */
+  resend(clientId: string): ImMessage | undefined {
+    const index = this.entries.findIndex((e) => e.message.clientId === clientId && e.state === 'failed');
+    if (index < 0) return undefined;
+    const [entry] = this.entries.splice(index, 1);
+    entry!.state = 'sending';
+    this.entries.push(entry!);
+    this.persist();
+    this.notify(entry!.message, 'sending');
+    if (!this.engine.isConnected) this.engine.reconnectNow();
+    void this.flush();
+    return entry!.message;
+  }
+
+  /** The unacknowledged messages of one conversation, oldest first, with their states. */
+  pendingOf(type: number, targetId: string): { message: ImMessage; state: SendState }[] {
+    return this.entries.filter((e) => e.message.conversationType === type && e.message.targetId === targetId).map(({ message, state }) => ({ message, state }));
+  }
+
+  /** Whether nothing is left to send (failed messages wait for a tap). */
+  get idle(): boolean {
+    return !this.entries.some((e) => e.state === 'sending');
+  }
+
+  private notify(message: ImMessage, state: SendState | 'sent'): void {
+    for (const listener of [...this.listeners]) listener(message, state);
+  }
+
+  private persist(): void {
+    const key = storageKey(this.userId);
+    const text = JSON.stringify(this.entries.map(({ message, media, state }) => ({ message, media, state })));
+    // one write after the other, so an older list never lands last
+    this.writing = this.writing.then(() => this.storage.write(key, text)).catch((error: unknown) => console.error('storing the outbox failed', error));
+  }
+
+  private async flush(): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    const session = this.session;
+    try {
+      for (;;) {
+        const entry = this.entries.find((e) => e.state === 'sending');
+        if (!entry || session !== this.session || !this.engine.isConnected) return;
+        const wait = this.lastSendAt + this.minIntervalMs - Date.now();
+        if (wait > 0) await sleep(wait);
+        if (session !== this.session) return;
+        this.lastSendAt = Date.now();
+        const result = await (entry.media ? this.engine.sendMediaMessage(entry.message) : this.engine.sendMessage(entry.message)).catch(() => ({ code: ImCode.requestTimeout }));
+        if (session !== this.session || !this.entries.includes(entry)) continue;
+        if (result.code === ImCode.success) {
+          this.entries.splice(this.entries.indexOf(entry), 1);
+          this.persist();
+          this.notify(entry.message, 'sent');
+        } else if (!TRANSIENT.has(result.code) && !(result.code === ImCode.uploadFailed && !this.engine.isConnected)) {
+          entry.state = 'failed';
+          this.persist();
+          this.notify(entry.message, 'failed');
+        } else if (result.code === ImCode.sendTooFrequent) {
+          await sleep(this.rateRetryMs);
+        } else if (result.code !== ImCode.notConnected) {
+          await sleep(this.timeoutRetryMs);
+        }
+      }
+    } finally {
+      this.running = false;
+    }
+  }
+}

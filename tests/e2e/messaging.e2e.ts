@@ -1,0 +1,134 @@
+import type { Page } from '@playwright/test';
+import type { RunningServer } from '../../dev-backend/src/server';
+import { expect, loggedInAs, openHome, readPreference, settled, test, topRoute } from './support/fixtures';
+import { demoUser, openChatFromBanner, sendRaw, setRelayDown } from './support/relay';
+
+const row = (page: Page, name: string) => page.locator(`[data-testid="conversation-row"][data-name="${name}"]`);
+
+/** The texts the relay stored from one user to another, oldest first. */
+function storedTexts(backend: RunningServer, fromId: string, toId: string): string[] {
+  return backend.im.store
+    .history(fromId, 1, toId, 0, 500)
+    .filter((m) => m.sender_id === fromId)
+    .map((m) => (JSON.parse(m.content) as { content?: string }).content ?? '')
+    .reverse();
+}
+
+
+async function type(chat: ReturnType<typeof topRoute>, text: string) {
+  await chat.getByLabel('消息').fill(text);
+  await chat.getByRole('button', { name: '发送', exact: true }).click();
+}
+
+async function openList(page: Page, backend: RunningServer, phone: string) {
+  await loggedInAs(page, backend, phone);
+  await page.goto('/');
+  await page.getByRole('button', { name: '在线热聊' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/msg_page');
+}
+
+test('a message typed with the relay down shows as being sent, survives a reload and arrives once when the relay is back', async ({ page, backend }) => {
+  const me = await openHome(page, backend, '13800000001');
+  const chat = await openChatFromBanner(page, backend, me.id, '10003');
+  await setRelayDown(backend, true);
+  const text = `断线时写的 ${Date.now()}`;
+  await type(chat, text);
+  const mine = chat.getByTestId('right-item').filter({ hasText: text });
+  await expect(mine.getByTestId('send-pending')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'screenshots/messaging-pending.png' });
+  // kept in the preferences before the app goes away
+  await expect.poll(() => readPreference(page, `im_outbox_${me.id}`)).toContain(text);
+
+  await page.reload();
+  await expect(page.getByText('真人交际场')).toBeVisible();
+  expect(storedTexts(backend, me.id, '10003')).not.toContain(text);
+  await setRelayDown(backend, false);
+  await expect.poll(() => storedTexts(backend, me.id, '10003').filter((t) => t === text).length, { timeout: 10_000 }).toBe(1);
+  await expect.poll(() => readPreference(page, `im_outbox_${me.id}`)).toBe('[]');
+
+  const again = await openChatFromBanner(page, backend, me.id, '10003');
+  await expect(again.getByTestId('right-item').filter({ hasText: text })).toHaveCount(1);
+  await expect(again.getByTestId('send-pending')).toHaveCount(0);
+  expect(storedTexts(backend, me.id, '10003').filter((t) => t === text)).toHaveLength(1);
+});
+
+test('a message the relay refuses shows its failure mark, and a tap on the mark sends it again', async ({ page, backend }) => {
+  const me = await openHome(page, backend, '13800000002');
+  const chat = await openChatFromBanner(page, backend, me.id, '10003');
+  backend.im.store.block('10003', me.id);
+  await type(chat, '被拒的话');
+  const mine = chat.getByTestId('right-item').filter({ hasText: '被拒的话' });
+  await expect(mine.getByTestId('send-failed')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'screenshots/messaging-failed.png' });
+  expect(storedTexts(backend, me.id, '10003')).toEqual([]);
+
+  backend.db.prepare('DELETE FROM im_blacklist').run();
+  await mine.getByTestId('send-failed').click();
+  await expect(mine.getByTestId('send-failed')).toHaveCount(0);
+  await expect(mine.getByTestId('send-pending')).toHaveCount(0);
+  await expect.poll(() => storedTexts(backend, me.id, '10003')).toEqual(['被拒的话']);
+});
+
+test('a phone clock ten minutes behind still shows the chat’s messages and clears the badge', async ({ page, backend }) => {
+  await page.addInitScript(() => {
+    const RealDate = Date;
+    const behind = -10 * 60 * 1000;
+    class PhoneDate extends RealDate {
+      constructor(...args: ConstructorParameters<typeof Date> | []) {
+        if (args.length === 0) super(RealDate.now() + behind);
+        else super(...(args as ConstructorParameters<typeof Date>));
+      }
+      static override now() {
+        return RealDate.now() + behind;
+      }
+    }
+    window.Date = PhoneDate as DateConstructor;
+  });
+  const partner = await demoUser(backend, '13800000004');
+  for (const text of ['早上好', '今天有空吗']) expect(await sendRaw(backend, '13800000004', '10011', { kind: 'text', content: text })).toBe(0);
+  await openList(page, backend, '13800000011');
+  await expect(row(page, partner.nick).getByTestId('hall-badger')).toHaveText('2');
+  await row(page, partner.nick).click();
+  const chat = topRoute(page);
+  await expect(chat.getByTestId('left-item')).toHaveText([/早上好/, /今天有空吗/]);
+  // what arrives while the chat is open is read too
+  expect(await sendRaw(backend, '13800000004', '10011', { kind: 'text', content: '在线吗' })).toBe(0);
+  await expect(chat.getByTestId('left-item').last()).toContainText('在线吗');
+  await settled(page);
+  await page.screenshot({ path: 'screenshots/messaging-clock-behind.png' });
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/msg_page');
+  await expect(row(page, partner.nick).getByTestId('conversation-preview')).toHaveText('在线吗');
+  await expect(row(page, partner.nick).getByTestId('hall-badger')).toHaveCount(0);
+});
+
+test('a stamp claiming another user’s name shows the real sender’s name in the list and the chat', async ({ page, backend }) => {
+  const [real, claimed] = [await demoUser(backend, '13800000004'), await demoUser(backend, '13800000003')];
+  const stamp = { userId: claimed.id, name: claimed.nick, portraitUri: claimed.userheads, extra: '3' };
+  expect(await sendRaw(backend, '13800000004', '10012', { kind: 'text', content: '我是谁', senderUserInfo: stamp })).toBe(0);
+  await openList(page, backend, '13800000012');
+  await expect(page.getByTestId('conversation-name')).toHaveText(['客服', '系统通知', '同城动态', real.nick]);
+  await expect(row(page, real.nick)).toHaveAttribute('data-header', real.userheads);
+  await row(page, real.nick).click();
+  const item = topRoute(page).getByTestId('left-item').filter({ hasText: '我是谁' });
+  await expect(item).toContainText(real.nick);
+  await expect(item).not.toContainText(claimed.nick);
+  await settled(page);
+  await page.screenshot({ path: 'screenshots/messaging-real-sender.png' });
+});
+
+test('a received file: picture address is not drawn and does not open the viewer', async ({ page, backend }) => {
+  expect(await sendRaw(backend, '13800000003', '10008', { kind: 'image', remoteUrl: 'file:///data/user/0/com.heting/files/secret.jpg' })).toBe(0);
+  await openList(page, backend, '13800000008');
+  await row(page, (await demoUser(backend, '13800000003')).nick).click();
+  const chat = topRoute(page);
+  const missing = chat.getByTestId('left-item').getByTestId('chat-image-missing');
+  await expect(missing).toBeVisible();
+  await expect(chat.locator('img[src^="file:"]')).toHaveCount(0);
+  await missing.click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/chat_page');
+  await settled(page);
+  await page.screenshot({ path: 'screenshots/messaging-file-picture.png' });
+});
