@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { afterNextPaint } from '../../../framework/after_paint';
 import { u } from '../../../framework/units';
 import { IMUtil } from '../../../im/im_util';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
@@ -18,7 +19,8 @@ export const UnreadWidget = observer(function UnreadWidget() {
     };
     // one subscription while the dot is on the page
     const subscription = EventBusUtil.on(EvenBusMessageReceived, getUnread);
-    getUnread();
+    // the first read waits until the page's first frame is out
+    void afterNextPaint().then(() => live && getUnread());
     return () => {
       live = false;
       subscription.cancel();
