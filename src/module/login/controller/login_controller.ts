@@ -78,11 +78,9 @@ export class LoginController extends Controller {
 
   override onReady(): void {
     this.initTextEditController();
-    // what a log-in tap needs is fetched once the page is up, while the user types
+    // the sign's code is fetched once the page is up, while the user types, not at the tap
     void afterNextPaint().then(() => {
-      if (this.isClosed) return;
-      warmMd5();
-      void Nav.preload(LOGIN_ROUTES.main);
+      if (!this.isClosed) warmMd5();
     });
   }
 

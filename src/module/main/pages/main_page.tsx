@@ -17,8 +17,8 @@ import { HomeTopTypeLayoutWidget, TILE_ICONS } from '../widget/home_top_type_lay
 const ROOM_NUMBERS: RoomNumber[] = [1, 2, 3, 4];
 const PROFILE_ICON = StrUtil.getImagesUrlPng('wode1');
 
-// this code is fetched ahead of the page (see LoginController): so are its pictures, so that
-// the page's first frame waits for none of their loads
+// this code is fetched ahead of the page (appinit/route_prefetch.ts), and its pictures with it,
+// so that the page's first frame waits for none of their loads
 warmPictures([PROFILE_ICON, ...TILE_ICONS, StrUtil.getImagesUrlGif(), ...ROOM_NUMBERS.map((room) => StrUtil.getImagesUrlJpg(ROOMS[room].picture))].map(assetUrl));
 
 const Tiles = observer(function Tiles({ controller }: { controller: MainController }) {
