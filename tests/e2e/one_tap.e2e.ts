@@ -199,10 +199,9 @@ test('a double tap on an exchange, on "赠送" and on "举报" sends one request
 });
 
 test('a 402 of the old session held past a new log-in leaves the user on the home page', async ({ page, backend }) => {
-  const homeRefresh = page.waitForResponse((r) => r.url().endsWith('/lv2/appUser/clubBarMyPage'));
   const first = await openHome(page, backend, '13800000001');
-  // the home page's own refresh (sent after its first frame) is answered before the next one is held
-  await homeRefresh;
+  // the home page's own start-up requests are answered, so the held reply is the personal page's
+  await page.waitForLoadState('networkidle');
   // the request is held while the user logs out and in again, and then answered for the old token
   await nextReply(backend, '/lv2/appUser/clubBarMyPage', 'slow', 8000);
   const held = page.waitForResponse((r) => r.url().endsWith('/lv2/appUser/clubBarMyPage') && (r.request().postData() ?? '').includes(first.token));

@@ -7,6 +7,8 @@ const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
 
 test('a log-in on another device ends the session here: its next request leads to the log-in page', async ({ page, backend }) => {
   const { token } = await openHome(page, backend, '13800000003');
+  // the home page's own start-up requests are answered before the token is replaced
+  await page.waitForLoadState('networkidle');
 
   // the same account logs in elsewhere
   const phone = '13800000003';
