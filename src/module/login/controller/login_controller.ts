@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Config } from '../../../config/config';
+import { afterNextPaint } from '../../../framework/after_paint';
 import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { platform } from '../../../platform/services';
@@ -9,7 +10,7 @@ import { DialogUtils } from '../../../utils/dialog/dialog_utils';
 import { noop, showErrorToast } from '../../../utils/http/callbacks';
 import { HttpUtils, JSON_CONTENT, MSG_REQUEST_FAILED } from '../../../utils/http/http_utils';
 import { jsonText, type JsonObject, type JsonValue } from '../../../utils/json/json';
-import { md5Later } from '../../../utils/md5/md5_later';
+import { md5Later, warmMd5 } from '../../../utils/md5/md5_later';
 import { PermissionUtils } from '../../../utils/permission/permission_utils';
 import { QiniuyunUtil } from '../../../utils/qny/qiniuyun_util';
 import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
@@ -77,6 +78,10 @@ export class LoginController extends Controller {
 
   override onReady(): void {
     this.initTextEditController();
+    // the sign's code is fetched once the page is up, while the user types, not at the tap
+    void afterNextPaint().then(() => {
+      if (!this.isClosed) warmMd5();
+    });
   }
 
   /** A countdown still running when the log-in page goes is stopped with it. */

@@ -50,6 +50,23 @@ describe('home page controller', () => {
     await vi.waitFor(async () => expect(await SPUtil.getSpString(SpKeys.configData)).toBe('{"id":1}'));
   });
 
+  it('starts none of that work before the first frame of the page is out', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    sent = stubApi(() => ({ status: 200, data: { id: 1 } }));
+    await SPUtil.setSPString(SpKeys.userInfo, JSON.stringify(record()));
+    void Nav.push('/main_page');
+    Get.put(MainController, new MainController());
+    Nav.entryRendered(Nav.top!);
+    await vi.waitFor(() => expect(frames).toHaveLength(1));
+    await flush();
+    expect(paths()).toEqual([]);
+    expect(Get.isRegistered(InfoController)).toBe(false);
+    frames[0](0);
+    await vi.waitFor(() => expect(paths()).toContain('/globalConfig/get'));
+    vi.unstubAllGlobals();
+  });
+
   it('opens a room whose condition holds, and refuses with the dialog that leads to what is missing', async () => {
     const controller = await readyHome();
     await controller.enterRoom(2);

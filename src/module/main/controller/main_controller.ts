@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Config } from '../../../config/config';
+import { afterNextPaint } from '../../../framework/after_paint';
 import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';
@@ -49,15 +50,18 @@ export class MainController extends Controller {
   }
 
   override async onReady(): Promise<void> {
-    this.getGlobalConfig();
     await this.refreshUserInfo();
     // a log-out while the stored user was read has closed this page: nothing follows
     if (this.isClosed) return;
+    this.initEventBus();
+    // none of the start-up work shows on the first frame: it waits until that frame is out
+    await afterNextPaint();
+    if (this.isClosed) return;
+    this.getGlobalConfig();
     void UserUtils.getUserInfo();
     void IMUtil.connect();
     void new UpdateAppUtils().checkAPPVersion();
     this.initLocation();
-    this.initEventBus();
     this.infoController = Get.put(InfoController, new InfoController());
   }
 

@@ -28,6 +28,9 @@ const TILES: Tile[] = [
   { label: '邀请好友', icon: 'icon_yaoqing', background: '#5B6B82', open: () => void Nav.push('/invite_page') },
 ];
 
+/** The tiles' icon pictures, for the page to fetch ahead. */
+export const TILE_ICONS = TILES.map((tile) => StrUtil.getImagesUrlPng(tile.icon));
+
 function TileView({ tile, withDot }: { tile: Tile; withDot: boolean }) {
   return (
     <button type="button" onClick={tile.open} style={{ ...TAP_AREA, flexDirection: 'column', width: '100%', height: '100%' }}>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { afterNextPaint } from '../../../framework/after_paint';
 import { u } from '../../../framework/units';
 import { coalesced } from '../../../im/burst';
 import { IMUtil } from '../../../im/im_util';
@@ -22,7 +23,8 @@ export const UnreadWidget = observer(function UnreadWidget() {
     );
     // one subscription while the dot is on the page
     const subscription = EventBusUtil.on(EvenBusMessageReceived, () => getUnread.trigger());
-    getUnread.trigger();
+    // the first read waits until the page's first frame is out
+    void afterNextPaint().then(() => live && getUnread.trigger());
     return () => {
       live = false;
       subscription.cancel();
