@@ -19,15 +19,17 @@ async function openList(page: Page, backend: RunningServer, phone: string) {
   await page.goto('/');
   await page.getByRole('button', { name: '在线热聊' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/msg_page');
+  // rows are pressed where they stand once the page has slid in
+  await settled(page);
 }
 
 async function longPress(page: Page, name: string) {
   const box = (await row(page, name).boundingBox())!;
   const finger = await Finger.of(page);
   await finger.down(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(700);
-  await finger.up();
+  // held until the dialog shows, however late a busy page takes the press
   await expect(page.getByTestId('message-long-dialog')).toBeVisible();
+  await finger.up();
   await settled(page);
 }
 
