@@ -3,6 +3,8 @@ import { Finger } from './support/finger';
 import { expect, loggedInAs, settled, test, topRoute } from './support/fixtures';
 
 const cards = (page: Page) => page.getByTestId('hall-item');
+/** How many posts the feed holds; only those near the view are drawn. */
+const posts = (page: Page) => topRoute(page).getByTestId('windowed-rows');
 const dialog = (page: Page) => page.locator('.nav-dialog:not(.nav-leaving)');
 const toast = (page: Page) => page.getByTestId('toast');
 
@@ -13,7 +15,8 @@ async function openFeed(page: Page, backend: Parameters<typeof loggedInAs>[1], c
   await page.goto('/');
   await page.getByTestId('room-entry').filter({ hasText: '新手大厅' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/hall_page');
-  await expect(cards(page)).toHaveCount(12);
+  await expect(posts(page)).toHaveAttribute('data-rows', '12');
+  await expect(cards(page).first()).toBeVisible();
   await settled(page);
 }
 
@@ -37,7 +40,7 @@ test('the feed lists the posts, refreshes on pull-down and ends on pull-up', asy
   await finger.slide({ x: 200, y: 200 }, { x: 200, y: 600 }, 12);
   await finger.up();
   await fed;
-  await expect(cards(page)).toHaveCount(12);
+  await expect(posts(page)).toHaveAttribute('data-rows', '12');
 
   const list = topRoute(page).getByTestId('refresh-list');
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -105,12 +108,12 @@ test('a written post with a picture and the check-in post appear at the top of t
   await expect(top).toContainText('今天天气不错');
   await expect(top.getByTestId('hall-picture')).toHaveCount(1);
   await expect(top.getByTestId('hall-picture').locator('[role="img"]')).toBeVisible();
-  await expect(cards(page)).toHaveCount(13);
+  await expect(posts(page)).toHaveAttribute('data-rows', '13');
 
   await page.getByRole('button', { name: '冒泡' }).click();
   await expect(toast(page)).toHaveText('发布成功！');
   await expect(cards(page).first()).toContainText('交友！滴滴！');
-  await expect(cards(page)).toHaveCount(14);
+  await expect(posts(page)).toHaveAttribute('data-rows', '14');
   await settled(page);
   await page.screenshot({ path: 'screenshots/hall-posted.png' });
 });

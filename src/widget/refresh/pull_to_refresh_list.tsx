@@ -1,9 +1,10 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { RefreshController } from './refresh_controller';
 import { RefreshDefaults, type RefreshPreset } from './refresh_preset';
 import { runSpring } from './spring';
+import { ListScrollParent } from './windowed_rows';
 
 type Props = {
   controller: RefreshController;
@@ -30,7 +31,8 @@ function undamped(moved: number, max: number): number {
 
 /**
  * A scrolling list with pull-down refresh and load-more at its end. The header stands above the
- * content and moves down with it; the footer stands after the content.
+ * content and moves down with it; the footer stands after the content. Long lists put their rows
+ * in `WindowedRows`, which draws only those near the view.
  */
 export const PullToRefreshList = observer(function PullToRefreshList({
   controller,
@@ -46,6 +48,9 @@ export const PullToRefreshList = observer(function PullToRefreshList({
   const kit = preset ?? defaults;
   if (!kit) throw new Error('PullToRefreshList needs a preset or the page wrapper');
   const scrollRef = useRef<HTMLDivElement>(null);
+  // windowed rows inside scroll with this element
+  const [scrollParent, setScrollParent] = useState<HTMLDivElement | null>(null);
+  useLayoutEffect(() => setScrollParent(scrollRef.current), []);
   const headerRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const offsetRef = useRef(0);
@@ -173,7 +178,7 @@ export const PullToRefreshList = observer(function PullToRefreshList({
             {kit.header.render(controller.header, pulled)}
           </div>
         )}
-        {children}
+        <ListScrollParent.Provider value={scrollParent}>{children}</ListScrollParent.Provider>
         {enablePullUp && <div style={{ height: kit.footer.height }}>{kit.footer.render(controller.footer)}</div>}
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../../framework/route_context';
 import { PagedListPage } from '../../../widget/refresh/paged_list_page';
+import { WindowedRows } from '../../../widget/refresh/windowed_rows';
 import { GlanceController } from '../controller/glance_controller';
 import { GlanceItem } from '../widget/glance_item';
 
@@ -9,9 +10,7 @@ const GlancePage = observer(function GlancePage() {
   const controller = useFind(GlanceController);
   return (
     <PagedListPage title="谁看过我" controller={controller}>
-      {controller.dataList.map((info, index) => (
-        <GlanceItem key={index} info={info} />
-      ))}
+      <WindowedRows rows={controller.dataList} rowKey={(_info, index) => index} renderRow={(info) => <GlanceItem info={info} />} />
     </PagedListPage>
   );
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useFind } from '../../../framework/route_context';
 import { CFFFFFFFF } from '../../../utils/colors/color_utils';
 import { PullToRefreshList } from '../../../widget/refresh/pull_to_refresh_list';
+import { WindowedRows } from '../../../widget/refresh/windowed_rows';
 import { BaseTitleAppBar } from '../../../widget/title/base_title_app_bar';
 import { isSystemRow, MsgController } from '../controller/msg_controller';
 import { MsgItemWidget } from '../widget/msg_item_widget';
@@ -19,18 +20,17 @@ const Body = observer(function Body({ controller }: { controller: MsgController 
       style={{ flex: 1, height: 'auto', minHeight: 0 }}
     >
       <div data-testid="conversation-list">
-        {rows.map((row) =>
-          isSystemRow(row) ? (
-            <SysItemWidget key={`s:${row.targetId}`} row={row} onTap={() => void controller.openChat(row)} />
-          ) : (
-            <MsgItemWidget
-              key={`${row.conversationType}:${row.targetId}`}
-              row={row}
-              onTap={() => void controller.openChat(row)}
-              onLongPress={() => controller.openMessageManger(row)}
-            />
-          ),
-        )}
+        <WindowedRows
+          rows={rows}
+          rowKey={(row) => (isSystemRow(row) ? `s:${row.targetId}` : `${row.conversationType}:${row.targetId}`)}
+          renderRow={(row) =>
+            isSystemRow(row) ? (
+              <SysItemWidget row={row} onTap={() => void controller.openChat(row)} />
+            ) : (
+              <MsgItemWidget row={row} onTap={() => void controller.openChat(row)} onLongPress={() => controller.openMessageManger(row)} />
+            )
+          }
+        />
       </div>
     </PullToRefreshList>
   );

@@ -5,6 +5,7 @@ import { CFFFFFFFF } from '../../../utils/colors/color_utils';
 import { jsonText } from '../../../utils/json/json';
 import { StrUtil } from '../../../utils/str/str_util';
 import { PullToRefreshList } from '../../../widget/refresh/pull_to_refresh_list';
+import { WindowedRows } from '../../../widget/refresh/windowed_rows';
 import { BaseTitleAppBar } from '../../../widget/title/base_title_app_bar';
 import { OthersHomeController } from '../controller/othershome_controller';
 import { CFF000000, C4DFFFFFF } from '../widget/others_home_colors';
@@ -19,7 +20,11 @@ const PostsSection = observer(function PostsSection({ controller }: { controller
       {controller.posts.length === 0 ? (
         <div style={{ color: C4DFFFFFF, fontSize: u(26), margin: `${u(60)} 0 0 ${u(40)}` }}>目前还没有发布任何动态哦！</div>
       ) : (
-        controller.posts.map((info, i) => <OtherStateItemWidget key={`${jsonText(info.id ?? null)}-${i}`} info={info} controller={controller} />)
+        <WindowedRows
+          rows={controller.posts}
+          rowKey={(info, i) => `${jsonText(info.id ?? null)}-${i}`}
+          renderRow={(info) => <OtherStateItemWidget info={info} controller={controller} />}
+        />
       )}
     </div>
   );

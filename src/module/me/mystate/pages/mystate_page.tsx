@@ -3,6 +3,7 @@ import { useFind } from '../../../../framework/route_context';
 import { CFFFFFFFF } from '../../../../utils/colors/color_utils';
 import { LoadingView } from '../../../../utils/loading/loading_view';
 import { PullToRefreshList } from '../../../../widget/refresh/pull_to_refresh_list';
+import { WindowedRows } from '../../../../widget/refresh/windowed_rows';
 import { BaseTitleAppBar } from '../../../../widget/title/base_title_app_bar';
 import { CFF000000 } from '../../../hall/widget/hall_colors';
 import { MyStateController } from '../controller/mystate_controller';
@@ -21,9 +22,7 @@ const MyStateBody = observer(function MyStateBody({ controller }: { controller: 
       onLoading={() => controller.onLoading()}
       style={{ position: 'absolute', inset: 0 }}
     >
-      {controller.posts.map((info) => (
-        <MyStateItemWidget key={String(info.id)} info={info} controller={controller} />
-      ))}
+      <WindowedRows rows={controller.posts} rowKey={(info) => String(info.id)} renderRow={(info) => <MyStateItemWidget info={info} controller={controller} />} />
     </PullToRefreshList>
   );
 });
