@@ -115,16 +115,22 @@ describe('PullToRefreshList with the app-wide defaults', () => {
     expect(header().lastElementChild!.tagName).toBe('SPAN');
   });
 
+  const scrollAFrame = () => {
+    fireEvent.scroll(list());
+    fireEvent.scroll(list());
+    act(() => vi.advanceTimersToNextFrame());
+  };
+
   it('reaching the end loads once; no refresh can start while it runs', () => {
-    fireEvent.scroll(list());
-    fireEvent.scroll(list());
+    scrollAFrame();
+    scrollAFrame();
     expect(onLoading).toHaveBeenCalledTimes(1);
     expect(footer()).toHaveTextContent('正在加载中');
     pull(300);
     release();
     expect(onRefresh).not.toHaveBeenCalled();
     act(() => controller.loadNoData());
-    fireEvent.scroll(list());
+    scrollAFrame();
     expect(onLoading).toHaveBeenCalledTimes(1);
     expect(footer()).toHaveTextContent('已经到底啦!');
   });

@@ -1,10 +1,10 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { RefreshController } from './refresh_controller';
 import { RefreshDefaults, type RefreshPreset } from './refresh_preset';
 import { runSpring } from './spring';
-import { ListScrollParent } from './windowed_rows';
+import { WindowedHostContext, type WindowedHost } from './windowed_rows';
 
 type Props = {
   controller: RefreshController;
@@ -51,6 +51,19 @@ export const PullToRefreshList = observer(function PullToRefreshList({
   // windowed rows inside scroll with this element
   const [scrollParent, setScrollParent] = useState<HTMLDivElement | null>(null);
   useLayoutEffect(() => setScrollParent(scrollRef.current), []);
+  const windowedRows = useRef(0);
+  const windowedHost = useMemo<WindowedHost>(
+    () => ({
+      scrollParent,
+      holdsWindowedRows: () => {
+        windowedRows.current += 1;
+        return () => {
+          windowedRows.current -= 1;
+        };
+      },
+    }),
+    [scrollParent],
+  );
   const headerRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const offsetRef = useRef(0);
@@ -143,9 +156,17 @@ export const PullToRefreshList = observer(function PullToRefreshList({
         springTo(0);
       }
     };
-    const onScroll = () => {
+    // the end is looked for once a frame, after the rows have moved, so that layout is not worked out twice
+    let endCheck = 0;
+    const checkEnd = () => {
+      endCheck = 0;
       const { kit: k, enablePullUp: up } = latest.current;
-      if (up && pulling === null && atEnd(k.footer.loadAtEndDistance)) startLoad();
+      // windowed rows ask for their next page a screen ahead, so that it is there before the footer comes into view
+      const ahead = windowedRows.current > 0 ? Math.max(k.footer.loadAtEndDistance, el.clientHeight) : k.footer.loadAtEndDistance;
+      if (up && pulling === null && atEnd(ahead)) startLoad();
+    };
+    const onScroll = () => {
+      if (endCheck === 0) endCheck = requestAnimationFrame(checkEnd);
     };
 
     el.addEventListener('touchstart', onStart, { passive: true });
@@ -157,6 +178,7 @@ export const PullToRefreshList = observer(function PullToRefreshList({
       stopHeader();
       clearTimeout(closeTimer);
       stopSpring.current();
+      cancelAnimationFrame(endCheck);
       el.removeEventListener('touchstart', onStart);
       el.removeEventListener('touchmove', onMove);
       el.removeEventListener('touchend', onEnd);
@@ -178,7 +200,7 @@ export const PullToRefreshList = observer(function PullToRefreshList({
             {kit.header.render(controller.header, pulled)}
           </div>
         )}
-        <ListScrollParent.Provider value={scrollParent}>{children}</ListScrollParent.Provider>
+        <WindowedHostContext.Provider value={windowedHost}>{children}</WindowedHostContext.Provider>
         {enablePullUp && <div style={{ height: kit.footer.height }}>{kit.footer.render(controller.footer)}</div>}
       </div>
     </div>

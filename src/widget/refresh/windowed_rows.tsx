@@ -1,8 +1,15 @@
-import { createContext, useContext, type Key, type ReactNode } from 'react';
+import { createContext, memo, useContext, useLayoutEffect, type Key, type ReactNode } from 'react';
 import { Virtuoso, type ItemProps } from 'react-virtuoso';
 
-/** The scrolling element of the pull-to-refresh list around the rows. */
-export const ListScrollParent = createContext<HTMLElement | null>(null);
+/** What a pull-to-refresh list offers the windowed rows inside it. */
+export type WindowedHost = {
+  /** The list's scrolling element; null until it is in the page. */
+  scrollParent: HTMLElement | null;
+  /** Called by windowed rows while they are shown; returns the call that ends it. */
+  holdsWindowedRows: () => () => void;
+};
+
+export const WindowedHostContext = createContext<WindowedHost | null>(null);
 
 /** Rows are drawn this far beyond the view, so that a quick fling does not meet blank space. */
 const DRAWN_BEYOND_PX = 800;
@@ -14,10 +21,18 @@ function RowBox({ item: _item, style, ...rest }: ItemProps<unknown>) {
 
 const COMPONENTS = { Item: RowBox };
 
+type RenderRow<T> = (row: T, index: number) => ReactNode;
+
+/** A row is drawn again only when its entry, its place or the page's way of drawing it changed. */
+const Row = memo(function Row({ row, index, render }: { row: unknown; index: number; render: RenderRow<unknown> }) {
+  return render(row, index);
+});
+
 type Props<T> = {
   rows: readonly T[];
   rowKey: (row: T, index: number) => Key;
-  renderRow: (row: T, index: number) => ReactNode;
+  /** Keep it the same function between renders (useCallback), so that rows already drawn are not drawn again. */
+  renderRow: RenderRow<T>;
 };
 
 /**
@@ -25,7 +40,10 @@ type Props<T> = {
  * scrolls them with whatever stands above them. Place it inside `PullToRefreshList`.
  */
 export function WindowedRows<T>({ rows, rowKey, renderRow }: Props<T>) {
-  const scrollParent = useContext(ListScrollParent);
+  const host = useContext(WindowedHostContext);
+  if (!host) throw new Error('WindowedRows belongs inside a PullToRefreshList');
+  const { scrollParent, holdsWindowedRows } = host;
+  useLayoutEffect(() => holdsWindowedRows(), [holdsWindowedRows]);
   // the list hands over its scrolling element right after it is in the page, before the first paint
   if (!scrollParent) return null;
   return (
@@ -35,7 +53,7 @@ export function WindowedRows<T>({ rows, rowKey, renderRow }: Props<T>) {
       customScrollParent={scrollParent}
       data={rows}
       computeItemKey={(index, row) => rowKey(row, index)}
-      itemContent={(index, row) => renderRow(row, index)}
+      itemContent={(index, row) => <Row row={row} index={index} render={renderRow as RenderRow<unknown>} />}
       increaseViewportBy={DRAWN_BEYOND_PX}
       components={COMPONENTS}
     />

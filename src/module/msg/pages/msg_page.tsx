@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import type { ImConversation } from '../../../platform/messaging/messaging_engine';
 import { useFind } from '../../../framework/route_context';
 import { CFFFFFFFF } from '../../../utils/colors/color_utils';
 import { PullToRefreshList } from '../../../widget/refresh/pull_to_refresh_list';
@@ -10,6 +12,15 @@ import { SysItemWidget } from '../widget/sys_item_widget';
 
 const Body = observer(function Body({ controller }: { controller: MsgController }) {
   const rows = controller.conversations;
+  const renderRow = useCallback(
+    (row: ImConversation) =>
+      isSystemRow(row) ? (
+        <SysItemWidget row={row} onTap={() => void controller.openChat(row)} />
+      ) : (
+        <MsgItemWidget row={row} onTap={() => void controller.openChat(row)} onLongPress={() => controller.openMessageManger(row)} />
+      ),
+    [controller],
+  );
   if (rows.length === 0) return null;
   return (
     <PullToRefreshList
@@ -23,13 +34,7 @@ const Body = observer(function Body({ controller }: { controller: MsgController 
         <WindowedRows
           rows={rows}
           rowKey={(row) => (isSystemRow(row) ? `s:${row.targetId}` : `${row.conversationType}:${row.targetId}`)}
-          renderRow={(row) =>
-            isSystemRow(row) ? (
-              <SysItemWidget row={row} onTap={() => void controller.openChat(row)} />
-            ) : (
-              <MsgItemWidget row={row} onTap={() => void controller.openChat(row)} onLongPress={() => controller.openMessageManger(row)} />
-            )
-          }
+          renderRow={renderRow}
         />
       </div>
     </PullToRefreshList>

@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import type { HallInfo } from '../../hall/model/hall_info';
 import { useRouteArg, usePut } from '../../../framework/route_context';
 import { u } from '../../../framework/units';
 import { CFFFFFFFF } from '../../../utils/colors/color_utils';
@@ -14,6 +16,7 @@ import { OthersHomeTopHeaderWidget } from '../widget/othershome_top_header_widge
 import { OtherStateItemWidget } from '../widget/otherstate_item_widget';
 
 const PostsSection = observer(function PostsSection({ controller }: { controller: OthersHomeController }) {
+  const renderRow = useCallback((info: HallInfo) => <OtherStateItemWidget info={info} controller={controller} />, [controller]);
   return (
     <div data-testid="others-posts" style={{ paddingBottom: u(40) }}>
       <div style={{ color: CFFFFFFFF, fontSize: u(28), margin: `${u(40)} 0 0 ${u(40)}` }}>ta的发布</div>
@@ -23,7 +26,7 @@ const PostsSection = observer(function PostsSection({ controller }: { controller
         <WindowedRows
           rows={controller.posts}
           rowKey={(info, i) => `${jsonText(info.id ?? null)}-${i}`}
-          renderRow={(info) => <OtherStateItemWidget info={info} controller={controller} />}
+          renderRow={renderRow}
         />
       )}
     </div>

@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import type { HallInfo } from '../../../hall/model/hall_info';
 import { useFind } from '../../../../framework/route_context';
 import { CFFFFFFFF } from '../../../../utils/colors/color_utils';
 import { LoadingView } from '../../../../utils/loading/loading_view';
@@ -11,6 +13,7 @@ import { HallEmptyWidget } from '../widget/mystate_empty_widget';
 import { MyStateItemWidget } from '../widget/mystate_item_widget';
 
 const MyStateBody = observer(function MyStateBody({ controller }: { controller: MyStateController }) {
+  const renderRow = useCallback((info: HallInfo) => <MyStateItemWidget info={info} controller={controller} />, [controller]);
   if (controller.loading) return <LoadingView />;
   if (controller.posts.length === 0) return <HallEmptyWidget controller={controller} />;
   return (
@@ -22,7 +25,7 @@ const MyStateBody = observer(function MyStateBody({ controller }: { controller: 
       onLoading={() => controller.onLoading()}
       style={{ position: 'absolute', inset: 0 }}
     >
-      <WindowedRows rows={controller.posts} rowKey={(info) => String(info.id)} renderRow={(info) => <MyStateItemWidget info={info} controller={controller} />} />
+      <WindowedRows rows={controller.posts} rowKey={(info) => String(info.id)} renderRow={renderRow} />
     </PullToRefreshList>
   );
 });
