@@ -115,22 +115,16 @@ describe('PullToRefreshList with the app-wide defaults', () => {
     expect(header().lastElementChild!.tagName).toBe('SPAN');
   });
 
-  const scrollAFrame = () => {
-    fireEvent.scroll(list());
-    fireEvent.scroll(list());
-    act(() => vi.advanceTimersToNextFrame());
-  };
-
   it('reaching the end loads once; no refresh can start while it runs', () => {
-    scrollAFrame();
-    scrollAFrame();
+    fireEvent.scroll(list());
+    fireEvent.scroll(list());
     expect(onLoading).toHaveBeenCalledTimes(1);
     expect(footer()).toHaveTextContent('正在加载中');
     pull(300);
     release();
     expect(onRefresh).not.toHaveBeenCalled();
     act(() => controller.loadNoData());
-    scrollAFrame();
+    fireEvent.scroll(list());
     expect(onLoading).toHaveBeenCalledTimes(1);
     expect(footer()).toHaveTextContent('已经到底啦!');
   });

@@ -19,6 +19,9 @@ type Props = {
   children: ReactNode;
 };
 
+/** How far ahead of their end, in screens, windowed rows ask for their next page. */
+const READ_AHEAD_SCREENS = 3;
+
 /** A pull of `distance` finger pixels moves the content less and less, never beyond `max`. */
 function damped(distance: number, max: number): number {
   return max <= 0 ? 0 : max * (1 - Math.exp(-distance / max));
@@ -156,34 +159,28 @@ export const PullToRefreshList = observer(function PullToRefreshList({
         springTo(0);
       }
     };
-    // the end is looked for once a frame, after the rows have moved, so that layout is not worked out twice
-    let endCheck = 0;
-    const checkEnd = () => {
-      endCheck = 0;
-      const { kit: k, enablePullUp: up } = latest.current;
-      // windowed rows ask for their next page a screen ahead, so that it is there before the footer comes into view
-      const ahead = windowedRows.current > 0 ? Math.max(k.footer.loadAtEndDistance, el.clientHeight) : k.footer.loadAtEndDistance;
-      if (up && pulling === null && atEnd(ahead)) startLoad();
-    };
     const onScroll = () => {
-      if (endCheck === 0) endCheck = requestAnimationFrame(checkEnd);
+      const { kit: k, enablePullUp: up } = latest.current;
+      // windowed rows ask for their next page a few screens ahead, so that it is there before the footer comes into view
+      const ahead = windowedRows.current > 0 ? Math.max(k.footer.loadAtEndDistance, READ_AHEAD_SCREENS * el.clientHeight) : k.footer.loadAtEndDistance;
+      if (up && pulling === null && atEnd(ahead)) startLoad();
     };
 
     el.addEventListener('touchstart', onStart, { passive: true });
     el.addEventListener('touchmove', onMove, { passive: false });
     el.addEventListener('touchend', onEnd);
     el.addEventListener('touchcancel', onEnd);
-    el.addEventListener('scroll', onScroll, { passive: true });
+    // before the windowed rows redraw on the same scroll, so that the end is measured on a laid-out page
+    el.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => {
       stopHeader();
       clearTimeout(closeTimer);
       stopSpring.current();
-      cancelAnimationFrame(endCheck);
       el.removeEventListener('touchstart', onStart);
       el.removeEventListener('touchmove', onMove);
       el.removeEventListener('touchend', onEnd);
       el.removeEventListener('touchcancel', onEnd);
-      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scroll', onScroll, { capture: true });
     };
   }, [controller]);
 
