@@ -117,3 +117,39 @@ test('a written post with a picture and the check-in post appear at the top of t
   await settled(page);
   await page.screenshot({ path: 'screenshots/hall-posted.png' });
 });
+
+test('a long feed draws only the posts near the view while it pages through them to its end', async ({ page, backend, context }) => {
+  // 100 posts: five pages of 20, copied from the demo posts
+  const rows = backend.db.prepare('SELECT user_id, content, images, images_is_me, site, create_time FROM trends').raw().all() as [number, string, string, string, string, number][];
+  expect(rows).toHaveLength(12);
+  const add = backend.db.prepare('INSERT INTO trends (user_id, content, images, images_is_me, site, type, state, create_time) VALUES (?, ?, ?, ?, ?, 0, 1, ?)');
+  for (let i = 0; i < 88; i++) {
+    const [userId, content, images, isMe, site, time] = rows[i % rows.length];
+    add.run(userId, `${content} #${i}`, images, isMe, site, time - (i + 1) * 3_600_000 * 100);
+  }
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ longitude: 120.15507, latitude: 30.274084 });
+  await loggedInAs(page, backend, '13800000001');
+  await page.goto('/');
+  await page.getByTestId('room-entry').filter({ hasText: '新手大厅' }).click();
+  await expect(posts(page)).toHaveAttribute('data-rows', '20');
+
+  const list = topRoute(page).getByTestId('refresh-list');
+  const drawn: number[] = [];
+  for (const shown of ['40', '60', '80', '100']) {
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(posts(page)).toHaveAttribute('data-rows', shown, { timeout: 500 });
+    }).toPass();
+    drawn.push(await cards(page).count());
+  }
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(topRoute(page).getByText('已经到底啦!')).toBeVisible();
+  drawn.push(await cards(page).count());
+  // the cards in the page stay a few screens' worth, however many posts were read
+  expect(Math.max(...drawn)).toBeLessThan(15);
+  await page.screenshot({ path: 'screenshots/hall-long-end.png' });
+
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await expect(cards(page).first().getByTestId('hall-nick')).toHaveText('林子轩');
+});
