@@ -20,7 +20,7 @@ type Props = {
 };
 
 /** How far ahead of their end, in screens, windowed rows ask for their next page. */
-const READ_AHEAD_SCREENS = 3;
+const READ_AHEAD_SCREENS = 8;
 
 /** A pull of `distance` finger pixels moves the content less and less, never beyond `max`. */
 function damped(distance: number, max: number): number {
@@ -161,7 +161,7 @@ export const PullToRefreshList = observer(function PullToRefreshList({
     };
     const onScroll = () => {
       const { kit: k, enablePullUp: up } = latest.current;
-      // windowed rows ask for their next page a few screens ahead, so that it is there before the footer comes into view
+      // windowed rows ask for their next page about a page of rows ahead, so that it is there before the footer comes into view
       const ahead = windowedRows.current > 0 ? Math.max(k.footer.loadAtEndDistance, READ_AHEAD_SCREENS * el.clientHeight) : k.footer.loadAtEndDistance;
       if (up && pulling === null && atEnd(ahead)) startLoad();
     };

@@ -12,7 +12,7 @@ export type WindowedHost = {
 export const WindowedHostContext = createContext<WindowedHost | null>(null);
 
 /** Rows are drawn this far beyond the view, so that a quick fling does not meet blank space. */
-const DRAWN_BEYOND_PX = 800;
+const DRAWN_BEYOND_PX = 200;
 
 /** A row's box; flow-root keeps the row's own margins inside the size that is measured. */
 function RowBox({ item: _item, style, ...rest }: ItemProps<unknown>) {
