@@ -87,8 +87,13 @@ export async function watchPaint(page: Page, text: string): Promise<() => Promis
       const observer = new MutationObserver(() => {
         if (!document.body?.textContent?.includes(wanted)) return;
         observer.disconnect();
-        // the frame that shows it: after the next animation frame has been drawn
-        requestAnimationFrame(() => setTimeout(() => done({ paintedAt: performance.now(), tapAt: w.__benchTapAt ?? null })));
+        // the frame that shows it: a message posted from the next animation frame runs right after
+        // that frame is drawn (a timer could wait behind other tasks)
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done({ paintedAt: performance.now(), tapAt: w.__benchTapAt ?? null });
+          channel.port2.postMessage(null);
+        });
       });
       observer.observe(document, { childList: true, subtree: true, characterData: true });
     });
