@@ -101,6 +101,10 @@ test('the video pager plays looping videos one at a time, restarts a video swipe
   const playing = await player(page, 0);
   expect(playing).toMatchObject({ paused: false, loop: true });
   expect(playing?.src).toMatch(/sunset\.webm$/);
+  // the next card is ready before a swipe shows it, with its still and no player
+  const card = (index: number) => topRoute(page).locator(`[data-page-index="${index}"]`);
+  await expect(card(1).getByTestId('video-item-still')).toHaveCount(1);
+  expect(await player(page, 1)).toBeNull();
   await page.screenshot({ path: 'screenshots/video-pager.png' });
 
   // the 3 s clip loops
@@ -115,6 +119,8 @@ test('the video pager plays looping videos one at a time, restarts a video swipe
 
   await swipe(finger, 200, 650);
   await expect.poll(() => player(page, 1)).toBeNull();
+  // the card swiped away keeps the frame it started with
+  await expect.poll(() => card(1).getByTestId('video-item-still').evaluate((still: HTMLCanvasElement) => still.width)).toBeGreaterThan(0);
   // a new player, started from the beginning
   await expect.poll(async () => (await player(page, 0))?.time ?? 9).toBeLessThan(1);
 

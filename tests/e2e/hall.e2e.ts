@@ -3,12 +3,15 @@ import { Finger } from './support/finger';
 import { expect, loggedInAs, openFeed as openFeedPage, settled, test, topRoute } from './support/fixtures';
 
 const cards = (page: Page) => page.getByTestId('hall-item');
+/** How many posts the feed holds; only those near the view are drawn. */
+const posts = (page: Page) => topRoute(page).getByTestId('windowed-rows');
 const dialog = (page: Page) => page.locator('.nav-dialog:not(.nav-leaving)');
 const toast = (page: Page) => page.getByTestId('toast');
 
 async function openFeed(page: Page, backend: Parameters<typeof loggedInAs>[1], context: import('@playwright/test').BrowserContext, located = true) {
   await openFeedPage(page, backend, context, located);
-  await expect(cards(page)).toHaveCount(12);
+  await expect(posts(page)).toHaveAttribute('data-rows', '12');
+  await expect(cards(page).first()).toBeVisible();
   await settled(page);
 }
 
@@ -31,7 +34,7 @@ test('the feed lists the posts, refreshes on pull-down and ends on pull-up', asy
   await finger.slide({ x: 200, y: 200 }, { x: 200, y: 600 }, 12);
   await finger.up();
   await fed;
-  await expect(cards(page)).toHaveCount(12);
+  await expect(posts(page)).toHaveAttribute('data-rows', '12');
 
   const list = topRoute(page).getByTestId('refresh-list');
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -99,12 +102,12 @@ test('a written post with a picture and the check-in post appear at the top of t
   await expect(top).toContainText('今天天气不错');
   await expect(top.getByTestId('hall-picture')).toHaveCount(1);
   await expect(top.getByTestId('hall-picture').locator('[role="img"]')).toBeVisible();
-  await expect(cards(page)).toHaveCount(13);
+  await expect(posts(page)).toHaveAttribute('data-rows', '13');
 
   await page.getByRole('button', { name: '冒泡' }).click();
   await expect(toast(page)).toHaveText('发布成功！');
   await expect(cards(page).first()).toContainText('交友！滴滴！');
-  await expect(cards(page)).toHaveCount(14);
+  await expect(posts(page)).toHaveAttribute('data-rows', '14');
   await settled(page);
   await page.screenshot({ path: 'screenshots/hall-posted.png' });
 });
@@ -145,8 +148,8 @@ test('a refused location shows the permission toast, never the location-off dial
   });
   const reads = () => page.evaluate(() => (window as unknown as { positionReads: number }).positionReads);
   await openFeed(page, backend, context, false);
-  const posts = () => backend.db.prepare('SELECT COUNT(*) AS n FROM trends').get() as { n: number };
-  const before = posts().n;
+  const stored = () => backend.db.prepare("SELECT COUNT(*) AS n FROM trends").get() as { n: number };
+  const before = stored().n;
   await page.getByRole('button', { name: '冒泡' }).click();
   await expect(toast(page)).toHaveText('此功能需要您开启定位权限后才能使用哦');
   await expect(dialog(page)).toHaveCount(0);
@@ -162,7 +165,7 @@ test('a refused location shows the permission toast, never the location-off dial
   await page.getByRole('button', { name: '展示当前位置' }).click();
   await expect(toast(page)).toHaveText('此功能需要您开启定位权限后才能使用哦');
   await expect(dialog(page)).toHaveCount(0);
-  expect(posts().n).toBe(before);
+  expect(stored().n).toBe(before);
 });
 
 test("the refresh header's text is light on the dark feed", async ({ page, backend, context }) => {
@@ -175,4 +178,36 @@ test("the refresh header's text is light on the dark feed", async ({ page, backe
   await expect(header.getByText('释放即可刷新')).toHaveCSS('color', 'rgb(185, 185, 185)');
   await page.screenshot({ path: 'screenshots/hall-refresh-header.png' });
   await finger.up();
+});
+
+test('a long feed draws only the posts near the view while it pages through them to its end', async ({ page, backend, context }) => {
+  // 100 posts: five pages of 20, copied from the demo posts
+  const rows = backend.db.prepare('SELECT user_id, content, images, images_is_me, site, create_time FROM trends').raw().all() as [number, string, string, string, string, number][];
+  expect(rows).toHaveLength(12);
+  const add = backend.db.prepare('INSERT INTO trends (user_id, content, images, images_is_me, site, type, state, create_time) VALUES (?, ?, ?, ?, ?, 0, 1, ?)');
+  for (let i = 0; i < 88; i++) {
+    const [userId, content, images, isMe, site, time] = rows[i % rows.length];
+    add.run(userId, `${content} #${i}`, images, isMe, site, time - (i + 1) * 3_600_000 * 100);
+  }
+  await openFeedPage(page, backend, context);
+  await expect(posts(page)).toHaveAttribute('data-rows', '20');
+
+  const list = topRoute(page).getByTestId('refresh-list');
+  const drawn: number[] = [];
+  for (const shown of ['40', '60', '80', '100']) {
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(posts(page)).toHaveAttribute('data-rows', shown, { timeout: 500 });
+    }).toPass();
+    drawn.push(await cards(page).count());
+  }
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(topRoute(page).getByText('已经到底啦!')).toBeVisible();
+  drawn.push(await cards(page).count());
+  // the cards in the page stay a few screens' worth, however many posts were read
+  expect(Math.max(...drawn)).toBeLessThan(15);
+  await page.screenshot({ path: 'screenshots/hall-long-end.png' });
+
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await expect(cards(page).first().getByTestId('hall-nick')).toHaveText('林子轩');
 });

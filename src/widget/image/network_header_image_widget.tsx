@@ -15,7 +15,7 @@ type Props = {
 const size = (n: number | null | undefined): string => (n === null || n === undefined ? '100%' : u(n));
 
 function defaultAvatar(sex: number, fixedWidth: boolean) {
-  if (sex === 0) return <img src={assetUrl(StrUtil.getImagesUrlJpg('ic_default_header'))} alt="" style={{ width: u(68), display: 'block' }} />;
+  if (sex === 0) return <img src={assetUrl(StrUtil.getImagesUrlJpg('ic_default_header'))} alt="" style={{ width: u(68), height: u(68), display: 'block' }} />;
   // the default avatars are plain pictures of the image host, outside the avatar cache
   const address = sex === 1 ? Config.maleDefaultAvatarUrl : Config.femaleDefaultAvatarUrl;
   return <img src={address} alt="" style={{ width: fixedWidth ? '100%' : undefined, display: 'block' }} />;

@@ -37,7 +37,7 @@ export function RoundImage({ url, width, height, fit = 'cover', borderRadius, pl
         }}
       />
     ) : (
-      <img src={assetUrl(StrUtil.getImagesUrlJpg('ic_default_image'))} alt="" style={{ width: u(68), display: 'block' }} />
+      <img src={assetUrl(StrUtil.getImagesUrlJpg('ic_default_image'))} alt="" style={{ width: u(68), height: u(68), display: 'block' }} />
     );
     return (
       <div

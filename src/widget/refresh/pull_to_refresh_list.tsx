@@ -1,9 +1,10 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { RefreshController } from './refresh_controller';
 import { RefreshDefaults, type RefreshPreset } from './refresh_preset';
 import { runSpring } from './spring';
+import { WindowedHostContext, type WindowedHost } from './windowed_rows';
 
 type Props = {
   controller: RefreshController;
@@ -18,6 +19,9 @@ type Props = {
   children: ReactNode;
 };
 
+/** How far ahead of their end, in screens, windowed rows ask for their next page. */
+const READ_AHEAD_SCREENS = 8;
+
 /** A pull of `distance` finger pixels moves the content less and less, never beyond `max`. */
 function damped(distance: number, max: number): number {
   return max <= 0 ? 0 : max * (1 - Math.exp(-distance / max));
@@ -30,7 +34,8 @@ function undamped(moved: number, max: number): number {
 
 /**
  * A scrolling list with pull-down refresh and load-more at its end. The header stands above the
- * content and moves down with it; the footer stands after the content.
+ * content and moves down with it; the footer stands after the content. Long lists put their rows
+ * in `WindowedRows`, which draws only those near the view.
  */
 export const PullToRefreshList = observer(function PullToRefreshList({
   controller,
@@ -46,6 +51,22 @@ export const PullToRefreshList = observer(function PullToRefreshList({
   const kit = preset ?? defaults;
   if (!kit) throw new Error('PullToRefreshList needs a preset or the page wrapper');
   const scrollRef = useRef<HTMLDivElement>(null);
+  // windowed rows inside scroll with this element
+  const [scrollParent, setScrollParent] = useState<HTMLDivElement | null>(null);
+  useLayoutEffect(() => setScrollParent(scrollRef.current), []);
+  const windowedRows = useRef(0);
+  const windowedHost = useMemo<WindowedHost>(
+    () => ({
+      scrollParent,
+      holdsWindowedRows: () => {
+        windowedRows.current += 1;
+        return () => {
+          windowedRows.current -= 1;
+        };
+      },
+    }),
+    [scrollParent],
+  );
   const headerRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const offsetRef = useRef(0);
@@ -140,14 +161,17 @@ export const PullToRefreshList = observer(function PullToRefreshList({
     };
     const onScroll = () => {
       const { kit: k, enablePullUp: up } = latest.current;
-      if (up && pulling === null && atEnd(k.footer.loadAtEndDistance)) startLoad();
+      // windowed rows ask for their next page about a page of rows ahead, so that it is there before the footer comes into view
+      const ahead = windowedRows.current > 0 ? Math.max(k.footer.loadAtEndDistance, READ_AHEAD_SCREENS * el.clientHeight) : k.footer.loadAtEndDistance;
+      if (up && pulling === null && atEnd(ahead)) startLoad();
     };
 
     el.addEventListener('touchstart', onStart, { passive: true });
     el.addEventListener('touchmove', onMove, { passive: false });
     el.addEventListener('touchend', onEnd);
     el.addEventListener('touchcancel', onEnd);
-    el.addEventListener('scroll', onScroll, { passive: true });
+    // before the windowed rows redraw on the same scroll, so that the end is measured on a laid-out page
+    el.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => {
       stopHeader();
       clearTimeout(closeTimer);
@@ -156,7 +180,7 @@ export const PullToRefreshList = observer(function PullToRefreshList({
       el.removeEventListener('touchmove', onMove);
       el.removeEventListener('touchend', onEnd);
       el.removeEventListener('touchcancel', onEnd);
-      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scroll', onScroll, { capture: true });
     };
   }, [controller]);
 
@@ -173,7 +197,7 @@ export const PullToRefreshList = observer(function PullToRefreshList({
             {kit.header.render(controller.header, pulled)}
           </div>
         )}
-        {children}
+        <WindowedHostContext.Provider value={windowedHost}>{children}</WindowedHostContext.Provider>
         {enablePullUp && <div style={{ height: kit.footer.height }}>{kit.footer.render(controller.footer)}</div>}
       </div>
     </div>

@@ -29,7 +29,7 @@ type Props = {
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
-function ActionButton({ icon, height, label, onTap }: { icon: string; height: number; label: string; onTap: () => void }) {
+function ActionButton({ icon, size, label, onTap }: { icon: string; size: number; label: string; onTap: () => void }) {
   return (
     <button
       type="button"
@@ -39,7 +39,7 @@ function ActionButton({ icon, height, label, onTap }: { icon: string; height: nu
       }}
       style={{ ...TAP_AREA, color: CFF737373, fontSize: u(22), whiteSpace: 'pre' }}
     >
-      <AssetImage path={StrUtil.getImagesUrlWebp(icon)} height={u(height)} />
+      <AssetImage path={StrUtil.getImagesUrlWebp(icon)} width={u(size)} height={u(size)} />
       {label}
     </button>
   );
@@ -71,7 +71,7 @@ export function HallItemWidget({ info, isOnline, owner }: Props): ReactNode {
             <span data-testid="hall-nick" style={{ ...ellipsis, color: CFFFFFFFF, fontSize: u(30), minWidth: 0, flexShrink: 1 }}>
               {jsonText(info.nick)}
             </span>
-            {badge && <AssetImage path={StrUtil.getImagesUrlPng(badge)} height={u(40)} />}
+            {badge && <AssetImage path={StrUtil.getImagesUrlPng(badge)} width={u(40)} height={u(40)} />}
             <HallTag text={`${info.sex === 1 ? '男' : '女'} ${age}`} color={info.sex === 1 ? CFF2196F3 : CFFE91E63} />
             {info.isAuth === 1 && <HallTag text="真人已认证" color={CFFFF5722} />}
             <span style={{ flex: 1 }} />
@@ -84,7 +84,7 @@ export function HallItemWidget({ info, isOnline, owner }: Props): ReactNode {
               }}
               style={{ ...TAP_AREA, flex: 'none', padding: u(8) }}
             >
-              <AssetImage path={StrUtil.getImagesUrlWebp('icon_hall_more')} width={u(32)} />
+              <AssetImage path={StrUtil.getImagesUrlWebp('icon_hall_more')} width={u(32)} height={u(32)} />
             </button>
           </div>
           <span data-testid="hall-time" style={{ color: C66FFFFFF, fontSize: u(22) }}>
@@ -112,10 +112,10 @@ export function HallItemWidget({ info, isOnline, owner }: Props): ReactNode {
           <span style={{ color: CFFFFFFFF, fontSize: u(24) }}>{`${province} - ${jsonText(info.city)}`}</span>
         )}
         <span style={{ flex: 1 }} />
-        <ActionButton icon="dashang_icon" height={30} label=" 打赏  " onTap={() => showRewardDialog(owner, info)} />
+        <ActionButton icon="dashang_icon" size={30} label=" 打赏  " onTap={() => showRewardDialog(owner, info)} />
         <ActionButton
           icon="xiaoxi"
-          height={40}
+          size={40}
           label=" 发消息"
           onTap={() => void Nav.push('/chat_page', { id: userId, type: ConversationType.private })}
         />

@@ -70,7 +70,7 @@ export function NearbyItem({ info, isOnline }: { info: NearbyInfo; isOnline: num
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', padding: `${u(24)} ${u(20)}` }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: u(10) }}>
           <span style={{ color: CFFFFFFFF, fontSize: u(28), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{jsonText(info.nick)}</span>
-          {badge && <AssetImage path={StrUtil.getImagesUrlPng(badge)} height={u(40)} />}
+          {badge && <AssetImage path={StrUtil.getImagesUrlPng(badge)} width={u(40)} height={u(40)} />}
           <AgeChip sex={info.sex} age={info.age} />
           <span style={{ flex: 1 }} />
           {distance !== null && (
@@ -96,10 +96,10 @@ export function NearbyItem({ info, isOnline }: { info: NearbyInfo; isOnline: num
       {videoCertified && (
         <>
           <div style={{ position: 'absolute', left: 0, bottom: 0, pointerEvents: 'none' }}>
-            <AssetImage path={StrUtil.getImagesUrlWebp('a81')} height={u(64)} />
+            <AssetImage path={StrUtil.getImagesUrlWebp('a81')} width={u(64)} height={u(64)} />
           </div>
           <div style={{ position: 'absolute', right: 0, bottom: 0, pointerEvents: 'none' }}>
-            <AssetImage path={StrUtil.getImagesUrlWebp('a82')} height={u(64)} />
+            <AssetImage path={StrUtil.getImagesUrlWebp('a82')} width={u(64)} height={u(64)} />
           </div>
         </>
       )}

@@ -63,7 +63,7 @@ export function OtherStateItemWidget({ info, controller }: { info: HallInfo; con
         <div style={{ flex: 1, minWidth: 0, minHeight: u(100), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: u(10) }}>
             <span style={{ color: CFFFFFFFF, fontSize: u(30), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>{jsonText(info.nick ?? null)}</span>
-            {badge && <AssetImage path={StrUtil.getImagesUrlPng(badge)} height={u(40)} />}
+            {badge && <AssetImage path={StrUtil.getImagesUrlPng(badge)} width={u(40)} height={u(40)} />}
             <HallTag text={`${sex === 1 ? '男' : '女'} ${intOr(info.age, 20)}`} color={sex === 1 ? CFF2196F3 : CFFFF4081} />
             {info.isAuth === 1 && <HallTag text="真人已认证" color={CFFFF5722} />}
             <span style={{ flex: 1 }} />
@@ -73,7 +73,7 @@ export function OtherStateItemWidget({ info, controller }: { info: HallInfo; con
               onClick={() => showAttributeDialog(jsonText(info.userId ?? null), jsonText(info.nick ?? null))}
               style={{ ...TAP_AREA, flexShrink: 0 }}
             >
-              <AssetImage path={StrUtil.getImagesUrlWebp('icon_hall_more')} width={u(32)} />
+              <AssetImage path={StrUtil.getImagesUrlWebp('icon_hall_more')} width={u(32)} height={u(32)} />
             </button>
           </div>
           <span style={{ color: C66FFFFFF, fontSize: u(22), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
@@ -87,7 +87,7 @@ export function OtherStateItemWidget({ info, controller }: { info: HallInfo; con
       <Pictures info={info} />
       <div style={{ display: 'flex', justifyContent: 'flex-end', margin: `${u(16)} 0` }}>
         <button type="button" onClick={() => showRewardDialog(controller, info)} style={{ ...TAP_AREA, color: CFF737373, fontSize: u(22), fontWeight: 500, whiteSpace: 'pre' }}>
-          <AssetImage path={StrUtil.getImagesUrlWebp('dashang_icon')} height={u(30)} />
+          <AssetImage path={StrUtil.getImagesUrlWebp('dashang_icon')} width={u(30)} height={u(30)} />
           {' 打赏  '}
         </button>
       </div>

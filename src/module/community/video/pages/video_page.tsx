@@ -13,9 +13,12 @@ import type { PageController } from '../controller/page_controller';
 import type { UserVideoInfo } from '../model/user_video_info';
 import { VideoItem1 } from '../widget/video_item1';
 
-/** Only the cards in view hold a player; the others keep their place empty. */
+/**
+ * The resting page and its neighbours are built before a swipe can show them, so that a swipe
+ * builds nothing; only the resting page's card plays, the others show their still.
+ */
 const VideoPagerPage = observer(function VideoPagerPage({ info, index, pages }: { info: UserVideoInfo; index: number; pages: PageController }) {
-  return <PagerPage index={index}>{pages.isInView(index) && <VideoItem1 info={info} />}</PagerPage>;
+  return <PagerPage index={index}>{pages.isNear(index) && <VideoItem1 info={info} playing={pages.current === index} />}</PagerPage>;
 });
 
 /** The video pager: one looping video a page, swiped vertically. */

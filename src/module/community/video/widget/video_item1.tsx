@@ -11,33 +11,56 @@ import { nameLine, RealPhotoMark } from '../../image/widget/real_photo_mark';
 import type { UserVideoInfo } from '../model/user_video_info';
 import { VideoItem1State } from './video_item1_state';
 
-/** One full-screen page of the video pager: the looping video with its author over it. */
-export function VideoItem1({ info }: { info: UserVideoInfo }) {
+/** Draws the frame the player shows onto the card's still, at the size the still is shown. */
+function keepStill(player: HTMLVideoElement, still: HTMLCanvasElement): void {
+  const scale = Math.min(window.devicePixelRatio || 1, 2);
+  still.width = Math.round(still.clientWidth * scale);
+  still.height = Math.round(still.clientHeight * scale);
+  still.getContext('2d')?.drawImage(player, 0, 0, still.width, still.height);
+}
+
+/**
+ * One full-screen page of the video pager: the looping video with its author over it. Only a
+ * playing card holds a player; a card that does not play shows the first frame it played, or the
+ * empty video area.
+ */
+export function VideoItem1({ info, playing }: { info: UserVideoInfo; playing: boolean }) {
   const host = useRef<HTMLDivElement>(null);
+  const still = useRef<HTMLCanvasElement>(null);
   // width ÷ height of the video; square until the player knows it
   const [aspect, setAspect] = useState(1);
   const url = jsonText(info.video);
 
   useEffect(() => {
+    if (!playing) return;
     const state = new VideoItem1State(url);
-    Object.assign(state.player.style, { width: '100%', height: '100%', display: 'block' });
-    host.current?.append(state.player);
+    const player = state.player;
+    Object.assign(player.style, { position: 'absolute', inset: '0', width: '100%', height: '100%', display: 'block' });
+    host.current?.append(player);
     let live = true;
+    let drawStill = 0;
     void state.initP().then((ready) => {
-      const { videoWidth, videoHeight } = state.player;
-      if (live && ready && videoWidth > 0 && videoHeight > 0) setAspect(videoWidth / videoHeight);
+      const { videoWidth, videoHeight } = player;
+      if (!live || !ready || videoWidth === 0 || videoHeight === 0) return;
+      setAspect(videoWidth / videoHeight);
+      // once the card has its video's shape, the frame it starts with becomes the still it keeps when it stops
+      drawStill = requestAnimationFrame(() => still.current && keepStill(player, still.current));
     });
     return () => {
       live = false;
+      cancelAnimationFrame(drawStill);
       state.dis();
-      state.player.remove();
+      player.remove();
     };
-  }, [url]);
+  }, [url, playing]);
 
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div ref={host} data-testid="video-item-player" style={{ width: '100%', maxHeight: '100%', aspectRatio: String(aspect) }} />
+        <div style={{ position: 'relative', width: '100%', maxHeight: '100%', aspectRatio: String(aspect) }}>
+          <canvas ref={still} data-testid="video-item-still" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+          {playing && <div ref={host} data-testid="video-item-player" style={{ position: 'absolute', inset: 0 }} />}
+        </div>
       </div>
       <div style={{ position: 'absolute', left: u(30), right: u(160), bottom: `calc(env(safe-area-inset-bottom) + ${u(80)})`, display: 'flex', flexDirection: 'column', gap: u(12), textShadow: '0 1px 3px rgba(0,0,0,0.6)' }}>
         <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: u(10) }}>

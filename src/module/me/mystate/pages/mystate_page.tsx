@@ -1,8 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import type { HallInfo } from '../../../hall/model/hall_info';
 import { useFind } from '../../../../framework/route_context';
 import { CFFFFFFFF } from '../../../../utils/colors/color_utils';
 import { LoadingView } from '../../../../utils/loading/loading_view';
 import { PullToRefreshList } from '../../../../widget/refresh/pull_to_refresh_list';
+import { WindowedRows } from '../../../../widget/refresh/windowed_rows';
 import { BaseTitleAppBar } from '../../../../widget/title/base_title_app_bar';
 import { CFF000000 } from '../../../hall/widget/hall_colors';
 import { MyStateController } from '../controller/mystate_controller';
@@ -10,6 +13,7 @@ import { HallEmptyWidget } from '../widget/mystate_empty_widget';
 import { MyStateItemWidget } from '../widget/mystate_item_widget';
 
 const MyStateBody = observer(function MyStateBody({ controller }: { controller: MyStateController }) {
+  const renderRow = useCallback((info: HallInfo) => <MyStateItemWidget info={info} controller={controller} />, [controller]);
   if (controller.loading) return <LoadingView />;
   if (controller.posts.length === 0) return <HallEmptyWidget controller={controller} />;
   return (
@@ -21,9 +25,7 @@ const MyStateBody = observer(function MyStateBody({ controller }: { controller: 
       onLoading={() => controller.onLoading()}
       style={{ position: 'absolute', inset: 0 }}
     >
-      {controller.posts.map((info) => (
-        <MyStateItemWidget key={String(info.id)} info={info} controller={controller} />
-      ))}
+      <WindowedRows rows={controller.posts} rowKey={(info) => String(info.id)} renderRow={renderRow} />
     </PullToRefreshList>
   );
 });

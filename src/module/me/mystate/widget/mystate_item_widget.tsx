@@ -33,7 +33,7 @@ export function MyStateItemWidget({ info, controller }: { info: HallInfo; contro
         <div style={{ flex: 1, minWidth: 0, height: u(100), marginLeft: u(20), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: u(8) }}>
             <span style={{ ...ellipsis, color: CFFFFFFFF, fontSize: u(30), minWidth: 0, flexShrink: 1 }}>{jsonText(info.nick)}</span>
-            {badge && <AssetImage path={StrUtil.getImagesUrlPng(badge)} height={u(40)} />}
+            {badge && <AssetImage path={StrUtil.getImagesUrlPng(badge)} width={u(40)} height={u(40)} />}
             <HallTag text={`${info.sex === 1 ? '男' : '女'} ${age}`} color={info.sex === 1 ? CFF2196F3 : CFFE91E63} />
             {info.isAuth === 1 && <HallTag text="真人已认证" color={CFFFF5722} />}
             <span style={{ flex: 1 }} />
@@ -43,7 +43,7 @@ export function MyStateItemWidget({ info, controller }: { info: HallInfo; contro
               onClick={() => controller.confirmDelete(jsonText(info.id))}
               style={{ ...TAP_AREA, flex: 'none', padding: u(8) }}
             >
-              <AssetImage path={StrUtil.getImagesUrlPng('shanchu_tupian')} width={u(36)} />
+              <AssetImage path={StrUtil.getImagesUrlPng('shanchu_tupian')} width={u(36)} height={u(36)} />
             </button>
           </div>
           <span data-testid="mystate-time" style={{ ...clamp(2), color: C66FFFFFF, fontSize: u(22) }}>
