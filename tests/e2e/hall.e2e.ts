@@ -1,16 +1,14 @@
 import type { Page } from '@playwright/test';
 import { Finger } from './support/finger';
-import { expect, loggedInAs, openFeed as openFeedPage, settled, test, topRoute } from './support/fixtures';
+import { expect, listRows, loggedInAs, openFeed as openFeedPage, settled, test, topRoute } from './support/fixtures';
 
 const cards = (page: Page) => page.getByTestId('hall-item');
-/** How many posts the feed holds; only those near the view are drawn. */
-const posts = (page: Page) => topRoute(page).getByTestId('windowed-rows');
 const dialog = (page: Page) => page.locator('.nav-dialog:not(.nav-leaving)');
 const toast = (page: Page) => page.getByTestId('toast');
 
 async function openFeed(page: Page, backend: Parameters<typeof loggedInAs>[1], context: import('@playwright/test').BrowserContext, located = true) {
   await openFeedPage(page, backend, context, located);
-  await expect(posts(page)).toHaveAttribute('data-rows', '12');
+  await expect(listRows(page)).toHaveAttribute('data-rows', '12');
   await expect(cards(page).first()).toBeVisible();
   await settled(page);
 }
@@ -34,7 +32,7 @@ test('the feed lists the posts, refreshes on pull-down and ends on pull-up', asy
   await finger.slide({ x: 200, y: 200 }, { x: 200, y: 600 }, 12);
   await finger.up();
   await fed;
-  await expect(posts(page)).toHaveAttribute('data-rows', '12');
+  await expect(listRows(page)).toHaveAttribute('data-rows', '12');
 
   const list = topRoute(page).getByTestId('refresh-list');
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -102,12 +100,12 @@ test('a written post with a picture and the check-in post appear at the top of t
   await expect(top).toContainText('今天天气不错');
   await expect(top.getByTestId('hall-picture')).toHaveCount(1);
   await expect(top.getByTestId('hall-picture').locator('[role="img"]')).toBeVisible();
-  await expect(posts(page)).toHaveAttribute('data-rows', '13');
+  await expect(listRows(page)).toHaveAttribute('data-rows', '13');
 
   await page.getByRole('button', { name: '冒泡' }).click();
   await expect(toast(page)).toHaveText('发布成功！');
   await expect(cards(page).first()).toContainText('交友！滴滴！');
-  await expect(posts(page)).toHaveAttribute('data-rows', '14');
+  await expect(listRows(page)).toHaveAttribute('data-rows', '14');
   await settled(page);
   await page.screenshot({ path: 'screenshots/hall-posted.png' });
 });
@@ -190,14 +188,14 @@ test('a long feed draws only the posts near the view while it pages through them
     add.run(userId, `${content} #${i}`, images, isMe, site, time - (i + 1) * 3_600_000 * 100);
   }
   await openFeedPage(page, backend, context);
-  await expect(posts(page)).toHaveAttribute('data-rows', '20');
+  await expect(listRows(page)).toHaveAttribute('data-rows', '20');
 
   const list = topRoute(page).getByTestId('refresh-list');
   const drawn: number[] = [];
   for (const shown of ['40', '60', '80', '100']) {
     await expect(async () => {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect(posts(page)).toHaveAttribute('data-rows', shown, { timeout: 500 });
+      await expect(listRows(page)).toHaveAttribute('data-rows', shown, { timeout: 500 });
     }).toPass();
     drawn.push(await cards(page).count());
   }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loggedInAs, openFeed, pullDown, readPreference, settled, test, topRoute } from './support/fixtures';
+import { expect, listRows, loggedInAs, openFeed, pullDown, readPreference, settled, test, topRoute } from './support/fixtures';
 
 type Backend = Parameters<typeof loggedInAs>[1];
 
@@ -23,7 +23,7 @@ test('a feed whose posts have fields of the wrong type still draws its cards, wi
   page.on('pageerror', (error) => errors.push(error));
   await malformNext(backend, '/lv2/trends/xingGetTrends');
   await openFeed(page, backend, context);
-  await expect(cards(page)).toHaveCount(12);
+  await expect(listRows(page)).toHaveAttribute('data-rows', '12');
   await settled(page);
   await page.screenshot({ path: 'screenshots/malformed-feed.png' });
   await expect(topRoute(page)).not.toContainText('[object Object]');

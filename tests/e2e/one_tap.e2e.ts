@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { RunningServer } from '../../dev-backend/src/server';
-import { expect, openFeed as openFeedPage, openHome, pullDown, pullUp, readPreference, settled, test, topRoute } from './support/fixtures';
+import { expect, listRows, openFeed as openFeedPage, openHome, pullDown, pullUp, readPreference, settled, test, topRoute } from './support/fixtures';
 
 // One tap, one action; a late reply touches only what sent it; two pages of one kind stay apart.
 
@@ -49,11 +49,15 @@ function morePosts(backend: RunningServer): string[] {
 
 async function openFeed(page: Page, backend: RunningServer, context: BrowserContext, expected = 12): Promise<void> {
   await openFeedPage(page, backend, context);
-  await expect(cards(page)).toHaveCount(expected);
+  await expect(listRows(page)).toHaveAttribute('data-rows', String(expected));
   await settled(page);
 }
 
-const cardTexts = (page: Page) => cards(page).allTextContents();
+/** The drawn cards hold no post twice. */
+async function expectDistinctCards(page: Page): Promise<void> {
+  const drawn = await cards(page).allTextContents();
+  expect(new Set(drawn).size).toBe(drawn.length);
+}
 
 test('two home pages of other users on the stack each show and act on their own user', async ({ page, backend, context }) => {
   await openFeed(page, backend, context);
@@ -106,7 +110,7 @@ test('a reward reply held until its sheet was closed leaves the feed open', asyn
   await rewarded;
   await expect(toast(page)).toHaveText('打赏成功');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/hall_page');
-  await expect(cards(page)).toHaveCount(12);
+  await expect(listRows(page)).toHaveAttribute('data-rows', '12');
   expect(diamondsOf(backend, 10001)).toBe(before - 30);
 });
 
@@ -121,9 +125,9 @@ test('a late page 2 after a pull-down leaves the reloaded list as it is', async 
   await pullDown(page);
   await page1;
   await page2;
-  await expect(cards(page)).toHaveCount(20);
+  await expect(listRows(page)).toHaveAttribute('data-rows', '20');
   for (const [i, text] of texts.slice(0, 3).entries()) await expect(cards(page).nth(i)).toContainText(text);
-  expect(new Set(await cardTexts(page)).size).toBe(20);
+  await expectDistinctCards(page);
   await page.screenshot({ path: 'screenshots/one-tap-late-page.png' });
 });
 
@@ -157,7 +161,7 @@ test('a double tap on an exchange, on "赠送" and on "举报" sends one request
   await page.goBack();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main_page');
   await page.getByTestId('room-entry').filter({ hasText: '新手大厅' }).click();
-  await expect(cards(page)).toHaveCount(12);
+  await expect(listRows(page)).toHaveAttribute('data-rows', '12');
   await settled(page);
   await cards(page).filter({ has: page.getByTestId('hall-nick').getByText('陈思雨', { exact: true }) }).first().locator('img:visible').first().click();
   await expect(topRoute(page).getByTestId('others-nick')).toHaveText('陈思雨');
@@ -241,7 +245,8 @@ test('a post published after two pages comes first in the feed, with no post twi
   morePosts(backend);
   await openFeed(page, backend, context, 20);
   await pullUp(page);
-  await expect(cards(page)).toHaveCount(40);
+  // the list may already have asked for the last page too, as it reads ahead
+  await expect(listRows(page)).toHaveAttribute('data-rows', /^(40|42)$/);
   await topRoute(page).getByRole('button', { name: '发布' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/adddynamic_page');
   await settled(page);
@@ -250,9 +255,9 @@ test('a post published after two pages comes first in the feed, with no post twi
   await dialog(page).getByRole('button', { name: '发布' }).click();
   await expect(toast(page)).toHaveText('发布成功！');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/hall_page');
-  await expect(cards(page)).toHaveCount(20);
+  await expect(listRows(page)).toHaveAttribute('data-rows', '20');
   await expect(cards(page).first()).toContainText('刚发的一条');
-  expect(new Set(await cardTexts(page)).size).toBe(20);
+  await expectDistinctCards(page);
 });
 
 test('a failed first feed load shows the empty state, and "刷新" shows the posts', async ({ page, backend, context }) => {
@@ -268,6 +273,6 @@ test('a failed first feed load shows the empty state, and "刷新" shows the pos
   await settled(page);
   await page.screenshot({ path: 'screenshots/one-tap-feed-failed.png' });
   await empty.getByRole('button', { name: '刷新' }).click();
-  await expect(cards(page)).toHaveCount(12);
+  await expect(listRows(page)).toHaveAttribute('data-rows', '12');
   await expect(topRoute(page).getByTestId('hall-bottom')).toBeVisible();
 });

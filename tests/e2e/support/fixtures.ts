@@ -71,6 +71,11 @@ export function topRoute(page: Page) {
   return page.locator('.nav-layer.nav-page:not(.nav-hidden):not(.nav-leaving)').last();
 }
 
+/** The windowed list of the page on top: its `data-rows` is how many rows it holds, drawn or not. */
+export function listRows(page: Page) {
+  return topRoute(page).getByTestId('windowed-rows');
+}
+
 /** Waits until no page is sliding in or out, so that a screenshot shows the settled screen. */
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('.nav-entering, .nav-leaving, .nav-loading')).toHaveCount(0);
