@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import forge from 'node-forge';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningServer } from '../src/server.js';
-import { call, devUser, md5, start } from './helpers.js';
+import { call, devUser, md5, passwordLogin as passwordLoginAt, start } from './helpers.js';
 
 const APP_PUBLIC_KEY = /^VITE_RSA_PUBLIC_KEY=(.+)$/m.exec(readFileSync(new URL('../../.env', import.meta.url), 'utf8'))![1]!;
 const INITIAL = 'heting123';
@@ -29,8 +29,7 @@ const tokenOf = async (phone: string) => (await devUser(server, phone)).token;
 const requestCode = async (encrypted: string, token: string) =>
   (await fetch(`${server.url}/heting/lv2/appUser/getModifyCode?${new URLSearchParams({ phone: encrypted, sysNum: '1' })}`, { headers: { token } })).json();
 
-const passwordLogin = async (phone: string, password: string) =>
-  (await call(server, '/appUser/passwordLogin', { equipmentId: '', password, phone, sign: md5(password + phone), type: '2' }, { form: true })).body;
+const passwordLogin = (phone: string, password: string) => passwordLoginAt(server, phone, password);
 
 const changePassword = async (fields: { phone: string; password: string; checkCode: string; sign?: string }, token?: string) =>
   call(server, '/xj/appUser/forgetPassword', { sign: md5(fields.password + fields.phone), ...fields }, { form: true, headers: { token: token ?? (await tokenOf('13800000001')) } }).then((r) => r.body);

@@ -41,6 +41,11 @@ export async function call(
   return { res, body };
 }
 
+/** The app's password log-in, as its log-in page sends it. */
+export async function passwordLogin(server: RunningServer, phone: string, password: string): Promise<unknown> {
+  return (await call(server, '/appUser/passwordLogin', { equipmentId: '', password, phone, sign: md5(password + phone), type: '2' }, { form: true })).body;
+}
+
 export interface DevUser {
   token: string;
   record: {

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createHash } from 'node:crypto';
 import { WebSocket } from 'ws';
 import { ConversationType, ImCode, MessageDirection, type ImMessage } from '../../src/platform/messaging/messaging_engine.js';
 import { RelayMessagingEngine } from '../../src/platform/messaging/relay_messaging_engine.js';
 import type { RunningServer } from '../src/server.js';
-import { devUser, start } from './helpers.js';
+import { devUser, passwordLogin, start } from './helpers.js';
 
 // The app's own client against the relay, as the app uses it.
 
@@ -13,8 +12,6 @@ let backend: RunningServer;
 let relayUrl: string;
 let tokens: Record<'a' | 'b' | 'c', string>;
 let engines: RelayMessagingEngine[] = [];
-
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 type Received = { message: ImMessage; left: number; offline: boolean };
 
@@ -249,14 +246,7 @@ describe('messaging relay with the app engine', () => {
 
   it('a log-in elsewhere ends the relay connection of the replaced session, and its messaging token is refused', async () => {
     const a = await online(tokens.a);
-    const password = 'heting123';
-    const phone = '13800000001';
-    const login = await fetch(`${backend.url}/heting/appUser/passwordLogin`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ equipmentId: '', password, phone, sign: md5(password + phone), type: '2' }).toString(),
-    });
-    expect(((await login.json()) as { status: number }).status).toBe(200);
+    expect(await passwordLogin(backend, '13800000001', 'heting123')).toMatchObject({ status: 200 });
     await until(() => !a.im.isConnected, 'the replaced connection to end');
     expect(await engine().connect(tokens.a, 5)).toBe(ImCode.tokenIncorrect);
   });

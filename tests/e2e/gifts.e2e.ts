@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../../dev-backend/src/server';
-import { expect, loggedInAs, pullUp, settled, test, topRoute } from './support/fixtures';
+import { expect, openGiftBox, pullUp, settled, test, topRoute } from './support/fixtures';
 
 const cells = (page: Page) => topRoute(page).getByTestId('gift-cell');
 const dialog = (page: Page) => page.locator('.nav-dialog:not(.nav-leaving)');
@@ -9,15 +9,7 @@ const diamonds = async (backend: RunningServer, phone: string) =>
 
 /** The personal page, its gift box, and the received gifts from the gift box's "我的礼物". */
 async function openMyGifts(page: Page, backend: RunningServer, phone: string) {
-  await loggedInAs(page, backend, phone);
-  await page.goto('/');
-  await expect(page.getByText('真人交际场')).toBeVisible();
-  await settled(page);
-  await page.getByRole('button', { name: '我的' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/me_page');
-  await settled(page);
-  await topRoute(page).getByRole('button', { name: /礼物盒/ }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/giftbox_page');
+  await openGiftBox(page, backend, phone);
   await settled(page);
   await topRoute(page).getByRole('button', { name: '我的礼物' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/mygift_page');

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { RunningServer } from '../../dev-backend/src/server';
-import { expect, loggedInAs, openFeed, pullDown, pullUp, settled, test, topRoute } from './support/fixtures';
+import { expect, openFeed, openGiftBox, pullDown, pullUp, settled, test, topRoute } from './support/fixtures';
 
 const toast = (page: Page) => page.getByTestId('toast');
 const sheet = (page: Page, testId: string) => page.getByTestId(testId);
@@ -12,22 +12,14 @@ function purse(backend: RunningServer, id: number): { balance: number; diamondNu
 }
 
 /** The personal page's "礼物盒" row. */
-async function openGiftBox(page: Page, backend: RunningServer) {
-  await loggedInAs(page, backend, '13800000001');
-  await page.goto('/');
-  await expect(page.getByText('真人交际场')).toBeVisible();
-  await settled(page);
-  await page.getByRole('button', { name: '我的' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/me_page');
-  await settled(page);
-  await topRoute(page).getByRole('button', { name: /礼物盒/ }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/giftbox_page');
+async function openFirstUsersGiftBox(page: Page, backend: RunningServer) {
+  await openGiftBox(page, backend, '13800000001');
   await expect(topRoute(page).getByTestId('balance-money')).toHaveText('88');
   await settled(page);
 }
 
 test('the gift box shows the balance, the diamonds and the income log to its end', async ({ page, backend }) => {
-  await openGiftBox(page, backend);
+  await openFirstUsersGiftBox(page, backend);
   const box = topRoute(page);
   await expect(box.getByTestId('balance-dia')).toHaveText('520');
   await expect(box.getByText('钻石比例:10钻石=1RMB')).toBeVisible();
@@ -48,7 +40,7 @@ test('the gift box shows the balance, the diamonds and the income log to its end
 });
 
 test('balance turns into diamonds in the sheet, and the card follows the server', async ({ page, backend }) => {
-  await openGiftBox(page, backend);
+  await openFirstUsersGiftBox(page, backend);
   const box = topRoute(page);
   await box.getByTestId('money-exchange').click();
   const rmb = sheet(page, 'rmb-to-jewel-dialog');
@@ -86,7 +78,7 @@ test('balance turns into diamonds in the sheet, and the card follows the server'
 });
 
 test("the gift box's diamond sheet turns diamonds into balance and the card reloads", async ({ page, backend }) => {
-  await openGiftBox(page, backend);
+  await openFirstUsersGiftBox(page, backend);
   const box = topRoute(page);
   await box.getByTestId('dia-exchange').click();
   const jewel = sheet(page, 'jewel-to-rmb-dialog');
@@ -106,7 +98,7 @@ test("the gift box's diamond sheet turns diamonds into balance and the card relo
 });
 
 test("diamond management shows the server's count and the diamond log, and exchanges", async ({ page, backend }) => {
-  await openGiftBox(page, backend);
+  await openFirstUsersGiftBox(page, backend);
   await topRoute(page).getByTestId('jewel-column').getByText('钻石管理').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/jewelmanage_page');
   const manage = topRoute(page);
@@ -149,7 +141,7 @@ test("diamond management shows the server's count and the diamond log, and excha
 });
 
 test("after a gift exchange in \"我的礼物\" the gift box, diamond management and personal page show the server's count", async ({ page, backend }) => {
-  await openGiftBox(page, backend);
+  await openFirstUsersGiftBox(page, backend);
   await expect(topRoute(page).getByTestId('balance-dia')).toHaveText('520');
   await topRoute(page).getByRole('button', { name: '我的礼物' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/mygift_page');
@@ -180,7 +172,7 @@ test("after a gift exchange in \"我的礼物\" the gift box, diamond management
 });
 
 test('an exchange of 0 is refused on the phone with the server\'s message and sends nothing', async ({ page, backend }) => {
-  await openGiftBox(page, backend);
+  await openFirstUsersGiftBox(page, backend);
   const exchanges: string[] = [];
   page.on('request', (r) => {
     if (/\/lv2\/diaConsRecord\/(moneyToDia|diaToMoney)$/.test(r.url())) exchanges.push(r.url());

@@ -71,6 +71,13 @@ export function topRoute(page: Page) {
   return page.locator('.nav-layer.nav-page:not(.nav-hidden):not(.nav-leaving)').last();
 }
 
+/** The gift box, opened from the personal page's "礼物盒" row. */
+export async function openGiftBox(page: Page, backend: RunningServer, phone: string) {
+  await openMePage(page, backend, phone);
+  await topRoute(page).getByRole('button', { name: /礼物盒/ }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/giftbox_page');
+}
+
 /** The windowed list of the page on top: its `data-rows` is how many rows it holds, drawn or not. */
 export function listRows(page: Page) {
   return topRoute(page).getByTestId('windowed-rows');
