@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { Nav } from '../../../framework/navigator';
 import { useFind } from '../../../framework/route_context';
@@ -42,8 +42,14 @@ const ChatRow = observer(function ChatRow({ controller, message }: { controller:
   );
 });
 
+const rowKey = (_index: number, message: ImMessage) => message.clientId ?? `id-${message.messageId ?? message.sentTime}`;
+
+// at the bottom, the list stays there as rows arrive or grow (a picture that loads)
+const followAtBottom = (atBottom: boolean) => (atBottom ? 'auto' : false);
+
 /** Counted from far above 0, so that older pages can be put above the first row (`firstItemIndex`). */
 const FIRST_INDEX = 1_000_000_000;
+const VIEWPORT_MARGIN = { top: 300, bottom: 100 };
 
 /**
  * Oldest message at the top, newest at the bottom, drawn only near the view. It opens at the
@@ -53,6 +59,9 @@ const FIRST_INDEX = 1_000_000_000;
 const Messages = observer(function Messages({ controller }: { controller: ChatController }) {
   const list = useRef<VirtuosoHandle>(null);
   const rows = useMemo(() => [...controller.messages].reverse(), [controller.messages]);
+  // stable, so that a new page re-renders no row already drawn
+  const row = useCallback((_index: number, message: ImMessage) => <ChatRow controller={controller} message={message} />, [controller]);
+  const loadOlder = useCallback(() => controller.onLoad(), [controller]);
   useEffect(() => {
     controller.scrollToNewest = () => list.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: 'smooth' });
     return () => {
@@ -70,12 +79,12 @@ const Messages = observer(function Messages({ controller }: { controller: ChatCo
         firstItemIndex={FIRST_INDEX - controller.olderCount}
         initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
         alignToBottom
-        increaseViewportBy={{ top: 600, bottom: 200 }}
-        startReached={() => controller.onLoad()}
-        // at the bottom, the list stays there as rows arrive or grow (a picture that loads)
-        followOutput={(atBottom) => (atBottom ? 'auto' : false)}
-        computeItemKey={(_index, message) => message.clientId ?? `id-${message.messageId ?? message.sentTime}`}
-        itemContent={(_index, message) => <ChatRow controller={controller} message={message} />}
+        // a little drawn beyond the view: fewer rows to mount and measure in each frame of a scroll
+        increaseViewportBy={VIEWPORT_MARGIN}
+        startReached={loadOlder}
+        followOutput={followAtBottom}
+        computeItemKey={rowKey}
+        itemContent={row}
       />
     </div>
   );
