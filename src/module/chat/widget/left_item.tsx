@@ -12,15 +12,13 @@ export function LeftItem({ message, otherUserInfo }: { message: ImMessage; other
   const partner = otherUserInfo?.appUser;
   return (
     <div data-testid="left-item" className="chat-row">
-      <div
-        data-testid="left-avatar"
+      <ChatAvatar
+        url={jsonText(partner?.userheads)}
+        testId="left-avatar"
         onClick={() => {
           if (partner) void Nav.push('/othershome_page', jsonText(partner.id));
         }}
-        className="chat-row-side"
-      >
-        <ChatAvatar url={jsonText(partner?.userheads)} />
-      </div>
+      />
       <div className="chat-row-column">
         <div className="chat-row-name">
           <span>{message.content.senderUserInfo?.name ?? ''}</span>

@@ -41,9 +41,7 @@ export function RightItem({ message, sendState, onResend }: { message: ImMessage
           <MessageBubble message={message} isReceived={false} />
         </div>
       </div>
-      <div className="chat-row-side">
-        <ChatAvatar url={stamp?.portraitUri ?? ''} />
-      </div>
+      <ChatAvatar url={stamp?.portraitUri ?? ''} />
     </div>
   );
 }
