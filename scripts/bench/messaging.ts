@@ -7,6 +7,7 @@
 // 2. The chat page in Chromium: the open time of a 5,000-message chat against a 10-message chat
 //    (goal: ratio ≤ 1.2), and the longest task while scrolling back through 1,000 messages
 //    (goal: < 50 ms), against scrolling the 10-message chat.
+// BENCH_ONLY=delivery | open | scroll runs just that part (the goals of the others count as held).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -23,6 +24,9 @@ const CUTS = 20;
 const PACE_MS = 50;
 const SENDER = { phone: '13800000001', id: '10001' };
 const RECEIVER = { phone: '13800000002', id: '10002' };
+
+const ONLY = process.env.BENCH_ONLY;
+const runs = (part: 'delivery' | 'open' | 'scroll') => ONLY === undefined || ONLY === part;
 
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
@@ -235,11 +239,7 @@ async function longestTaskScrolling(browser: Browser, server: RunningServer, nam
   return longest;
 }
 
-async function chatPage(): Promise<boolean> {
-  buildApp();
-  const server = await startStandIn(resolve(ROOT, 'dist'));
-  const chats = seedChats(server);
-  const browser = await openBrowser();
+async function openFigure(browser: Browser, server: RunningServer, chats: { long: string; short: string }): Promise<boolean> {
   // more runs than the default: the machine's noise is of the size of the goal's margin
   const opens = await alternate(
     {
@@ -248,7 +248,10 @@ async function chatPage(): Promise<boolean> {
     },
     Math.max(RUNS, 9),
   );
-  const openHolds = report({ title: 'opening a 5,000-message chat until its newest message is drawn', unit: 'ms', runs: opens, goal: { maxRatio: 1.2 }, referenceName: '10 messages' });
+  return report({ title: 'opening a 5,000-message chat until its newest message is drawn', unit: 'ms', runs: opens, goal: { maxRatio: 1.2 }, referenceName: '10 messages' });
+}
+
+async function scrollFigure(browser: Browser, server: RunningServer, chats: { long: string; short: string }): Promise<boolean> {
   const scrolls = await alternate(
     {
       app: () => longestTaskScrolling(browser, server, chats.long, 3999, 2000),
@@ -256,7 +259,7 @@ async function chatPage(): Promise<boolean> {
     },
     3,
   );
-  const scrollHolds = report({ title: 'longest task while scrolling back 1,000 messages', unit: 'ms', runs: scrolls, goal: { maxApp: 50 }, referenceName: '10 messages' });
+  const holds = report({ title: 'longest task while scrolling back 1,000 messages', unit: 'ms', runs: scrolls, goal: { maxApp: 50 }, referenceName: '10 messages' });
   // the same without the slowdown, as a fast phone runs it (for information; the goal is judged above)
   const fast = await alternate(
     {
@@ -267,10 +270,20 @@ async function chatPage(): Promise<boolean> {
   );
   const [fastApp, fastRef] = [median(fast.app), median(fast.reference)];
   console.log(`  without CPU slowdown: app median ${fastApp.toFixed(1)} ms, 10 messages median ${fastRef.toFixed(1)} ms, ratio ${(fastApp / fastRef).toFixed(2)}`);
+  return holds;
+}
+
+async function chatPage(): Promise<boolean> {
+  buildApp();
+  const server = await startStandIn(resolve(ROOT, 'dist'));
+  const chats = seedChats(server);
+  const browser = await openBrowser();
+  const openHolds = runs('open') ? await openFigure(browser, server, chats) : true;
+  const scrollHolds = runs('scroll') ? await scrollFigure(browser, server, chats) : true;
   await finish(openHolds && scrollHolds, [browser, server]);
   return openHolds && scrollHolds;
 }
 
-const delivered = await delivery();
-const drawn = await chatPage();
+const delivered = runs('delivery') ? await delivery() : true;
+const drawn = runs('open') || runs('scroll') ? await chatPage() : true;
 process.exitCode = delivered && drawn ? 0 : 1;

@@ -25,12 +25,14 @@ describe('outbox', () => {
     await vi.waitFor(() => expect(JSON.parse(store.data.get('im_outbox_10001') ?? '[]')).toHaveLength(3));
     expect(engine.log.methods()).toContain('reconnectNow');
 
+    // a restart of the app: a new engine, still without a connection
+    engine = new FakeMessagingEngine();
+    engine.setConnected(false);
     const after = new Outbox(engine, store, { minIntervalMs: 0 });
     await after.open('10009');
     expect(after.pendingOf(ConversationType.private, '10002')).toEqual([]);
     await after.open('10001');
     expect(after.pendingOf(ConversationType.private, '10002').map((p) => p.state)).toEqual(['sending', 'sending', 'sending']);
-    engine.sent.length = 0;
     engine.setConnected(true);
     await vi.waitFor(() => expect(after.idle).toBe(true));
     expect(sentTexts(engine)).toEqual(['一', '二', '三']);

@@ -78,7 +78,7 @@ export class Outbox {
     this.minIntervalMs = options.minIntervalMs ?? 55;
     this.rateRetryMs = options.rateRetryMs ?? 1_000;
     this.timeoutRetryMs = options.timeoutRetryMs ?? 500;
-    engine.setOnConnectionChanged((connected) => {
+    engine.addConnectionListener((connected) => {
       if (connected) void this.flush();
     });
   }

@@ -53,6 +53,39 @@ test('a message typed with the relay down shows as being sent, survives a reload
   expect(storedTexts(backend, me.id, '10003').filter((t) => t === text)).toHaveLength(1);
 });
 
+test('a chat opened with the relay down shows the unsent message, and its history comes in when the relay is back, without reopening', async ({ page, backend }) => {
+  const partner = await demoUser(backend, '13800000003');
+  const me = await demoUser(backend, '13800000010');
+  const stamp = { userId: partner.id, name: partner.nick, portraitUri: partner.userheads, extra: '1' };
+  for (let i = 0; i < 30; i++) {
+    backend.im.store.add({ conversationType: 1, senderId: partner.id, receiverId: me.id, content: { kind: 'text', content: `往事 ${i}`, senderUserInfo: stamp }, senderIsUser: true });
+  }
+  await openList(page, backend, '13800000010');
+  await expect(row(page, partner.nick)).toBeVisible();
+  await setRelayDown(backend, true);
+  await row(page, partner.nick).click();
+  const chat = topRoute(page);
+  await expect(chat).toHaveAttribute('data-route', '/chat_page');
+  await type(chat, '等你上线');
+  const mine = chat.getByTestId('right-item').filter({ hasText: '等你上线' });
+  await expect(mine.getByTestId('send-pending')).toBeVisible();
+  await expect(chat.getByTestId('left-item')).toHaveCount(0);
+
+  await setRelayDown(backend, false);
+  await expect(chat.getByTestId('chat-text').filter({ hasText: /^往事 29$/ })).toBeInViewport({ timeout: 10_000 });
+  await expect(mine).toBeInViewport();
+  await expect(mine.getByTestId('send-pending')).toHaveCount(0);
+  await expect(mine).toHaveCount(1);
+  await expect(chat.getByTestId('chat-text').filter({ hasText: /^往事 29$/ })).toHaveCount(1);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/chat_page');
+  await settled(page);
+  await page.screenshot({ path: 'screenshots/messaging-history-after-relay.png' });
+  // older pages still come in above when scrolling back
+  await chat.locator('[data-virtuoso-scroller="true"]').hover();
+  for (let i = 0; i < 40 && (await chat.getByText('往事 0', { exact: true }).count()) === 0; i++) await page.mouse.wheel(0, -600);
+  await expect(chat.getByText('往事 0', { exact: true })).toBeVisible();
+});
+
 test('a message the relay refuses shows its failure mark, and a tap on the mark sends it again', async ({ page, backend }) => {
   const me = await openHome(page, backend, '13800000002');
   const chat = await openChatFromBanner(page, backend, me.id, '10003');

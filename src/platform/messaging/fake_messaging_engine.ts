@@ -18,7 +18,7 @@ import {
 export class FakeMessagingEngine implements MessagingEngine {
   readonly log = new CallLog();
   listener: MessageListener | undefined;
-  connectionListener: ConnectionListener | undefined;
+  private readonly connectionListeners = new Set<ConnectionListener>();
   connectedToken: string | undefined;
   isConnected = true;
 
@@ -57,8 +57,9 @@ export class FakeMessagingEngine implements MessagingEngine {
     this.listener = listener;
   }
 
-  setOnConnectionChanged(listener: ConnectionListener | undefined): void {
-    this.connectionListener = listener;
+  addConnectionListener(listener: ConnectionListener): () => void {
+    this.connectionListeners.add(listener);
+    return () => this.connectionListeners.delete(listener);
   }
 
   reconnectNow(): void {
@@ -68,7 +69,7 @@ export class FakeMessagingEngine implements MessagingEngine {
   /** Plays the connection coming up or going down. */
   setConnected(connected: boolean): void {
     this.isConnected = connected;
-    this.connectionListener?.(connected);
+    for (const listener of [...this.connectionListeners]) listener(connected);
   }
 
   deliver(message: ImMessage, offline = false): void {
@@ -82,7 +83,7 @@ export class FakeMessagingEngine implements MessagingEngine {
 
   async getMessages(type: ConversationTypeValue, targetId: string, sentTime: number, count: number): Promise<ImResult<ImMessage[]>> {
     this.log.record('getMessages', type, targetId, sentTime, count);
-    return { code: ImCode.success, value: this.messages };
+    return this.isConnected ? { code: ImCode.success, value: this.messages } : { code: ImCode.notConnected };
   }
 
   async getUnreadCount(type: ConversationTypeValue, targetId: string): Promise<ImResult<number>> {

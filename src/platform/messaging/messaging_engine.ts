@@ -82,8 +82,8 @@ export interface MessagingEngine {
   connect(token: string, timeoutSeconds: number): Promise<number>;
   disconnect(receivePush: boolean): void;
   setOnMessageReceived(listener: MessageListener | undefined): void;
-  /** Told each time the connection comes up or goes down. */
-  setOnConnectionChanged(listener: ConnectionListener | undefined): void;
+  /** Told each time the connection comes up or goes down, until the returned call removes it. */
+  addConnectionListener(listener: ConnectionListener): () => void;
   readonly isConnected: boolean;
   /** While a session is wanted but the connection is down: tries again at once, from the shortest wait. */
   reconnectNow(): void;

@@ -80,7 +80,7 @@ export class RelayMessagingEngine implements MessagingEngine {
   private nextRequestId = 1;
   private readonly pending = new Map<number, (reply: Reply) => void>();
   private listener: MessageListener | undefined;
-  private connectionListener: ConnectionListener | undefined;
+  private readonly connectionListeners = new Set<ConnectionListener>();
   private finishConnect: ((code: number) => void) | undefined;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private retries = 0;
@@ -133,8 +133,13 @@ export class RelayMessagingEngine implements MessagingEngine {
     this.listener = listener;
   }
 
-  setOnConnectionChanged(listener: ConnectionListener | undefined): void {
-    this.connectionListener = listener;
+  addConnectionListener(listener: ConnectionListener): () => void {
+    this.connectionListeners.add(listener);
+    return () => this.connectionListeners.delete(listener);
+  }
+
+  private connectionChanged(connected: boolean): void {
+    for (const listener of [...this.connectionListeners]) listener(connected);
   }
 
   get isConnected(): boolean {
@@ -274,14 +279,14 @@ export class RelayMessagingEngine implements MessagingEngine {
     this.userId = (reply.value as { userId: string }).userId;
     this.retries = 0;
     this.settleConnect(ImCode.success);
-    this.connectionListener?.(true);
+    this.connectionChanged(true);
   }
 
   private lost(closeCode: number): void {
     const wasConnected = this.connected;
     this.socket = undefined;
     this.connected = false;
-    if (wasConnected) this.connectionListener?.(false);
+    if (wasConnected) this.connectionChanged(false);
     this.settlePending();
     if (closeCode === CLOSE_TOKEN_INCORRECT) this.stop(ImCode.tokenIncorrect);
     else this.scheduleReconnect();
@@ -303,7 +308,7 @@ export class RelayMessagingEngine implements MessagingEngine {
     this.token = undefined;
     const wasConnected = this.connected;
     this.connected = false;
-    if (wasConnected) this.connectionListener?.(false);
+    if (wasConnected) this.connectionChanged(false);
     const socket = this.socket;
     this.socket = undefined;
     socket?.close(1000);

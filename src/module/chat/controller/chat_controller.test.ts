@@ -207,6 +207,24 @@ describe('chat page controller', () => {
     ]);
   });
 
+  it('opened while the relay is down, shows the unsent messages and takes in the newest page, once each, when the engine is back', async () => {
+    fake.messaging.setConnected(false);
+    replies.push({ status: 200, data: PARTNER });
+    const controller = await openChat('10003', ConversationType.private);
+    controller.onSendText('还在路上');
+    await flush();
+    expect(controller.messages).toHaveLength(1);
+    fake.messaging.sendCodes = [ImCode.notConnected];
+    fake.messaging.messages = [message({ sentTime: 3_000, messageId: 2 }), message({ sentTime: 2_000, messageId: 1 })];
+    fake.messaging.setConnected(true);
+    fake.messaging.setConnected(false);
+    fake.messaging.setConnected(true);
+    await vi.waitFor(() => expect(controller.messages.map((m) => m.messageId ?? 'unsent')).toEqual(['unsent', 2, 1]));
+    // both go above the row that was shown, so the list keeps its place
+    expect(controller.olderCount).toBe(2);
+    expect(callsOf('clearUnreadCount').at(-1)).toEqual([ConversationType.private, '10003', 3_000]);
+  });
+
   it('marks read what arrives while the chat is open, up to its time on the service', async () => {
     fake.messaging.messages = [message({ sentTime: 5_000, messageId: 7 }), message({ sentTime: 4_000, messageId: 6, direction: MessageDirection.send, senderUserId: '10001' })];
     replies.push({ status: 200, data: PARTNER });

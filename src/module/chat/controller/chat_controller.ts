@@ -91,6 +91,7 @@ export class ChatController extends Controller {
     this.type = conversationTypeOf(arg.type);
     this.onEventBus();
     this.onOutbox();
+    this.onReconnect();
     this.addCloser(() => clearTimeout(this.scrollTimer));
     void UserUtils.getLocaUserInfo().then(async (user) => {
       if (this.isClosed) return;
@@ -143,8 +144,9 @@ export class ChatController extends Controller {
   addStored(page: ImMessage[]): void {
     const fresh = page.filter((m) => m.messageId === undefined || !this.shownIds.has(m.messageId));
     for (const m of fresh) if (m.messageId !== undefined) this.shownIds.add(m.messageId);
+    // rows that go above every row shown; with no stored ones yet, all go above the unsent messages
     const oldest = this.stored.at(-1);
-    if (oldest) this.olderCount += fresh.filter((m) => m.sentTime < oldest.sentTime).length;
+    this.olderCount += oldest ? fresh.filter((m) => m.sentTime < oldest.sentTime).length : fresh.length;
     if (fresh.length > 0) this.stored = [...this.stored, ...fresh].sort((a, b) => b.sentTime - a.sentTime);
     this.rebuild();
   }
@@ -199,6 +201,16 @@ export class ChatController extends Controller {
       else this.rebuild();
     });
     if (unsubscribe) this.addCloser(unsubscribe);
+  }
+
+  /** A chat opened while the relay was down (or cut meanwhile) takes in the newest page once the engine is back. */
+  private onReconnect(): void {
+    const remove = this.engine?.addConnectionListener((connected) => {
+      // before the user is read, the opening load is still to come and takes the newest page itself
+      if (!connected || this.isClosed || !this.userInfo) return;
+      void this.getMessages(0, false).then(() => this.markRead());
+    });
+    if (remove) this.addCloser(remove);
   }
 
   private belongsHere(message: ImMessage): boolean {

@@ -1,23 +1,12 @@
-import { u } from '../../../framework/units';
-import { CFF3E3E3E } from '../../../utils/colors/color_utils';
-
 /**
  * The rounded-square avatar of a chat row. Plain, with no loading state of its own: a long chat
- * mounts rows while it scrolls, and each must cost little; until it loads (or when it cannot) the
- * dark square shows.
+ * mounts rows while it scrolls, and each must cost little; until it loads the dark square shows
+ * (a picture that fails, having no alt text, draws nothing over it).
  */
-export function ChatAvatar({ url }: { url: string }) {
+export function ChatAvatar({ url, testId, onClick }: { url: string; testId?: string; onClick?: () => void }) {
   return (
-    <div style={{ width: u(80), height: u(80), borderRadius: u(12), overflow: 'hidden', background: CFF3E3E3E }}>
-      {url !== '' && (
-        <img
-          src={url}
-          alt=""
-          decoding="async"
-          onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-        />
-      )}
+    <div className="chat-avatar" data-testid={testId} onClick={onClick}>
+      {url !== '' && <img src={url} alt="" decoding="async" />}
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { u } from '../../../framework/units';
 import type { ImMessage } from '../../../platform/messaging/messaging_engine';
 import { StrUtil, assetUrl } from '../../../utils/str/str_util';
 
@@ -11,5 +10,5 @@ export function badgeName(message: ImMessage): string {
 
 export function MembershipBadge({ message }: { message: ImMessage }) {
   const name = badgeName(message);
-  return <img data-testid={name} src={assetUrl(StrUtil.getImagesUrlPng(name))} alt="" style={{ width: u(32), height: u(32), display: 'block' }} />;
+  return <img data-testid={name} src={assetUrl(StrUtil.getImagesUrlPng(name))} alt="" className="chat-badge" />;
 }

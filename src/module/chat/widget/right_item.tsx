@@ -5,6 +5,7 @@ import { CFFB9B9B9 } from '../../../utils/colors/color_utils';
 import { ChatAvatar } from './chat_avatar';
 import { MembershipBadge } from './membership_badge';
 import { MessageBubble } from './message_bubble';
+import './chat_rows.css';
 import './send_mark.css';
 
 /** Beside a message the service has not stored: a spinner while it is on its way, a mark to send it again once refused. */
@@ -29,20 +30,18 @@ function SendMark({ state, onResend }: { state: SendState; onResend?: () => void
 export function RightItem({ message, sendState, onResend }: { message: ImMessage; sendState?: SendState; onResend?: () => void }) {
   const stamp = message.content.senderUserInfo;
   return (
-    <div data-testid="right-item" style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', gap: u(16), padding: `${u(16)} ${u(30)}` }}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: u(8), minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: u(8), color: CFFB9B9B9, fontSize: u(24) }}>
+    <div data-testid="right-item" className="chat-row chat-row-right">
+      <div className="chat-row-column">
+        <div className="chat-row-name">
           <MembershipBadge message={message} />
           <span>{stamp?.name ?? ''}</span>
         </div>
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: u(12) }}>
+        <div className="chat-sent-line">
           {sendState && <SendMark state={sendState} onResend={onResend} />}
           <MessageBubble message={message} isReceived={false} />
         </div>
       </div>
-      <div style={{ flex: 'none' }}>
-        <ChatAvatar url={stamp?.portraitUri ?? ''} />
-      </div>
+      <ChatAvatar url={stamp?.portraitUri ?? ''} />
     </div>
   );
 }

@@ -1,29 +1,11 @@
-import type { CSSProperties } from 'react';
-import { u } from '../../../../framework/units';
 import { MessageDirection, type ImMessage } from '../../../../platform/messaging/messaging_engine';
-import { CFF3E3E3E, CFFFFFFFF } from '../../../../utils/colors/color_utils';
 import { Platform } from '../../../../platform/platform';
 import { trustedMediaUrl } from '../../../../im/media_address';
 
-const RADIUS = 16;
-
-/** The dark box of text-like bubbles: the corner at the sender's side is square. */
-export function bubbleBox(message: ImMessage, maxWidth: number): CSSProperties {
-  const r = u(RADIUS);
-  const received = message.direction === MessageDirection.receive;
-  const sent = message.direction === MessageDirection.send;
-  return {
-    maxWidth: u(maxWidth),
-    boxSizing: 'border-box',
-    padding: `${u(18)} ${u(24)}`,
-    background: CFF3E3E3E,
-    color: CFFFFFFFF,
-    fontSize: u(28),
-    lineHeight: 1.4,
-    borderRadius: `${received ? 0 : r} ${sent ? 0 : r} ${r} ${r}`,
-    wordBreak: 'break-word',
-    whiteSpace: 'pre-wrap',
-  };
+/** The classes of the dark box of text-like bubbles (chat_rows.css): the corner at the sender's side is square. */
+export function bubbleClass(message: ImMessage): string {
+  if (message.direction === MessageDirection.receive) return 'chat-bubble chat-bubble-received';
+  return message.direction === MessageDirection.send ? 'chat-bubble chat-bubble-sent' : 'chat-bubble';
 }
 
 /** A local file path as the file is opened: without "file://" on Android. */

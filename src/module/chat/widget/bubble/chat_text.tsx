@@ -1,6 +1,6 @@
 import type { ImMessage, TextContent } from '../../../../platform/messaging/messaging_engine';
-import { bubbleBox } from './bubble_style';
+import { bubbleClass } from './bubble_style';
 
 export function ChatText({ message, content }: { message: ImMessage; content: TextContent }) {
-  return <div data-testid="chat-text" style={bubbleBox(message, 500)}>{content.content ?? ''}</div>;
+  return <div data-testid="chat-text" className={bubbleClass(message)}>{content.content ?? ''}</div>;
 }

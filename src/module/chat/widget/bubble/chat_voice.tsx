@@ -2,7 +2,7 @@ import { u } from '../../../../framework/units';
 import type { ImMessage, VoiceContent } from '../../../../platform/messaging/messaging_engine';
 import { MediaUtil } from '../../../../utils/media/media_util';
 import { StrUtil, assetUrl } from '../../../../utils/str/str_util';
-import { bubbleBox, hasRemote, mediaAddress } from './bubble_style';
+import { bubbleClass, hasRemote, mediaAddress } from './bubble_style';
 
 function play(message: ImMessage, content: VoiceContent): void {
   const address = mediaAddress(message, content.remoteUrl, content.localPath);
@@ -21,8 +21,8 @@ export function ChatVoice({ message, content, isReceived }: { message: ImMessage
       type="button"
       data-testid="chat-voice"
       onClick={() => play(message, content)}
+      className={bubbleClass(message)}
       style={{
-        ...bubbleBox(message, 500),
         border: 'none',
         display: 'flex',
         alignItems: 'center',
