@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { parseAgreement } from './src/module/splash/model/agreement_markup';
+import { parseAgreement } from './src/module/splash/model/agreement_markup.ts';
 
 const AGREEMENT_QUERY = '?dialog';
 
