@@ -120,7 +120,7 @@ test('the video pager plays looping videos one at a time, restarts a video swipe
   await swipe(finger, 200, 650);
   await expect.poll(() => player(page, 1)).toBeNull();
   // the card swiped away keeps the frame it started with
-  await expect.poll(() => card(1).getByTestId('video-item-still').evaluate((still: HTMLCanvasElement) => still.width)).toBeGreaterThan(0);
+  await expect.poll(() => card(1).getByTestId('video-item-still').evaluate((still: HTMLImageElement) => still.naturalWidth)).toBeGreaterThan(0);
   // a new player, started from the beginning
   await expect.poll(async () => (await player(page, 0))?.time ?? 9).toBeLessThan(1);
 

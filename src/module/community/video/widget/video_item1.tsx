@@ -11,12 +11,17 @@ import { nameLine, RealPhotoMark } from '../../image/widget/real_photo_mark';
 import type { UserVideoInfo } from '../model/user_video_info';
 import { VideoItem1State } from './video_item1_state';
 
-/** Draws the frame the player shows onto the card's still, at the size the still is shown. */
-function keepStill(player: HTMLVideoElement, still: HTMLCanvasElement): void {
+/**
+ * The frame the player shows, at the size it is shown, as a picture. A picture rather than a canvas
+ * on the page: a canvas is handed to the compositor again on every frame, a swipe's too.
+ */
+function takeStill(player: HTMLVideoElement, width: number, height: number): Promise<Blob | null> {
   const scale = Math.min(window.devicePixelRatio || 1, 2);
-  still.width = Math.round(still.clientWidth * scale);
-  still.height = Math.round(still.clientHeight * scale);
-  still.getContext('2d')?.drawImage(player, 0, 0, still.width, still.height);
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(width * scale);
+  canvas.height = Math.round(height * scale);
+  canvas.getContext('2d')?.drawImage(player, 0, 0, canvas.width, canvas.height);
+  return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.85));
 }
 
 /**
@@ -26,7 +31,7 @@ function keepStill(player: HTMLVideoElement, still: HTMLCanvasElement): void {
  */
 export function VideoItem1({ info, playing }: { info: UserVideoInfo; playing: boolean }) {
   const host = useRef<HTMLDivElement>(null);
-  const still = useRef<HTMLCanvasElement>(null);
+  const [still, setStill] = useState<string>();
   // width ÷ height of the video; square until the player knows it
   const [aspect, setAspect] = useState(1);
   const url = jsonText(info.video);
@@ -44,7 +49,13 @@ export function VideoItem1({ info, playing }: { info: UserVideoInfo; playing: bo
       if (!live || !ready || videoWidth === 0 || videoHeight === 0) return;
       setAspect(videoWidth / videoHeight);
       // once the card has its video's shape, the frame it starts with becomes the still it keeps when it stops
-      drawStill = requestAnimationFrame(() => still.current && keepStill(player, still.current));
+      drawStill = requestAnimationFrame(() => {
+        const shown = host.current;
+        if (!shown || shown.clientWidth === 0) return;
+        void takeStill(player, shown.clientWidth, shown.clientHeight).then((picture) => {
+          if (live && picture) setStill(URL.createObjectURL(picture));
+        });
+      });
     });
     return () => {
       live = false;
@@ -54,11 +65,14 @@ export function VideoItem1({ info, playing }: { info: UserVideoInfo; playing: bo
     };
   }, [url, playing]);
 
+  // a new still replaces the one before; the card's going frees the last
+  useEffect(() => (still ? () => URL.revokeObjectURL(still) : undefined), [still]);
+
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div style={{ position: 'relative', width: '100%', maxHeight: '100%', aspectRatio: String(aspect) }}>
-          <canvas ref={still} data-testid="video-item-still" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+          <img data-testid="video-item-still" alt="" src={still} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', visibility: still ? 'visible' : 'hidden' }} />
           {playing && <div ref={host} data-testid="video-item-player" style={{ position: 'absolute', inset: 0 }} />}
         </div>
       </div>
