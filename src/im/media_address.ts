@@ -1,9 +1,17 @@
 import { Config } from '../config/config';
 
-/** Where received media may come from: the object store, the relay's media and the server's own files. */
+let prefixes: string[] | undefined;
+
+/**
+ * Where received media may come from: the object store, the relay's media and the server's own
+ * files. The settings are fixed at build time, so this is worked out once, not for every bubble.
+ */
 function trustedPrefixes(): string[] {
-  const relayMedia = Config.imRelayUrl.replace(/^ws/, 'http').replace(/\/+$/, '') + '/media/';
-  return [Config.uploadBaseUrl + '/', relayMedia, new URL(Config.apiBaseUrl).origin + '/static/'];
+  return (prefixes ??= [
+    Config.uploadBaseUrl + '/',
+    Config.imRelayUrl.replace(/^ws/, 'http').replace(/\/+$/, '') + '/media/',
+    new URL(Config.apiBaseUrl).origin + '/static/',
+  ]);
 }
 
 /**

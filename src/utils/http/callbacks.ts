@@ -10,17 +10,3 @@ export function showErrorToast({ msg }: Failure): void {
 export function ignoreError(): void {}
 
 export const noop = (): void => {};
-
-/** The part of a pull-to-refresh list's controller that a request's finish step ends. */
-export interface RefreshIndicators {
-  refreshCompleted(): void;
-  loadComplete(): void;
-}
-
-/** Ends both indicators of a list: the header's refresh and the footer's load-more. */
-export function completeRefreshAndLoad(indicators: RefreshIndicators): () => void {
-  return () => {
-    indicators.refreshCompleted();
-    indicators.loadComplete();
-  };
-}

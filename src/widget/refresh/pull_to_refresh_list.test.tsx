@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { PageWrapper } from '../../appinit/page_wrapper';
-import { completeRefreshAndLoad } from '../../utils/http/callbacks';
 import { PullToRefreshList } from './pull_to_refresh_list';
 import { RefreshController, type FooterStatus, type HeaderStatus } from './refresh_controller';
 
@@ -28,13 +27,6 @@ describe('RefreshController', () => {
     const controller = new RefreshController();
     for (const step of steps) controller[step]();
     expect([controller.header, controller.footer]).toEqual([header, footer]);
-  });
-
-  it('serves as the indicators that a request finish ends', () => {
-    const controller = new RefreshController();
-    controller.startRefresh();
-    completeRefreshAndLoad(controller)();
-    expect([controller.header, controller.footer]).toEqual(['completed', 'idle']);
   });
 });
 

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { RefreshIndicators } from '../../utils/http/callbacks';
 
 /** idle: pulled less than the trigger distance; ready: release starts the refresh. */
 export type HeaderStatus = 'idle' | 'ready' | 'refreshing' | 'completed' | 'failed';
@@ -11,7 +10,7 @@ export type FooterStatus = 'idle' | 'ready' | 'loading' | 'noMore' | 'failed';
  * reports the end of every refresh and every load. A refresh may start while a load is out: it
  * replaces that load (the list drops the load's late reply), so the footer is idle again.
  */
-export class RefreshController implements RefreshIndicators {
+export class RefreshController {
   header: HeaderStatus = 'idle';
   footer: FooterStatus = 'idle';
 

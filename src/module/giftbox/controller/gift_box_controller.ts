@@ -13,7 +13,8 @@ import { UserUtils } from '../../../utils/user/user_utils';
 import { Wallet } from '../../../utils/wallet/wallet';
 import { LogInfo } from '../model/log_info';
 import { moneyRefusal } from './amount_rules';
-import { storedId, walletBody, WalletLogController } from './wallet_log_controller';
+import { storedId, walletBody } from '../../../utils/wallet/wallet_request';
+import { WalletLogController } from './wallet_log_controller';
 
 /** The route name of the balance sheet. */
 export const RMB_TO_JEWEL_DIALOG = 'rmb_to_jewel_dialog';

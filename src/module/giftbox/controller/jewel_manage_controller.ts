@@ -10,7 +10,8 @@ import { ToastUtils } from '../../../utils/toast/toast_utils';
 import { Wallet } from '../../../utils/wallet/wallet';
 import { JewelLogInfo } from '../model/jewel_log_info';
 import { DIAMONDS_PER_YUAN, diamondRefusal, parseWhole, remainder } from './amount_rules';
-import { storedId, walletBody, WalletLogController } from './wallet_log_controller';
+import { storedId, walletBody } from '../../../utils/wallet/wallet_request';
+import { WalletLogController } from './wallet_log_controller';
 
 /** The route name of the diamond sheet. */
 export const JEWEL_TO_RMB_DIALOG = 'jewel_to_rmb_dialog';

@@ -3,8 +3,6 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../../../utils/js
 import { storedId, walletBody } from '../../../utils/wallet/wallet_request';
 import { PagedListController } from '../../../widget/refresh/paged_list_controller';
 
-export { storedId, walletBody };
-
 export const LOG_ROWS = 10;
 
 /**
