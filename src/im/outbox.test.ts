@@ -57,7 +57,7 @@ describe('outbox', () => {
     expect(engine.sent.every((m) => m.clientId === message.clientId)).toBe(true);
   });
 
-  it('sends a picture in its turn: the messages after it wait for its upload', async () => {
+  it('sends a picture in its turn: the later messages of its chat wait for its upload, other chats do not', async () => {
     const outbox = new Outbox(engine, storage(), { minIntervalMs: 0 });
     await outbox.open('10001');
     let finishUpload: (() => void) | undefined;
@@ -65,9 +65,11 @@ describe('outbox', () => {
     engine.sendMediaMessage = (m) => new Promise((resolve) => (finishUpload = () => resolve(sendMedia(m))));
     outbox.add(engine.createImageMessage(ConversationType.private, '10002', 'blob:p'), true);
     outbox.add(text(engine, '看图'), false);
+    outbox.add(text(engine, '另一个聊天', '10003'), false);
     await vi.waitFor(() => expect(finishUpload).toBeDefined());
-    expect(engine.sent).toEqual([]);
+    // another conversation does not wait for this one's upload
+    await vi.waitFor(() => expect(sentTexts(engine)).toEqual(['另一个聊天']));
     finishUpload!();
-    await vi.waitFor(() => expect(sentTexts(engine)).toEqual(['image', '看图']));
+    await vi.waitFor(() => expect(sentTexts(engine)).toEqual(['另一个聊天', 'image', '看图']));
   });
 });

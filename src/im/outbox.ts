@@ -49,21 +49,25 @@ function readEntries(text: string): Entry[] {
   }
 }
 
+/** Messages of one conversation go in order; each conversation is a lane of its own. */
+const laneOf = (message: ImMessage) => `${message.conversationType}:${message.targetId}`;
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The user's messages not yet acknowledged by the service, kept per user in stored
- * preferences and sent one at a time in the order they were written, whenever the engine is
- * connected. Each carries a client id, so a message sent twice (an acknowledgement lost with the
- * connection) is stored once. A picture, voice or video is uploaded in its turn, so the
- * messages after it wait for its upload.
+ * preferences and sent whenever the engine is connected: one at a time in each conversation, in
+ * the order they were written, all paced under the service's rate. Each carries a client id, so
+ * a message sent twice (an acknowledgement lost with the connection) is stored once. A picture,
+ * voice or video is uploaded in its turn, so the later messages of its conversation wait for its
+ * upload, while other conversations go on.
  */
 export class Outbox {
   private entries: Entry[] = [];
   private userId = '';
   private session = 0;
-  private running = false;
-  private lastSendAt = 0;
+  private readonly runningLanes = new Set<string>();
+  private nextSendAt = 0;
   private writing: Promise<void> = Promise.resolve();
   private readonly listeners = new Set<OutboxListener>();
   private readonly minIntervalMs: number;
@@ -79,7 +83,7 @@ export class Outbox {
     this.rateRetryMs = options.rateRetryMs ?? 1_000;
     this.timeoutRetryMs = options.timeoutRetryMs ?? 500;
     engine.addConnectionListener((connected) => {
-      if (connected) void this.flush();
+      if (connected) this.flush();
     });
   }
 
@@ -92,7 +96,7 @@ export class Outbox {
     const stored = readEntries(await this.storage.read(storageKey(userId)).catch(() => ''));
     if (session !== this.session) return;
     this.entries = stored;
-    void this.flush();
+    this.flush();
   }
 
   /** Log-out: stops sending; the user's messages stay stored for their next log-in. */
@@ -113,7 +117,7 @@ export class Outbox {
     this.entries.push({ message, media, state: 'sending' });
     this.persist();
     if (!this.engine.isConnected) this.engine.reconnectNow();
-    void this.flush();
+    this.flush();
   }
 
   /** Sends a finally refused message again; it takes its place after the others. */
@@ -126,7 +130,7 @@ export class Outbox {
     this.persist();
     this.notify(entry!.message, 'sending');
     if (!this.engine.isConnected) this.engine.reconnectNow();
-    void this.flush();
+    this.flush();
     return entry!.message;
   }
 
@@ -151,18 +155,35 @@ export class Outbox {
     this.writing = this.writing.then(() => this.storage.write(key, text)).catch((error: unknown) => console.error('storing the outbox failed', error));
   }
 
-  private async flush(): Promise<void> {
-    if (this.running) return;
-    this.running = true;
+  /** Starts a sender for each conversation that has messages to send and none running yet. */
+  private flush(): void {
+    if (!this.engine.isConnected) return;
+    for (const entry of this.entries) {
+      const lane = laneOf(entry.message);
+      if (entry.state === 'sending' && !this.runningLanes.has(`${this.session}|${lane}`)) void this.sendLane(lane);
+    }
+  }
+
+  /** Waits for the next free slot under the service's rate, shared by all conversations. */
+  private async pace(): Promise<void> {
+    const now = Date.now();
+    const at = Math.max(now, this.nextSendAt);
+    this.nextSendAt = at + this.minIntervalMs;
+    if (at > now) await sleep(at - now);
+  }
+
+  /** Sends one conversation's messages in the order written; other conversations do not wait for it. */
+  private async sendLane(lane: string): Promise<void> {
     const session = this.session;
+    // keyed by session too: a sender left from before a log-out never holds up the next user's
+    const running = `${session}|${lane}`;
+    this.runningLanes.add(running);
     try {
       for (;;) {
-        const entry = this.entries.find((e) => e.state === 'sending');
+        const entry = this.entries.find((e) => e.state === 'sending' && laneOf(e.message) === lane);
         if (!entry || session !== this.session || !this.engine.isConnected) return;
-        const wait = this.lastSendAt + this.minIntervalMs - Date.now();
-        if (wait > 0) await sleep(wait);
+        await this.pace();
         if (session !== this.session) return;
-        this.lastSendAt = Date.now();
         const result = await (entry.media ? this.engine.sendMediaMessage(entry.message) : this.engine.sendMessage(entry.message)).catch(() => ({ code: ImCode.requestTimeout }));
         if (session !== this.session || !this.entries.includes(entry)) continue;
         if (result.code === ImCode.success) {
@@ -180,7 +201,7 @@ export class Outbox {
         }
       }
     } finally {
-      this.running = false;
+      this.runningLanes.delete(running);
     }
   }
 }
