@@ -9,6 +9,7 @@ import { IMUserUtil } from '../utils/im_user/im_user_util';
 import { ToastUtils } from '../utils/toast/toast_utils';
 import { UserUtils } from '../utils/user/user_utils';
 import { Outbox } from './outbox';
+import { BrowserOutboxFiles } from './outbox_files';
 
 const CONNECT_TIMEOUT_SECONDS = 20;
 
@@ -25,7 +26,7 @@ export class IMUtil {
     const engine = await platform().createMessagingEngine();
     await engine.create(Config.imAppKey);
     IMUtil.engine = engine;
-    IMUtil.outbox = new Outbox(engine, preferencesStorage);
+    IMUtil.outbox = new Outbox(engine, preferencesStorage, { files: typeof indexedDB === 'undefined' ? undefined : new BrowserOutboxFiles(indexedDB) });
   }
 
   /** Connects with the stored user's IM token and installs the receive listener. */

@@ -72,4 +72,30 @@ describe('outbox', () => {
     finishUpload!();
     await vi.waitFor(() => expect(sentTexts(engine)).toEqual(['另一个聊天', 'image', '看图']));
   });
+
+  it('keeps a picture\'s file while it waits, gives it a new address after a restart and drops it once sent', async () => {
+    const store = storage();
+    const kept = new Map<string, string>();
+    const files = {
+      keep: async (key: string, address: string) => void kept.set(key, address),
+      restore: async (key: string) => (kept.has(key) ? `blob:restored-${key}` : undefined),
+      drop: async (key: string) => void kept.delete(key),
+    };
+    engine.setConnected(false);
+    const before = new Outbox(engine, store, { minIntervalMs: 0, files });
+    await before.open('10001');
+    const picture = engine.createImageMessage(ConversationType.private, '10002', 'blob:picked');
+    before.add(picture, true);
+    await vi.waitFor(() => expect(kept.get(picture.clientId!)).toBe('blob:picked'));
+
+    engine = new FakeMessagingEngine();
+    engine.setConnected(false);
+    const after = new Outbox(engine, store, { minIntervalMs: 0, files });
+    await after.open('10001');
+    const [waiting] = after.pendingOf(ConversationType.private, '10002');
+    expect(waiting?.message.content).toMatchObject({ kind: 'image', localPath: `blob:restored-${picture.clientId}` });
+    engine.setConnected(true);
+    await vi.waitFor(() => expect(kept.size).toBe(0));
+    expect(sentTexts(engine)).toEqual(['image']);
+  });
 });

@@ -1,5 +1,6 @@
 // Imports carry their extension: the messaging bench runs this file in Node.
 import { ImCode, type ImMessage, type MessagingEngine } from '../platform/messaging/messaging_engine.js';
+import type { OutboxFiles } from './outbox_files.js';
 
 /** A message the service has not acknowledged: on its way, or finally refused (a tap sends it again). */
 export type SendState = 'sending' | 'failed';
@@ -17,6 +18,8 @@ export interface OutboxOptions {
   rateRetryMs?: number;
   /** The wait before a send that timed out goes again. */
   timeoutRetryMs?: number;
+  /** Keeps the files of waiting media messages where their addresses die with the page. */
+  files?: OutboxFiles;
 }
 
 /** The outcome of one message: acknowledged (`sent`, with the service's id and time) or a new send state. */
@@ -52,6 +55,12 @@ function readEntries(text: string): Entry[] {
 /** Messages of one conversation go in order; each conversation is a lane of its own. */
 const laneOf = (message: ImMessage) => `${message.conversationType}:${message.targetId}`;
 
+/** The local file of a picture, voice or video message. */
+function mediaFile(message: ImMessage): { localPath?: string | null } | undefined {
+  const content = message.content;
+  return content.kind === 'image' || content.kind === 'voice' || content.kind === 'shortVideo' ? content : undefined;
+}
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -73,6 +82,8 @@ export class Outbox {
   private readonly minIntervalMs: number;
   private readonly rateRetryMs: number;
   private readonly timeoutRetryMs: number;
+  private readonly files: OutboxFiles | undefined;
+  private readonly keeping = new Map<string, Promise<void>>();
 
   constructor(
     private readonly engine: MessagingEngine,
@@ -82,6 +93,7 @@ export class Outbox {
     this.minIntervalMs = options.minIntervalMs ?? 55;
     this.rateRetryMs = options.rateRetryMs ?? 1_000;
     this.timeoutRetryMs = options.timeoutRetryMs ?? 500;
+    this.files = options.files;
     engine.addConnectionListener((connected) => {
       if (connected) this.flush();
     });
@@ -94,6 +106,7 @@ export class Outbox {
     this.userId = userId;
     this.entries = [];
     const stored = readEntries(await this.storage.read(storageKey(userId)).catch(() => ''));
+    await Promise.all(stored.map((entry) => this.restoreFile(entry)));
     if (session !== this.session) return;
     this.entries = stored;
     this.flush();
@@ -114,6 +127,11 @@ export class Outbox {
   /** Queues a new message (it gets its client id here) and sends it as soon as it can. */
   add(message: ImMessage, media: boolean): void {
     message.clientId ??= newClientId();
+    const path = mediaFile(message)?.localPath;
+    if (media && path && this.files) {
+      const kept = this.files.keep(message.clientId, path).catch((error: unknown) => console.error('keeping a file to send failed', error));
+      this.keeping.set(message.clientId, kept);
+    }
     this.entries.push({ message, media, state: 'sending' });
     this.persist();
     if (!this.engine.isConnected) this.engine.reconnectNow();
@@ -142,6 +160,23 @@ export class Outbox {
   /** Whether nothing is left to send (failed messages wait for a tap). */
   get idle(): boolean {
     return !this.entries.some((e) => e.state === 'sending');
+  }
+
+  /** Gives a stored media message whose address died with the page the address of its kept file. */
+  private async restoreFile(entry: Entry): Promise<void> {
+    const file = entry.media ? mediaFile(entry.message) : undefined;
+    if (!this.files || !file?.localPath?.startsWith('blob:')) return;
+    const address = await this.files.restore(entry.message.clientId!).catch(() => undefined);
+    if (address) file.localPath = address;
+  }
+
+  /** Drops a sent message's kept file, after its keeping has ended. */
+  private async dropFile(clientId: string): Promise<void> {
+    const files = this.files;
+    if (!files) return;
+    await this.keeping.get(clientId);
+    this.keeping.delete(clientId);
+    await files.drop(clientId).catch(() => undefined);
   }
 
   private notify(message: ImMessage, state: SendState | 'sent'): void {
@@ -189,6 +224,7 @@ export class Outbox {
         if (result.code === ImCode.success) {
           this.entries.splice(this.entries.indexOf(entry), 1);
           this.persist();
+          if (entry.media) void this.dropFile(entry.message.clientId!);
           this.notify(entry.message, 'sent');
         } else if (!TRANSIENT.has(result.code) && !(result.code === ImCode.uploadFailed && !this.engine.isConnected)) {
           entry.state = 'failed';

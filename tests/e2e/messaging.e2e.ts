@@ -53,6 +53,32 @@ test('a message typed with the relay down shows as being sent, survives a reload
   expect(storedTexts(backend, me.id, '10003').filter((t) => t === text)).toHaveLength(1);
 });
 
+test('a picture sent with the relay down survives a reload with its file and arrives once when the relay is back', async ({ page, backend }) => {
+  const me = await openHome(page, backend, '13800000001');
+  const chat = await openChatFromBanner(page, backend, me.id, '10003');
+  await setRelayDown(backend, true);
+  const chooser = page.waitForEvent('filechooser');
+  await chat.getByLabel('相册', { exact: true }).getByRole('button').click();
+  await (await chooser).setFiles('dev-backend/static/gifts/cake.png');
+  await expect(chat.getByTestId('right-item').getByTestId('send-pending')).toBeVisible();
+  await expect.poll(() => readPreference(page, `im_outbox_${me.id}`)).toContain('"image"');
+
+  await page.reload();
+  await expect(page.getByText('真人交际场')).toBeVisible();
+  await setRelayDown(backend, false);
+  // the picked file outlived the page, so it is uploaded and sent once
+  const storedImages = () => backend.im.store.history(me.id, 1, '10003', 0, 50).filter((m) => m.sender_id === me.id && (JSON.parse(m.content) as { kind?: string }).kind === 'image');
+  await expect.poll(() => storedImages().length, { timeout: 10_000 }).toBe(1);
+  await expect.poll(() => readPreference(page, `im_outbox_${me.id}`)).toBe('[]');
+  const again = await openChatFromBanner(page, backend, me.id, '10003');
+  const picture = again.getByTestId('right-item').getByTestId('chat-image');
+  await expect(picture).toHaveCount(1);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(again.getByTestId('send-failed')).toHaveCount(0);
+  expect(storedImages()).toHaveLength(1);
+  await page.screenshot({ path: 'screenshots/messaging-picture-after-reload.png' });
+});
+
 test('a chat opened with the relay down shows the unsent message, and its history comes in when the relay is back, without reopening', async ({ page, backend }) => {
   const partner = await demoUser(backend, '13800000003');
   const me = await demoUser(backend, '13800000010');
