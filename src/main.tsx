@@ -1,8 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { Nav } from './framework/navigator';
 import { showAppIcon } from './appinit/app_icon';
-import { AppInit, SPLASH_ROUTE } from './appinit/app_init';
-import { afterNextPaint } from './framework/after_paint';
+import { AppInit } from './appinit/app_init';
+import { afterFirstContentfulPaint } from './framework/after_paint';
 import { installBackHandling } from './appinit/browser_back';
 import { buildMain, Main } from './appinit/main_app';
 import { ChannelUtil } from './utils/channel/channel_util';
@@ -16,8 +16,7 @@ async function main(): Promise<void> {
   void Nav.push(initialRoute);
   installBackHandling();
   createRoot(document.getElementById('root')!).render(<Main />);
-  // the splash adds the icon after its dialog, the first screen of a first start
-  if (initialRoute !== SPLASH_ROUTE) void afterNextPaint().then(showAppIcon);
+  void afterFirstContentfulPaint().then(showAppIcon);
 }
 
 void main();

@@ -3,7 +3,7 @@ import { assetUrl } from '../utils/str/str_util';
 /**
  * Gives the browser tab the app's icon. It is not in index.html: the browser fetches a page's
  * icon right after the load, which falls between the first screen's frames; it is added once the
- * first screen is drawn instead.
+ * first screen is on the screen instead.
  */
 export function showAppIcon(): void {
   if (document.head.querySelector('link[rel="icon"]')) return;

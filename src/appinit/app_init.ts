@@ -5,7 +5,7 @@ import { SPUtil, SpKeys } from '../utils/sp/sp_util';
 /** What a start after consent needs; fetched together, never with the first screen. */
 const afterConsent = () => Promise.all([import('../utils/user/user_utils'), import('./start_services')]);
 
-export const SPLASH_ROUTE = '/splash_page';
+const SPLASH_ROUTE = '/splash_page';
 
 export const AppInit = {
   initStatusBar(): void {

@@ -1,7 +1,6 @@
 import { createElement } from 'react';
-import { showAppIcon } from '../../../appinit/app_icon';
 import { AppInit } from '../../../appinit/app_init';
-import { afterNextPaint } from '../../../framework/after_paint';
+import { afterFirstContentfulPaint } from '../../../framework/after_paint';
 import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
@@ -30,11 +29,10 @@ export class SplashController extends Controller {
         // it is the first screen: nothing was there to fade from
         instant: true,
       });
-      // the loading picture is in the cache before the first page that shows it; it and the tab's
-      // icon are fetched once the dialog has been drawn, so that their arrival does not hold it back
-      void afterNextPaint().then(() => {
+      // the loading picture is in the cache before the first page that shows it; fetched once the
+      // dialog is on the screen, so that it does not hold the dialog back
+      void afterFirstContentfulPaint().then(() => {
         new Image().src = assetUrl(StrUtil.getImagesUrlWebp('loading'));
-        showAppIcon();
       });
     }, DIALOG_DELAY_MS);
     this.addCloser(() => clearTimeout(timer));
