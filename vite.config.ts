@@ -20,8 +20,37 @@ function agreementText(): Plugin {
   };
 }
 
+/**
+ * The app's one stylesheet (see `cssCodeSplit`) goes into index.html: it is small, and as a file of
+ * its own it was a second render-blocking request beside the entry script.
+ */
+function inlineStyles(): Plugin {
+  const inlined = new Set<string>();
+  return {
+    name: 'inline-styles',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        return html.replace(/<link rel="stylesheet"[^>]*? href="\/([^"]+\.css)"[^>]*>/g, (link, file: string) => {
+          const sheet = bundle[file];
+          if (sheet?.type !== 'asset') return link;
+          inlined.add(file);
+          return `<style>${String(sheet.source)}</style>`;
+        });
+      },
+    },
+    generateBundle(_options, bundle) {
+      // nothing asks for the file any more
+      for (const file of inlined) delete bundle[file];
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [agreementText(), react()],
+  plugins: [agreementText(), react(), inlineStyles()],
   // the app's pictures and texts are served from assets/ at the root ("assets/images/x.png" → "/images/x.png")
   publicDir: 'assets',
   build: {
@@ -29,6 +58,9 @@ export default defineConfig({
     assetsDir: 'bundle',
     // every browser the app runs in preloads modules itself
     modulePreload: { polyfill: false },
+    // one stylesheet for all pages (12 kB, 3 kB compressed), put into index.html: no page waits for
+    // a stylesheet request, and no chunk asks for the first screen's styles again
+    cssCodeSplit: false,
     chunkSizeWarningLimit: 800,
   },
   server: { host: '127.0.0.1', port: 5173 },

@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { Nav } from './framework/navigator';
+import { showAppIcon } from './appinit/app_icon';
 import { AppInit } from './appinit/app_init';
+import { afterFirstContentfulPaint } from './framework/after_paint';
 import { installBackHandling } from './appinit/browser_back';
 import { buildMain, Main } from './appinit/main_app';
 import { ChannelUtil } from './utils/channel/channel_util';
@@ -14,6 +16,7 @@ async function main(): Promise<void> {
   void Nav.push(initialRoute);
   installBackHandling();
   createRoot(document.getElementById('root')!).render(<Main />);
+  void afterFirstContentfulPaint().then(showAppIcon);
 }
 
 void main();

@@ -5,6 +5,8 @@ import { SPUtil, SpKeys } from '../utils/sp/sp_util';
 /** What a start after consent needs; fetched together, never with the first screen. */
 const afterConsent = () => Promise.all([import('../utils/user/user_utils'), import('./start_services')]);
 
+const SPLASH_ROUTE = '/splash_page';
+
 export const AppInit = {
   initStatusBar(): void {
     if (!Platform.isAndroid) return;
@@ -25,8 +27,8 @@ export const AppInit = {
       console.error('reading the agreement flag failed; asking for consent again', error);
     }
     if (notAgreed) {
-      known('/splash_page');
-      return '/splash_page';
+      known(SPLASH_ROUTE);
+      return SPLASH_ROUTE;
     }
     const [{ UserUtils }, { startServices }] = await afterConsent();
     let loggedIn = false;

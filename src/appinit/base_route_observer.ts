@@ -1,12 +1,8 @@
-import { reaction } from 'mobx';
 import { Nav } from '../framework/navigator';
 
 /** Observes route changes; it adds no behaviour of its own. */
 export class BaseRouteObserver {
   install(): () => void {
-    return reaction(
-      () => Nav.currentRouteName,
-      () => {},
-    );
+    return Nav.watchCurrentRoute(() => {});
   }
 }

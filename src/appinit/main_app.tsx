@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Nav } from '../framework/navigator';
 import { NavigatorView } from '../framework/navigator_view';
@@ -6,6 +5,7 @@ import { platform } from '../platform/services';
 import { Pages } from '../routes/pages';
 import { ToastHost } from '../utils/toast/toast_host';
 import { snackBarState } from '../utils/toast/snack_bar';
+import { useTimedState } from '../utils/toast/timed_state';
 import { BaseRouteObserver } from './base_route_observer';
 import { installRoutePrefetch } from './route_prefetch';
 import { PageWrapper } from './page_wrapper';
@@ -20,9 +20,9 @@ export function buildMain(): void {
 }
 
 /** The visitor banner's code is fetched with the first notice; none comes before log-in. */
-const VisitorBannerWhenNeeded = observer(function VisitorBannerWhenNeeded() {
+function VisitorBannerWhenNeeded() {
   const [Banner, setBanner] = useState<ComponentType | null>(null);
-  const wanted = snackBarState.value !== null;
+  const wanted = useTimedState(snackBarState).value !== null;
   useEffect(() => {
     if (!wanted || Banner) return;
     import('../widget/visitor_banner/visitor_banner').then(
@@ -31,7 +31,7 @@ const VisitorBannerWhenNeeded = observer(function VisitorBannerWhenNeeded() {
     );
   }, [wanted, Banner]);
   return Banner ? <Banner /> : null;
-});
+}
 
 /** The app object: the navigator inside the page wrapper, and the toast above every page. */
 export function Main() {

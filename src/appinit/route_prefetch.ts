@@ -1,4 +1,3 @@
-import { reaction } from 'mobx';
 import { Nav } from '../framework/navigator';
 
 /** The route each page leads to on its main path; its code is fetched while the user is still on the page. */
@@ -8,8 +7,7 @@ const NEXT_ROUTES: Record<string, string[]> = {
 
 /** Fetches the code of the likely next route once a route is on top; returns the uninstaller. */
 export function installRoutePrefetch(): () => void {
-  return reaction(
-    () => Nav.currentRouteName,
+  return Nav.watchCurrentRoute(
     (name) => {
       for (const next of NEXT_ROUTES[name ?? ''] ?? []) void Nav.preload(next);
     },

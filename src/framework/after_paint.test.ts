@@ -1,4 +1,4 @@
-import { afterNextPaint } from './after_paint';
+import { afterFirstContentfulPaint, afterNextPaint } from './after_paint';
 
 describe('afterNextPaint', () => {
   afterEach(() => vi.unstubAllGlobals());
@@ -25,5 +25,43 @@ describe('afterNextPaint', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
     vi.useRealTimers();
+  });
+});
+
+describe('afterFirstContentfulPaint', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('resolves when the browser reports the first contentful paint, not at an earlier paint', async () => {
+    let report: (names: string[]) => void = () => {};
+    class FakeObserver {
+      static supportedEntryTypes = ['paint'];
+      constructor(callback: (list: { getEntriesByName: (name: string) => unknown[] }) => void) {
+        report = (names) => callback({ getEntriesByName: (name) => names.filter((n) => n === name) });
+      }
+      observe() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('PerformanceObserver', FakeObserver);
+    let done = false;
+    void afterFirstContentfulPaint().then(() => (done = true));
+    report(['first-paint']);
+    await Promise.resolve();
+    expect(done).toBe(false);
+    report(['first-paint', 'first-contentful-paint']);
+    await vi.waitFor(() => expect(done).toBe(true));
+  });
+
+  it('resolves after a while where paints are not reported', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('PerformanceObserver', undefined);
+    let done = false;
+    void afterFirstContentfulPaint().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
   });
 });

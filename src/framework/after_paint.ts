@@ -20,3 +20,25 @@ export function afterNextPaint(): Promise<void> {
     });
   });
 }
+
+/** Longest wait for the first contentful paint, where the browser does not report it. */
+const NO_PAINT_REPORT_MS = 3000;
+
+/**
+ * Resolves once the browser reports the page's first contentful paint as shown: for fetches the
+ * first screen does not show (the tab's icon, pictures of later pages), so that they neither
+ * hold that screen back nor come before it is on the screen.
+ */
+export function afterFirstContentfulPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, NO_PAINT_REPORT_MS);
+    if (typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) return;
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      clearTimeout(fallback);
+      resolve();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
+}

@@ -161,6 +161,26 @@ describe('navigator stack', () => {
     expect(exits).toEqual(['exit']);
   });
 
+  it('tells its listeners of each navigation once it is whole, and the route watchers only of a new top route', async () => {
+    await Promise.resolve(void Nav.push('/a_page'));
+    const heard: string[][] = [];
+    const routes: Array<string | undefined> = [];
+    const unsubscribe = Nav.subscribe(() => heard.push(Nav.stack.map((e) => e.name)));
+    const unwatch = Nav.watchCurrentRoute((name) => routes.push(name), { fireImmediately: true });
+    void Nav.push('/b_page');
+    void Nav.replace('/own_page');
+    void Nav.showOverlay('dialog', () => null, { name: 'a_dialog' });
+    Nav.popUntil((e) => e.name === '/a_page');
+    void Nav.clearAndPush('/a_page');
+    // no half-done step is heard: the replace never shows '/a_page' on top, the clear never an empty stack
+    expect(heard).toEqual([['/a_page', '/b_page'], ['/a_page', '/own_page'], ['/a_page', '/own_page', 'a_dialog'], ['/a_page'], ['/a_page']]);
+    expect(routes).toEqual(['/a_page', '/b_page', '/own_page', 'a_dialog', '/a_page']);
+    unsubscribe();
+    unwatch();
+    Nav.pop();
+    expect(heard).toHaveLength(5);
+  });
+
   it('closes a dialog on a barrier tap only when it allows it', async () => {
     render(<NavigatorView />);
     await act(async () => void Nav.push('/a_page'));

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { Get, type RouteOwnerSource } from './registry';
 import type { EntryKind, RouteCode, RouteDef } from './route_types';
@@ -23,9 +22,7 @@ export class StackEntry {
     readonly barrierDismissible: boolean,
     /** The barrier's colour, when the entry wants another than the default shade. */
     readonly barrierColor?: string,
-  ) {
-    makeObservable(this, { phase: observable });
-  }
+  ) {}
 }
 
 /** The lighter shade of the bottom sheets over a page (black at 40 %). */
@@ -42,7 +39,8 @@ export type OverlayOptions = {
 
 /**
  * The one route stack. Pages, dialogs and bottom sheets are entries of it, so closing the top
- * route closes whichever is on top. Pages below the top stay mounted.
+ * route closes whichever is on top. Pages below the top stay mounted. It tells its own listeners
+ * of each change (no observable library): the first screen draws it before MobX has loaded.
  */
 export class Navigator implements RouteOwnerSource {
   stack: StackEntry[] = [];
@@ -62,21 +60,39 @@ export class Navigator implements RouteOwnerSource {
   private nextId = 1;
   private building: number | undefined;
   private onStackEmptyBack: () => void = () => {};
+  /** Bumped by every change of the stack or of an entry's phase (what the view draws). */
+  version = 0;
+  private readonly listeners = new Set<() => void>();
+  private changing = 0;
 
-  constructor() {
-    makeObservable<Navigator, 'finishLeaving'>(this, {
-      stack: observableShallow,
-      leaving: observableShallow,
-      push: action,
-      replace: action,
-      clearAndPush: action,
-      pop: action,
-      popUntil: action,
-      remove: action,
-      showOverlay: action,
-      markShown: action,
-      finishLeaving: action,
+  /** Hears every change, once per navigation (after it is whole); returns the unsubscriber. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Hears the name of the route on top each time it changes; returns the unsubscriber. */
+  watchCurrentRoute(listener: (name: string | undefined) => void, opts: { fireImmediately?: boolean } = {}): () => void {
+    let last = this.currentRouteName;
+    if (opts.fireImmediately) listener(last);
+    return this.subscribe(() => {
+      const name = this.currentRouteName;
+      if (name === last) return;
+      last = name;
+      listener(name);
     });
+  }
+
+  /** Runs a change of the stack; the listeners hear of it when the outermost one ends. */
+  private change<T>(apply: () => T): T {
+    this.changing++;
+    try {
+      return apply();
+    } finally {
+      this.changing--;
+      this.version++;
+      if (this.changing === 0) for (const listener of [...this.listeners]) listener();
+    }
   }
 
   setRoutes(routes: RouteDef[]): void {
@@ -194,7 +210,7 @@ export class Navigator implements RouteOwnerSource {
       const settle = (result: unknown) => resolve(result as T | undefined);
       const ready = this.routeCode(name);
       if (ready && this.waitingCount === 0) {
-        apply(ready, settle);
+        this.change(() => apply(ready, settle));
         return;
       }
       this.waitingCount++;
@@ -206,7 +222,7 @@ export class Navigator implements RouteOwnerSource {
         if (generation !== this.generation) return settle(undefined);
         this.waitingCount--;
         const stillThere = clears || !askedBy || this.stack.includes(askedBy);
-        if (fetched && stillThere) runInAction(() => apply(fetched, settle));
+        if (fetched && stillThere) this.change(() => apply(fetched, settle));
         else settle(undefined);
       });
     });
@@ -230,12 +246,14 @@ export class Navigator implements RouteOwnerSource {
   /** Pops the top entry with a result. */
   pop(result?: unknown): void {
     const top = this.top;
-    if (top) this.detach(top, result, true);
+    if (top) this.change(() => this.detach(top, result, true));
   }
 
   /** Pops entries until the predicate holds for the top one. */
   popUntil(predicate: (entry: StackEntry) => boolean): void {
-    while (this.top && !predicate(this.top)) this.detach(this.top, undefined, true);
+    this.change(() => {
+      while (this.top && !predicate(this.top)) this.detach(this.top, undefined, true);
+    });
   }
 
   /** Whether the entry is still on the stack (not closing or replaced). */
@@ -245,7 +263,7 @@ export class Navigator implements RouteOwnerSource {
 
   /** Removes one entry wherever it is in the stack; nothing when it has already gone. */
   remove(entry: StackEntry, result?: unknown): void {
-    if (this.stack.includes(entry)) this.detach(entry, result, entry === this.top);
+    if (this.stack.includes(entry)) this.change(() => this.detach(entry, result, entry === this.top));
   }
 
   /** Puts a dialog or bottom sheet on the stack. */
@@ -263,7 +281,7 @@ export class Navigator implements RouteOwnerSource {
       );
       if (opts.backDismissible === false) entry.backGuard = () => false;
       if (opts.instant) entry.phase = 'shown';
-      this.stack.push(entry);
+      this.change(() => this.stack.push(entry));
     });
   }
 
@@ -291,18 +309,20 @@ export class Navigator implements RouteOwnerSource {
   }
 
   markShown(entry: StackEntry): void {
-    if (entry.phase === 'entering') entry.phase = 'shown';
+    if (entry.phase === 'entering') this.change(() => (entry.phase = 'shown'));
   }
 
   /** Drops everything; for tests. */
   reset(): void {
-    this.stack = [];
-    this.leaving = [];
-    this.nextId = 1;
-    this.building = undefined;
-    this.waiting = Promise.resolve();
-    this.waitingCount = 0;
-    this.generation++;
+    this.change(() => {
+      this.stack = [];
+      this.leaving = [];
+      this.nextId = 1;
+      this.building = undefined;
+      this.waiting = Promise.resolve();
+      this.waitingCount = 0;
+      this.generation++;
+    });
   }
 
   private detach(entry: StackEntry, result: unknown, animate: boolean): void {
@@ -318,7 +338,7 @@ export class Navigator implements RouteOwnerSource {
   }
 
   private finishLeaving(entry: StackEntry): void {
-    this.leaving.splice(this.leaving.indexOf(entry), 1);
+    this.change(() => this.leaving.splice(this.leaving.indexOf(entry), 1));
   }
 }
 

@@ -1,7 +1,6 @@
-import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode, type SyntheticEvent } from 'react';
+import { memo, useEffect, useSyncExternalStore, type ReactNode, type SyntheticEvent } from 'react';
 import { Platform } from '../platform/platform';
-import { Nav, type StackEntry } from './navigator';
+import { Nav, type EntryPhase, type StackEntry } from './navigator';
 import { RouteContext } from './route_context';
 import './navigator.css';
 
@@ -31,9 +30,10 @@ function refuseWhenGone(entry: StackEntry) {
   };
 }
 
-const EntryLayer = observer(function EntryLayer({ entry, hidden }: { entry: StackEntry; hidden: boolean }) {
+/** Drawn again only when its phase or visibility changes (`phase` is passed for that). */
+const EntryLayer = memo(function EntryLayer({ entry, phase, hidden }: { entry: StackEntry; phase: EntryPhase; hidden: boolean }) {
   const style = Platform.isIOS ? 'ios' : 'slide';
-  const className = `nav-layer nav-${entry.kind} nav-${entry.phase} nav-style-${style}${hidden ? ' nav-hidden' : ''}`;
+  const className = `nav-layer nav-${entry.kind} nav-${phase} nav-style-${style}${hidden ? ' nav-hidden' : ''}`;
   const content = entry.kind === 'page' ? <PageContent entry={entry} /> : entry.content();
   const body = (
     <RouteContext.Provider value={entry}>
@@ -63,7 +63,8 @@ const EntryLayer = observer(function EntryLayer({ entry, hidden }: { entry: Stac
 });
 
 /** Draws the stack: every entry stays mounted; pages fully covered by a shown page are hidden. */
-export const NavigatorView = observer(function NavigatorView() {
+export function NavigatorView() {
+  useSyncExternalStore(Nav.subscribe, () => Nav.version);
   const stack = Nav.stack;
   const covered = Nav.leaving.filter((e) => e.phase === 'covered');
   const popped = Nav.leaving.filter((e) => e.phase === 'leaving');
@@ -80,8 +81,8 @@ export const NavigatorView = observer(function NavigatorView() {
     <div className="nav-root">
       {layers.map((entry) => {
         const index = stack.indexOf(entry);
-        return <EntryLayer key={entry.id} entry={entry} hidden={index >= 0 && index < lastShownPage} />;
+        return <EntryLayer key={entry.id} entry={entry} phase={entry.phase} hidden={index >= 0 && index < lastShownPage} />;
       })}
     </div>
   );
-});
+}

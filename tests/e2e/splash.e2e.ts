@@ -23,6 +23,9 @@ test('the first start shows the dark splash and the agreement dialog, which back
   await expect(card).toContainText('欢迎使用禾汀');
   await expect(card.getByRole('button', { name: '不同意并退出' })).toBeVisible();
   await expect(card.getByRole('button', { name: '同意', exact: true })).toBeVisible();
+  // the tab's icon comes after the dialog
+  await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.png');
+  expect((await page.request.get('/favicon.png')).headers()['content-type']).toBe('image/png');
 
   for (const size of WIDTHS) {
     await page.setViewportSize(size);

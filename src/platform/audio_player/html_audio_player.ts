@@ -21,10 +21,17 @@ function once(target: HTMLMediaElement, events: string[], timeoutMs: number): Pr
 
 /** Plays through one audio element. */
 export class HtmlAudioPlayer implements AudioPlayer {
-  private readonly audio = new Audio();
+  private element: HTMLAudioElement | undefined;
+
+  /** Made at the first use: the player is set up with the first screen, which plays nothing. */
+  private get audio(): HTMLAudioElement {
+    this.element ??= new Audio();
+    return this.element;
+  }
 
   get isPlaying(): boolean {
-    return !this.audio.paused && !this.audio.ended;
+    const audio = this.element;
+    return audio !== undefined && !audio.paused && !audio.ended;
   }
 
   async playUrl(url: string): Promise<void> {

@@ -1,8 +1,9 @@
-import { observer } from 'mobx-react-lite';
 import { u } from '../../framework/units';
+import { useTimedState } from './timed_state';
 import { toastState } from './toast_utils';
 
-export const ToastHost = observer(function ToastHost() {
+export function ToastHost() {
+  useTimedState(toastState);
   if (toastState.value === null) return null;
   return (
     <div
@@ -31,4 +32,4 @@ export const ToastHost = observer(function ToastHost() {
       {toastState.value}
     </div>
   );
-});
+}

@@ -1,14 +1,14 @@
-import { observer } from 'mobx-react-lite';
 import { Nav } from '../../framework/navigator';
 import { u } from '../../framework/units';
 import { ConversationType } from '../../platform/messaging/messaging_engine';
 import { argb, CFF43C93E, CFFCF9D5F } from '../../utils/colors/color_utils';
 import { snackBarState } from '../../utils/toast/snack_bar';
+import { useTimedState } from '../../utils/toast/timed_state';
 import { LiveAnimationAvatarWidget } from '../live_avatar/live_animation_avatar_widget';
 
 /** The banner at the top of every page that announces a visitor; a tap opens the chat with them. */
-export const VisitorBanner = observer(function VisitorBanner() {
-  const notice = snackBarState.value;
+export function VisitorBanner() {
+  const notice = useTimedState(snackBarState).value;
   if (!notice) return null;
   const openChat = () => {
     snackBarState.hide();
@@ -55,4 +55,4 @@ export const VisitorBanner = observer(function VisitorBanner() {
       </div>
     </div>
   );
-});
+}

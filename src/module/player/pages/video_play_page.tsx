@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { reaction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
+import { Nav } from '../../../framework/navigator';
 import { useRouteArg, useRouteEntry } from '../../../framework/route_context';
 import { Platform } from '../../../platform/platform';
 import { CFF222222 } from '../../../utils/colors/color_utils';
@@ -34,12 +34,9 @@ export default function VideoPlayPage() {
       player.play();
     });
     // the sound stops as the page starts to leave, not when its exit animation ends
-    const stopOnLeave = reaction(
-      () => entry.phase,
-      (phase) => {
-        if (phase === 'leaving') player.dispose();
-      },
-    );
+    const stopOnLeave = Nav.subscribe(() => {
+      if (entry.phase === 'leaving') player.dispose();
+    });
     return () => {
       stopOnLeave();
       player.dispose();

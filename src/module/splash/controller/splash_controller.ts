@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { AppInit } from '../../../appinit/app_init';
+import { afterFirstContentfulPaint } from '../../../framework/after_paint';
 import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
@@ -29,8 +30,10 @@ export class SplashController extends Controller {
         instant: true,
       });
       // the loading picture is in the cache before the first page that shows it; fetched once the
-      // dialog is up, so that it does not hold the dialog back
-      new Image().src = assetUrl(StrUtil.getImagesUrlWebp('loading'));
+      // dialog is on the screen, so that it does not hold the dialog back
+      void afterFirstContentfulPaint().then(() => {
+        new Image().src = assetUrl(StrUtil.getImagesUrlWebp('loading'));
+      });
     }, DIALOG_DELAY_MS);
     this.addCloser(() => clearTimeout(timer));
   }
