@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { Nav } from '../../../framework/navigator';
 import { u } from '../../../framework/units';
 import { ConversationType } from '../../../platform/messaging/messaging_engine';
@@ -60,11 +60,14 @@ export function HallItemWidget({ info, isOnline, owner }: Props): ReactNode {
   const province = typeof info.province === 'string' ? info.province : '';
   const site = typeof info.site === 'string' ? info.site : '';
   const createTime = typeof info.createTime === 'number' ? info.createTime : 0;
+  // the pictures follow in a render of their own, which yields to the frame: a card that scrolls
+  // in is drawn at once with its boxes sized, so nothing moves when they fill in
+  const withPictures = useDeferredValue(true, false);
   return (
     <div data-testid="hall-item" onClick={() => void openAuthorHome(userId)} style={{ paddingTop: u(30), cursor: 'pointer' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 'none', width: u(110), height: u(110), borderRadius: '50%', border: `${u(3)} solid ${CFF4A4A4A}`, overflow: 'hidden', boxSizing: 'border-box' }}>
-          <NetworkHeaderImageWidget url={jsonText(info.headImage)} sex={typeof info.sex === 'number' ? info.sex : 0} />
+          {withPictures && <NetworkHeaderImageWidget url={jsonText(info.headImage)} sex={typeof info.sex === 'number' ? info.sex : 0} />}
         </div>
         <div style={{ flex: 1, minWidth: 0, height: u(100), marginLeft: u(20), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: u(8) }}>
@@ -106,7 +109,7 @@ export function HallItemWidget({ info, isOnline, owner }: Props): ReactNode {
       >
         {jsonText(info.content)}
       </div>
-      <HallPictures info={info} />
+      <HallPictures info={info} withPictures={withPictures} />
       <div style={{ display: 'flex', alignItems: 'center', marginTop: u(20), minHeight: u(44) }}>
         {province !== '' && (
           <span style={{ color: CFFFFFFFF, fontSize: u(24) }}>{`${province} - ${jsonText(info.city)}`}</span>

@@ -14,8 +14,11 @@ export function pictureLayout(images: readonly string[]): { tiles: number; colum
   return { tiles: 1, columns: 1 };
 }
 
-/** Up to four square pictures of a post; a tap opens the picture viewer at the tapped one. */
-export function HallPictures({ info }: { info: HallInfo }) {
+/**
+ * Up to four square pictures of a post; a tap opens the picture viewer at the tapped one. Without
+ * `withPictures` the tiles hold their place, empty.
+ */
+export function HallPictures({ info, withPictures }: { info: HallInfo; withPictures: boolean }) {
   const images = hallImages(info);
   if (images[0] === '') return null;
   const { tiles, columns } = pictureLayout(images);
@@ -42,7 +45,7 @@ export function HallPictures({ info }: { info: HallInfo }) {
           }}
           style={{ position: 'relative', aspectRatio: '1', border: 'none', padding: 0, background: 'transparent', cursor: 'pointer' }}
         >
-          <RoundImage url={url} borderRadius={4} fit="cover" />
+          {withPictures && <RoundImage url={url} borderRadius={4} fit="cover" />}
           {hallImageIsMe(info, i) && (
             <span
               style={{
