@@ -14,16 +14,9 @@ export const WindowedHostContext = createContext<WindowedHost | null>(null);
 /** Rows are drawn this far beyond the view, so that a quick fling does not meet blank space. */
 const DRAWN_BEYOND_PX = 200;
 
-/**
- * The list counts rows in whole pixels, so a row of a fractional height would move every row after
- * it by the fraction when it leaves the window (and all of them would be painted again): a row is
- * made a whole number of pixels high.
- */
-const WHOLE_PIXELS = 'calc-size(auto, round(up, size, 1px))';
-
 /** A row's box; flow-root keeps the row's own margins inside the size that is measured. */
 function RowBox({ item: _item, style, ...rest }: ItemProps<unknown>) {
-  return <div {...rest} style={{ ...style, display: 'flow-root', height: WHOLE_PIXELS }} />;
+  return <div {...rest} style={{ ...style, display: 'flow-root' }} />;
 }
 
 const COMPONENTS = { Item: RowBox };
