@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../framework/controller';
 import { Get } from '../../../framework/registry';
 import type { StackEntry } from '../../../framework/navigator';
@@ -69,7 +69,8 @@ export class ChatController extends Controller {
   constructor(private readonly entry: StackEntry) {
     super();
     makeObservable<ChatController, 'rebuild' | 'setPartner' | 'addStored'>(this, {
-      messages: observableShallow,
+      // replaced whole on each change: an observable copy of a long history would be built for nothing
+      messages: observableRef,
       otherUserInfo: observableRef,
       title: observable,
       online: observable,

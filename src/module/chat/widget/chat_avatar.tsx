@@ -1,12 +1,10 @@
+import { cssUrl } from '../../../widget/image/network_picture';
+
 /**
- * The rounded-square avatar of a chat row. Plain, with no loading state of its own: a long chat
- * mounts rows while it scrolls, and each must cost little; until it loads the dark square shows
- * (a picture that fails, having no alt text, draws nothing over it).
+ * The rounded-square avatar of a chat row, drawn as the box's background: a long chat mounts
+ * rows while it scrolls, and a background costs less to mount than a picture element (no
+ * loader, no load event). Until it loads, or when it fails, the dark square shows.
  */
 export function ChatAvatar({ url, testId, onClick }: { url: string; testId?: string; onClick?: () => void }) {
-  return (
-    <div className="chat-avatar" data-testid={testId} onClick={onClick}>
-      {url !== '' && <img src={url} alt="" decoding="async" />}
-    </div>
-  );
+  return <div className="chat-avatar" data-testid={testId} onClick={onClick} style={url === '' ? undefined : { backgroundImage: cssUrl(url) }} />;
 }

@@ -1,5 +1,4 @@
 import type { ImMessage } from '../../../platform/messaging/messaging_engine';
-import { StrUtil, assetUrl } from '../../../utils/str/str_util';
 
 /** The badge's asset name for the membership level the sender stamped on the message. */
 export function badgeName(message: ImMessage): string {
@@ -10,5 +9,5 @@ export function badgeName(message: ImMessage): string {
 
 export function MembershipBadge({ message }: { message: ImMessage }) {
   const name = badgeName(message);
-  return <img data-testid={name} src={assetUrl(StrUtil.getImagesUrlPng(name))} alt="" className="chat-badge" />;
+  return <span data-testid={name} className={`chat-badge ${name}`} />;
 }
