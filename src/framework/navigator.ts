@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ChangeListeners } from './change_listeners';
 import { Get, type RouteOwnerSource } from './registry';
 import type { EntryKind, RouteCode, RouteDef } from './route_types';
 
@@ -62,14 +63,11 @@ export class Navigator implements RouteOwnerSource {
   private onStackEmptyBack: () => void = () => {};
   /** Bumped by every change of the stack or of an entry's phase (what the view draws). */
   version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ChangeListeners();
   private changing = 0;
 
   /** Hears every change, once per navigation (after it is whole); returns the unsubscriber. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   /** Hears the name of the route on top each time it changes; returns the unsubscriber. */
   watchCurrentRoute(listener: (name: string | undefined) => void, opts: { fireImmediately?: boolean } = {}): () => void {
@@ -91,7 +89,7 @@ export class Navigator implements RouteOwnerSource {
     } finally {
       this.changing--;
       this.version++;
-      if (this.changing === 0) for (const listener of [...this.listeners]) listener();
+      if (this.changing === 0) this.listeners.notify();
     }
   }
 

@@ -162,10 +162,10 @@ export class Outbox {
     return !this.entries.some((e) => e.state === 'sending');
   }
 
-  /** Gives a stored media message whose address died with the page the address of its kept file. */
+  /** Gives a stored media message whose file was kept (its address died with the page) a new address. */
   private async restoreFile(entry: Entry): Promise<void> {
     const file = entry.media ? mediaFile(entry.message) : undefined;
-    if (!this.files || !file?.localPath?.startsWith('blob:')) return;
+    if (!this.files || !file?.localPath) return;
     const address = await this.files.restore(entry.message.clientId!).catch(() => undefined);
     if (address) file.localPath = address;
   }

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { ChangeListeners } from '../../framework/change_listeners';
 
 /**
  * Something shown for a while; showing another replaces it at once. It tells its own listeners
@@ -10,14 +11,11 @@ export class TimedState<T> {
   serial = 0;
   private version = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ChangeListeners();
 
   constructor(private readonly durationMs: number) {}
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   readonly snapshot = (): number => this.version;
 
@@ -37,7 +35,7 @@ export class TimedState<T> {
 
   private changed(): void {
     this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 
