@@ -5,8 +5,9 @@
 //    on the same database); counts delivered / lost / duplicated / out of order at the receiver
 //    and in the stored history. Goal 1000 / 0 / 0 / 0.
 // 2. The chat page in Chromium: the open time of a 5,000-message chat against a 10-message chat
-//    (goal: ratio ≤ 1.2), and the longest task while scrolling back through 1,000 messages
-//    (goal: < 50 ms), against scrolling the 10-message chat.
+//    (goal: ratio ≤ 1.2), and the longest task (from a trace of the page) while scrolling back
+//    through 1,000 messages (goal: < 50 ms), against scrolling the 10-message chat; the longest
+//    gap between frames is shown beside it.
 // BENCH_ONLY=delivery | open | scroll runs just that part (the goals of the others count as held).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,7 +18,8 @@ import { startServer, type RunningServer } from '../../dev-backend/src/server';
 import { Outbox } from '../../src/im/outbox';
 import { ConversationType, ImCode, type ImMessage } from '../../src/platform/messaging/messaging_engine';
 import { RelayMessagingEngine } from '../../src/platform/messaging/relay_messaging_engine';
-import { alternate, buildApp, CPU_SLOWDOWN, finish, median, newPage, openBrowser, report, ROOT, RUNS, startStandIn } from './support/index';
+import { show } from './lists/figures';
+import { alternate, buildApp, CPU_SLOWDOWN, finish, longestTaskDuring, median, newPage, openBrowser, pick, report, ROOT, RUNS, startStandIn } from './support/index';
 
 const MESSAGES = 1000;
 const CUTS = 20;
@@ -201,42 +203,47 @@ async function openTime(browser: Browser, server: RunningServer, name: string, n
   return openedAt - tapAt;
 }
 
+type Scrolled = { longestTaskMs: number; longestFrameGapMs: number };
+
 /**
- * The longest gap between frames (the longest task) while scrolling up until message `target`
- * shows, or for `maxSteps` steps when `target` is null.
+ * While scrolling up until message `target` shows (or for `maxSteps` steps when `target` is
+ * null): the longest task of the page, and the longest gap between two frames, which is one long
+ * task or several short ones with no frame between them.
  */
-async function longestTaskScrolling(browser: Browser, server: RunningServer, name: string, target: number | null, maxSteps: number, cpuSlowdown = CPU_SLOWDOWN): Promise<number> {
+async function scrollingBack(browser: Browser, server: RunningServer, name: string, target: number | null, maxSteps: number, cpuSlowdown = CPU_SLOWDOWN): Promise<Scrolled> {
   const page = await atList(browser, server, cpuSlowdown);
   await row(page, name).click();
   await page.locator('[data-testid="chat-text"]').first().waitFor();
   await page.locator('.nav-entering, .nav-leaving, .nav-loading').waitFor({ state: 'detached' });
-  const longest = await page.evaluate(
-    async ({ target, maxSteps }) => {
-      const scroller = document.querySelector('[data-testid="chat-messages"] [data-virtuoso-scroller="true"]') as HTMLElement;
-      const oldestShown = () =>
-        Math.min(...[...document.querySelectorAll('[data-testid="chat-text"]')].map((el) => Number(/第 (\d+) 条/.exec(el.textContent ?? '')?.[1] ?? Infinity)));
-      let last = performance.now();
-      let longestGap = 0;
-      let running = true;
-      const frame = () => {
-        const now = performance.now();
-        longestGap = Math.max(longestGap, now - last);
-        last = now;
-        if (running) requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-      for (let step = 0; step < maxSteps && (target === null || oldestShown() > target); step++) {
-        scroller.scrollBy(0, -400);
-        await new Promise((done) => setTimeout(done, 30));
-      }
-      running = false;
-      return target === null || oldestShown() <= target ? longestGap : -1;
-    },
-    { target, maxSteps },
+  const { result: longestGap, longestTaskMs } = await longestTaskDuring(browser, page, () =>
+    page.evaluate(
+      async ({ target, maxSteps }) => {
+        const scroller = document.querySelector('[data-testid="chat-messages"] [data-testid="chat-scroller"]') as HTMLElement;
+        const oldestShown = () =>
+          Math.min(...[...document.querySelectorAll('[data-testid="chat-text"]')].map((el) => Number(/第 (\d+) 条/.exec(el.textContent ?? '')?.[1] ?? Infinity)));
+        let last = performance.now();
+        let longestGap = 0;
+        let running = true;
+        const frame = () => {
+          const now = performance.now();
+          longestGap = Math.max(longestGap, now - last);
+          last = now;
+          if (running) requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+        for (let step = 0; step < maxSteps && (target === null || oldestShown() > target); step++) {
+          scroller.scrollBy(0, -400);
+          await new Promise((done) => setTimeout(done, 30));
+        }
+        running = false;
+        return target === null || oldestShown() <= target ? longestGap : -1;
+      },
+      { target, maxSteps },
+    ),
   );
   await page.context().close();
-  if (longest < 0) throw new Error('scrolling back did not reach the message');
-  return longest;
+  if (longestGap < 0) throw new Error('scrolling back did not reach the message');
+  return { longestTaskMs, longestFrameGapMs: longestGap };
 }
 
 async function openFigure(browser: Browser, server: RunningServer, chats: { long: string; short: string }): Promise<boolean> {
@@ -254,22 +261,24 @@ async function openFigure(browser: Browser, server: RunningServer, chats: { long
 async function scrollFigure(browser: Browser, server: RunningServer, chats: { long: string; short: string }): Promise<boolean> {
   const scrolls = await alternate(
     {
-      app: () => longestTaskScrolling(browser, server, chats.long, 3999, 2000),
-      reference: () => longestTaskScrolling(browser, server, chats.short, null, 60),
+      app: () => scrollingBack(browser, server, chats.long, 3999, 2000),
+      reference: () => scrollingBack(browser, server, chats.short, null, 60),
     },
     3,
   );
-  const holds = report({ title: 'longest task while scrolling back 1,000 messages', unit: 'ms', runs: scrolls, goal: { maxApp: 50 }, referenceName: '10 messages' });
+  const reference = '10 messages';
+  const holds = report({ title: 'longest task while scrolling back 1,000 messages', unit: 'ms', runs: pick(scrolls, (s) => s.longestTaskMs), goal: { maxApp: 50 }, referenceName: reference });
+  show('longest gap between frames while scrolling back (for information)', 'ms', pick(scrolls, (s) => s.longestFrameGapMs), reference);
   // the same without the slowdown, as a fast phone runs it (for information; the goal is judged above)
   const fast = await alternate(
     {
-      app: () => longestTaskScrolling(browser, server, chats.long, 3999, 2000, 1),
-      reference: () => longestTaskScrolling(browser, server, chats.short, null, 60, 1),
+      app: () => scrollingBack(browser, server, chats.long, 3999, 2000, 1),
+      reference: () => scrollingBack(browser, server, chats.short, null, 60, 1),
     },
     3,
   );
-  const [fastApp, fastRef] = [median(fast.app), median(fast.reference)];
-  console.log(`  without CPU slowdown: app median ${fastApp.toFixed(1)} ms, 10 messages median ${fastRef.toFixed(1)} ms, ratio ${(fastApp / fastRef).toFixed(2)}`);
+  const [fastApp, fastRef] = [median(fast.app.map((s) => s.longestTaskMs)), median(fast.reference.map((s) => s.longestTaskMs))];
+  console.log(`  longest task without CPU slowdown: app median ${fastApp.toFixed(1)} ms, 10 messages median ${fastRef.toFixed(1)} ms, ratio ${(fastApp / fastRef).toFixed(2)}`);
   return holds;
 }
 

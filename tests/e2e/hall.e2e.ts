@@ -192,11 +192,14 @@ test('a long feed draws only the posts near the view while it pages through them
 
   const list = topRoute(page).getByTestId('refresh-list');
   const drawn: number[] = [];
-  for (const shown of ['40', '60', '80', '100']) {
-    await expect(async () => {
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect(listRows(page)).toHaveAttribute('data-rows', shown, { timeout: 500 });
-    }).toPass();
+  // a view near the end may ask for more than one page ahead
+  for (const shown of [40, 60, 80, 100]) {
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return Number(await listRows(page).getAttribute('data-rows'));
+      })
+      .toBeGreaterThanOrEqual(shown);
     drawn.push(await cards(page).count());
   }
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));

@@ -107,7 +107,7 @@ test('a chat opened with the relay down shows the unsent message, and its histor
   await settled(page);
   await page.screenshot({ path: 'screenshots/messaging-history-after-relay.png' });
   // older pages still come in above when scrolling back
-  await chat.locator('[data-virtuoso-scroller="true"]').hover();
+  await chat.locator('[data-testid="chat-scroller"]').hover();
   for (let i = 0; i < 40 && (await chat.getByText('往事 0', { exact: true }).count()) === 0; i++) await page.mouse.wheel(0, -600);
   await expect(chat.getByText('往事 0', { exact: true })).toBeVisible();
 });

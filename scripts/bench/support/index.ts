@@ -119,6 +119,24 @@ export async function scriptBytesUntil(page: Page, until: number): Promise<{ gzi
   return { gzip, files: urls.map((u) => new URL(u).pathname) };
 }
 
+type TraceEvent = { name: string; ph: string; pid: number; tid: number; dur?: number; args?: { name?: string } };
+
+/**
+ * Runs `during` while Chromium traces the page's tasks; returns its result and the longest task
+ * of the page's main thread meanwhile, in ms (what a long-task observer would see, below 50 ms too).
+ */
+export async function longestTaskDuring<T>(browser: Browser, page: Page, during: () => Promise<T>): Promise<{ result: T; longestTaskMs: number }> {
+  await browser.startTracing(page, { categories: ['toplevel'] });
+  const result = await during();
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  const mainThreads = new Set(trace.traceEvents.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  let longest = 0;
+  for (const e of trace.traceEvents) {
+    if (e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && mainThreads.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, (e.dur ?? 0) / 1000);
+  }
+  return { result, longestTaskMs: longest };
+}
+
 export type Runs<T = number> = { app: T[]; reference: T[] };
 
 /** Runs app and reference in turn (after one unmeasured warm-up of each), `runs` times each. */

@@ -220,8 +220,6 @@ describe('chat page controller', () => {
     fake.messaging.setConnected(false);
     fake.messaging.setConnected(true);
     await vi.waitFor(() => expect(controller.messages.map((m) => m.messageId ?? 'unsent')).toEqual(['unsent', 2, 1]));
-    // both go above the row that was shown, so the list keeps its place
-    expect(controller.olderCount).toBe(2);
     expect(callsOf('clearUnreadCount').at(-1)).toEqual([ConversationType.private, '10003', 3_000]);
   });
 

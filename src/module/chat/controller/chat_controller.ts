@@ -54,8 +54,6 @@ export class ChatController extends Controller {
   otherUserInfo: UserInfo | null = null;
   title = '';
   online = 0;
-  /** How many stored messages were added above the first ones shown (older pages). */
-  olderCount = 0;
   /** The page's way to bring the newest message into view. */
   scrollToNewest: (() => void) | undefined;
   /** Stored messages, newest first by the service's time. */
@@ -74,7 +72,6 @@ export class ChatController extends Controller {
       otherUserInfo: observableRef,
       title: observable,
       online: observable,
-      olderCount: observable,
       rebuild: action,
       addStored: action,
       setPartner: action,
@@ -145,9 +142,6 @@ export class ChatController extends Controller {
   addStored(page: ImMessage[]): void {
     const fresh = page.filter((m) => m.messageId === undefined || !this.shownIds.has(m.messageId));
     for (const m of fresh) if (m.messageId !== undefined) this.shownIds.add(m.messageId);
-    // rows that go above every row shown; with no stored ones yet, all go above the unsent messages
-    const oldest = this.stored.at(-1);
-    this.olderCount += oldest ? fresh.filter((m) => m.sentTime < oldest.sentTime).length : fresh.length;
     if (fresh.length > 0) this.stored = [...this.stored, ...fresh].sort((a, b) => b.sentTime - a.sentTime);
     this.rebuild();
   }

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Nav } from '../../../framework/navigator';
 import { useFind } from '../../../framework/route_context';
 import { ConversationType, type ImMessage } from '../../../platform/messaging/messaging_engine';
@@ -9,6 +8,7 @@ import { jsonText } from '../../../utils/json/json';
 import { StrUtil } from '../../../utils/str/str_util';
 import type { UserInfo } from '../../../utils/user/user_info';
 import { ObxTitle } from '../../../widget/title/obx_title';
+import { WindowedStack } from '../../../widget/windowing/windowed_stack';
 import { ChatController } from '../controller/chat_controller';
 import { ChatInputWidget } from '../widget/chat_input_widget';
 import { ChatListItem } from '../widget/chat_list_item';
@@ -54,51 +54,39 @@ const ChatRow = memo(function ChatRow(props: RowProps) {
   return <ChatListItem message={props.message} userInfo={props.controller.userInfo} otherUserInfo={props.otherUserInfo} />;
 });
 
-const rowKey = (_index: number, message: ImMessage) => message.clientId ?? `id-${message.messageId ?? message.sentTime}`;
+const rowKey = (message: ImMessage) => message.clientId ?? `id-${message.messageId ?? message.sentTime}`;
 
-// at the bottom, the list stays there as rows arrive or grow (a picture that loads)
-const followAtBottom = (atBottom: boolean) => (atBottom ? 'auto' : false);
-
-/** Counted from far above 0, so that older pages can be put above the first row (`firstItemIndex`). */
-const FIRST_INDEX = 1_000_000_000;
-const VIEWPORT_MARGIN = { top: 300, bottom: 100 };
+/** A message row's length before any is measured. */
+const ROW_GUESS_PX = 80;
 
 /**
- * Oldest message at the top, newest at the bottom, drawn only near the view. It opens at the
- * newest message in its first frame; reaching the top loads the page before the oldest one,
- * which goes above without moving what is being read.
+ * Newest message at the bottom, drawn only near the view. The scroller is a reversed column: it
+ * starts at its bottom, so the chat opens at the newest message in its first frame and stays
+ * there as messages arrive or grow; reaching the oldest row loads the page before it, which goes
+ * above without moving what is being read.
  */
 const Messages = observer(function Messages({ controller }: { controller: ChatController }) {
-  const list = useRef<VirtuosoHandle>(null);
-  const rows = useMemo(() => [...controller.messages].reverse(), [controller.messages]);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const otherUserInfo = controller.otherUserInfo;
   // stable while the partner is the same, so that a new page re-renders no row already drawn
-  const row = useCallback((_index: number, message: ImMessage) => <ChatRow controller={controller} message={message} otherUserInfo={otherUserInfo} />, [controller, otherUserInfo]);
+  const row = useCallback((message: ImMessage) => <ChatRow controller={controller} message={message} otherUserInfo={otherUserInfo} />, [controller, otherUserInfo]);
   const loadOlder = useCallback(() => controller.onLoad(), [controller]);
   useEffect(() => {
-    controller.scrollToNewest = () => list.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: 'smooth' });
+    controller.scrollToNewest = () => scroller?.scrollTo({ top: 0, behavior: 'smooth' });
     return () => {
       controller.scrollToNewest = undefined;
     };
-  }, [controller]);
-  if (rows.length === 0) return <div style={{ flex: 1 }} />;
+  }, [controller, scroller]);
+  if (controller.messages.length === 0) return <div style={{ flex: 1 }} />;
   return (
     <div data-testid="chat-messages" style={{ flex: 1, minHeight: 0 }}>
-      <Virtuoso
-        ref={list}
+      <div
+        ref={setScroller}
         data-testid="chat-scroller"
-        style={{ height: '100%' }}
-        data={rows}
-        firstItemIndex={FIRST_INDEX - controller.olderCount}
-        initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
-        alignToBottom
-        // a little drawn beyond the view: fewer rows to mount and measure in each frame of a scroll
-        increaseViewportBy={VIEWPORT_MARGIN}
-        startReached={loadOlder}
-        followOutput={followAtBottom}
-        computeItemKey={rowKey}
-        itemContent={row}
-      />
+        style={{ height: '100%', overflowY: 'auto', overflowAnchor: 'none', display: 'flex', flexDirection: 'column-reverse' }}
+      >
+        <WindowedStack rows={controller.messages} rowKey={rowKey} renderRow={row} scroller={scroller} anchor="end" guessPx={ROW_GUESS_PX} onFarEnd={loadOlder} />
+      </div>
     </div>
   );
 });

@@ -1,0 +1,183 @@
+import type { Key } from 'react';
+import { scrollAway, sizeOf, viewOf, type Anchor } from './geometry';
+import { planSpan, RowSizes, rowOffsets, rowsOver, type Margins, type Plan, type Span, type View } from './window_model';
+
+/** Runs `work` in a task of its own, after what the browser has queued (frames included). */
+function inNextTask(work: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    work();
+  };
+  channel.port2.postMessage(null);
+}
+
+export type KeeperOptions = {
+  anchor: Anchor;
+  /** A row's length until rows are measured. */
+  guessPx: number;
+  margins: Margins;
+  /**
+   * Asks for these rows of `keys` to be drawn: `now` before the next paint, else as work that
+   * yields to frames (a transition).
+   */
+  draw: (span: Span, keys: readonly Key[], now: boolean) => void;
+  /** The last row is drawn. */
+  reachedFarEnd: () => void;
+};
+
+/** The row at the view's anchored edge, where it was along the list when last seen. */
+type Anchored = { key: Key; offset: number; atEdge: boolean };
+
+/**
+ * Decides which rows of a long list are drawn, from the view of its scroller and the measured
+ * rows, and keeps what is being read in place when rows above it come, go or change size (the
+ * browser's own scroll anchoring does not exist everywhere, and is switched off for the list).
+ * Until the view is first filled, rows are drawn and measured before the first paint. After that
+ * rows are drawn as work that yields to frames, one draw at a time, in short steps toward the
+ * margins, and measured by a resize observer once the frame has laid them out: no frame waits for
+ * many rows, and no layout is forced.
+ */
+export class WindowKeeper {
+  readonly sizes: RowSizes;
+  private keys: readonly Key[] = [];
+  private indexOf = new Map<Key, number>();
+  private drawn: Span = { first: 0, last: 0 };
+  private readonly rows = new Map<Key, HTMLElement>();
+  private readonly keyOfRow = new WeakMap<Element, Key>();
+  private readonly resizes: ResizeObserver;
+  private scroller: HTMLElement | null = null;
+  private list: HTMLElement | null = null;
+  private anchored: Anchored | null = null;
+  /** A draw is asked for and not committed yet: the next look waits for that commit. */
+  private drawWaiting = false;
+  /** The view has not been filled yet. */
+  private filling = true;
+  /** The view when last read, moved by what the keeper scrolled since (so that only the reader's moves set the direction). */
+  private view: View | null = null;
+  /** Whether the reader last moved away from the anchored edge (as a list is first read). */
+  private forward = true;
+  private offsets: { keys: readonly Key[]; version: number; at: Float64Array } | null = null;
+  private farEndKey: Key | undefined;
+
+  constructor(private readonly options: KeeperOptions) {
+    this.sizes = new RowSizes(options.guessPx);
+    this.resizes = new ResizeObserver((entries) => this.onResize(entries));
+  }
+
+  /** Follows the scroller while the list is in it; returns the call that stops it. */
+  watch(scroller: HTMLElement, list: HTMLElement): () => void {
+    this.scroller = scroller;
+    this.list = list;
+    const onScroll = () => this.review();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    this.resizes.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      this.resizes.unobserve(scroller);
+      this.scroller = null;
+      this.list = null;
+    };
+  }
+
+  /** Registers a drawn row's element; returns the call that forgets it. */
+  attach(key: Key, row: HTMLElement): () => void {
+    this.rows.set(key, row);
+    this.keyOfRow.set(row, key);
+    this.resizes.observe(row);
+    return () => {
+      if (this.rows.get(key) === row) this.rows.delete(key);
+      this.resizes.unobserve(row);
+    };
+  }
+
+  /** After each commit of the list: what it now holds and draws. */
+  committed(keys: readonly Key[], drawn: Span): void {
+    if (keys !== this.keys) {
+      this.keys = keys;
+      this.indexOf = new Map(keys.map((key, index) => [key, index]));
+    }
+    this.drawn = drawn;
+    this.drawWaiting = false;
+    // New rows are measured here, in the task of the commit: the frame that paints them then has
+    // their style and layout done, and the view is moved by the true size of rows that came
+    // between it and the anchored edge before it is painted. Later changes of size come from the
+    // observer.
+    const fresh = [...this.rows].filter(([key]) => !this.sizes.isMeasured(key));
+    if (fresh.length > 0) this.sizes.record(fresh.map(([key, row]) => [key, sizeOf(row)] as const));
+    this.keepAnchored();
+    this.review();
+  }
+
+  close(): void {
+    this.resizes.disconnect();
+  }
+
+  private onResize(entries: ResizeObserverEntry[]): void {
+    let viewChanged = false;
+    const measured: [Key, number][] = [];
+    for (const entry of entries) {
+      const key = this.keyOfRow.get(entry.target);
+      if (entry.target === this.scroller) viewChanged = true;
+      // a row that has just left the list reports its end, not a size
+      else if (key !== undefined && this.rows.get(key) === entry.target) measured.push([key, entry.borderBoxSize[0]?.blockSize ?? sizeOf(entry.target as HTMLElement)]);
+    }
+    const rowsChanged = this.sizes.record(measured);
+    if (rowsChanged) this.keepAnchored();
+    if (rowsChanged || viewChanged) this.review();
+  }
+
+  /** Moves the view by what the rows between it and the anchored edge grew or shrank since it was last seen. */
+  private keepAnchored(): void {
+    const anchored = this.anchored;
+    if (!anchored || anchored.atEdge || !this.scroller) return;
+    const index = this.indexOf.get(anchored.key);
+    if (index === undefined) return;
+    const offset = this.currentOffsets()[index];
+    const shift = offset - anchored.offset;
+    anchored.offset = offset;
+    if (Math.abs(shift) < 0.5) return;
+    scrollAway(this.scroller, this.options.anchor, shift);
+    if (this.view) this.view = { ...this.view, near: this.view.near + shift };
+  }
+
+  /** Looks at the view and asks for the rows it needs next. */
+  private review(): void {
+    if (this.drawWaiting) return;
+    const plan = this.look();
+    if (!plan) return;
+    this.drawWaiting = true;
+    this.options.draw(plan.span, this.keys, this.filling && plan.urgent);
+  }
+
+  /** Reads the view: notes the row at its anchored edge and a reached far end, and plans the rows to draw. */
+  private look(): Plan | null {
+    if (!this.scroller || !this.list) return null;
+    const was = this.view;
+    const view = viewOf(this.scroller, this.list, this.options.anchor);
+    this.view = view;
+    if (!view) return null;
+    if (was && view.near !== was.near) this.forward = view.near > was.near;
+    const offsets = this.currentOffsets();
+    const n = this.keys.length;
+    if (n > 0) {
+      const first = rowsOver(offsets, Math.max(0, view.near), view.near + view.size).first;
+      this.anchored = { key: this.keys[first], offset: offsets[first], atEdge: view.near <= 1 };
+    }
+    if (n > 0 && this.drawn.last === n && this.farEndKey !== this.keys[n - 1]) {
+      this.farEndKey = this.keys[n - 1];
+      inNextTask(this.options.reachedFarEnd);
+    }
+    const plan = planSpan(this.drawn, offsets, view, this.options.margins, this.forward);
+    if (!plan?.urgent && n > 0) this.filling = false;
+    return plan;
+  }
+
+  private currentOffsets(): Float64Array {
+    const known = this.offsets;
+    if (known && known.keys === this.keys && known.version === this.sizes.version) return known.at;
+    const at = rowOffsets(this.keys, this.sizes);
+    this.offsets = { keys: this.keys, version: this.sizes.version, at };
+    return at;
+  }
+}

@@ -1,0 +1,106 @@
+import { memo, startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import type { Anchor } from './geometry';
+import { WindowKeeper } from './window_keeper';
+import type { Margins, Span } from './window_model';
+
+export type RenderRow<T> = (row: T, index: number) => ReactNode;
+
+/**
+ * A screen drawn ahead of the reader and a quarter behind, grown a third of a screen per step;
+ * rows a quarter of a screen beyond those go.
+ */
+const MARGINS: Margins = { ahead: 1, behind: 0.25, slack: 0.25, step: 0.3 };
+
+type RowProps = { rowKey: Key; keeper: WindowKeeper; row: unknown; index: number; render: RenderRow<unknown> };
+
+/**
+ * A row's box, measured by the keeper; flow-root keeps the row's own margins inside that size. It
+ * draws again only when its entry, its place or the page's way of drawing it changed.
+ */
+const RowBox = memo(function RowBox({ rowKey, keeper, row, index, render }: RowProps) {
+  const attach = useCallback((el: HTMLDivElement) => keeper.attach(rowKey, el), [keeper, rowKey]);
+  return (
+    <div ref={attach} style={{ display: 'flow-root', flexShrink: 0 }}>
+      {render(row, index)}
+    </div>
+  );
+});
+
+/** What is drawn, with the key of its first row, so that rows put before it keep it drawn. */
+type Drawn = { span: Span; firstKey?: Key };
+
+function placeIn(drawn: Drawn, keys: readonly Key[]): Span {
+  let { first, last } = drawn.span;
+  if (drawn.firstKey !== undefined && keys[first] !== drawn.firstKey) {
+    const moved = keys.indexOf(drawn.firstKey);
+    if (moved >= 0) {
+      last += moved - first;
+      first = moved;
+    }
+  }
+  first = Math.min(first, keys.length);
+  return { first, last: Math.min(Math.max(last, first), keys.length) };
+}
+
+type Props<T> = {
+  rows: readonly T[];
+  rowKey: (row: T, index: number) => Key;
+  /** Keep it the same function between renders (useCallback), so that rows already drawn are not drawn again. */
+  renderRow: RenderRow<T>;
+  /** The element that scrolls the list; null until it is in the page. */
+  scroller: HTMLElement | null;
+  /** 'end': the first row is at the bottom, and the scroller is a reversed column (`column-reverse`), which starts there. */
+  anchor: Anchor;
+  /** A row's length until rows are measured. */
+  guessPx: number;
+  /** Called once the last row is drawn, again for each new last row. */
+  onFarEnd?: () => void;
+  testId?: string;
+};
+
+/**
+ * A long list of which only the rows near the view are in the page; the space of the others is
+ * held by two spacers of their measured (or guessed) length, so the scroller's length stays true.
+ */
+export function WindowedStack<T>({ rows, rowKey, renderRow, scroller, anchor, guessPx, onFarEnd, testId }: Props<T>) {
+  const keys = useMemo(() => rows.map(rowKey), [rows, rowKey]);
+  const [drawn, setDrawn] = useState<Drawn>({ span: { first: 0, last: 0 } });
+  const farEnd = useRef(onFarEnd);
+  farEnd.current = onFarEnd;
+  const [keeper] = useState(
+    () =>
+      new WindowKeeper({
+        anchor,
+        guessPx,
+        margins: MARGINS,
+        draw: (span, drawnKeys, now) => {
+          const drawn = { span, firstKey: drawnKeys[span.first] };
+          if (now) setDrawn(drawn);
+          else startTransition(() => setDrawn(drawn));
+        },
+        reachedFarEnd: () => farEnd.current?.(),
+      }),
+  );
+  const list = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => (scroller && list.current ? keeper.watch(scroller, list.current) : undefined), [keeper, scroller]);
+  useLayoutEffect(() => () => keeper.close(), [keeper]);
+  const span = placeIn(drawn, keys);
+  useLayoutEffect(() => keeper.committed(keys, span));
+
+  let before = 0;
+  for (let i = 0; i < span.first; i++) before += keeper.sizes.sizeOf(keys[i]);
+  let after = 0;
+  for (let i = span.last; i < keys.length; i++) after += keeper.sizes.sizeOf(keys[i]);
+  const drawnRows = rows.slice(span.first, span.last).map((row, i) => (
+    <RowBox key={keys[span.first + i]} rowKey={keys[span.first + i]} keeper={keeper} row={row} index={span.first + i} render={renderRow as RenderRow<unknown>} />
+  ));
+  const nearSpacer = <div key="near" style={{ height: before, flexShrink: 0 }} />;
+  const farSpacer = <div key="far" style={{ height: after, flexShrink: 0 }} />;
+  // from the bottom up, the rows stand in the page last first, so that they read from the top down
+  const content = anchor === 'start' ? [nearSpacer, ...drawnRows, farSpacer] : [farSpacer, ...drawnRows.reverse(), nearSpacer];
+  return (
+    <div ref={list} data-testid={testId} data-rows={rows.length} style={{ display: 'flex', flexDirection: 'column', flexShrink: 0, overflowAnchor: 'none' }}>
+      {content}
+    </div>
+  );
+}
