@@ -191,3 +191,74 @@ test('a received file: picture address is not drawn and does not open the viewer
   await settled(page);
   await page.screenshot({ path: 'screenshots/messaging-file-picture.png' });
 });
+
+test('a long chat opens at its newest message, draws only the rows near the view, and keeps the row being read in place as older pages come in above', async ({ page, backend }) => {
+  const [me, partner] = [await demoUser(backend, '13800000011'), await demoUser(backend, '13800000004')];
+  const MESSAGES = 200;
+  for (let i = 0; i < MESSAGES; i++) {
+    const [from, to] = i % 3 === 0 ? [me, partner] : [partner, me];
+    backend.im.store.add({
+      conversationType: 1,
+      senderId: from.id,
+      receiverId: to.id,
+      content: {
+        kind: 'text',
+        content: `第 ${i} 条${i % 4 === 0 ? '，稍长的一句，看看换行以后位置会不会跳' : ''}`,
+        senderUserInfo: { userId: from.id, name: from.nick, portraitUri: from.userheads, extra: '1' },
+      },
+      senderIsUser: true,
+    });
+  }
+  await openList(page, backend, '13800000011');
+  await row(page, partner.nick).click();
+  const chat = topRoute(page);
+  await expect(chat.getByText(`第 ${MESSAGES - 1} 条`, { exact: true })).toBeInViewport();
+  // the user's own newest message stands at the right edge: whole once the page has slid in
+  await expect(chat.getByText(`第 ${MESSAGES - 2} 条`, { exact: true })).toBeInViewport({ ratio: 1 });
+  await settled(page);
+  await page.screenshot({ path: 'screenshots/messaging-long-chat.png' });
+
+  const rows = chat.getByTestId('chat-rows');
+  const scroller = chat.getByTestId('chat-scroller');
+  let checked = 0;
+  while (Number(await rows.getAttribute('data-rows')) < MESSAGES) {
+    // to the top, where the next older page is asked for: the row first in view there, before and after that page is in
+    const moved = await scroller.evaluate(async (el) => {
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      const list = el.querySelector('[data-testid="chat-rows"]')!;
+      const loaded = list.getAttribute('data-rows');
+      el.scrollTo(0, -el.scrollHeight);
+      const inView = () => {
+        const view = el.getBoundingClientRect();
+        return [...el.querySelectorAll('[data-testid="chat-text"]')].find((t) => t.getBoundingClientRect().top >= view.top && t.getBoundingClientRect().bottom <= view.bottom);
+      };
+      // looked at as soon as the rows there are in the page (the observer runs in the task that put
+      // them there), so before the older page they ask for can be in
+      const row = await new Promise<Element>((found) => {
+        const seen = inView();
+        if (seen) return found(seen);
+        const observer = new MutationObserver(() => {
+          const shown = inView();
+          if (!shown) return;
+          observer.disconnect();
+          found(shown);
+        });
+        observer.observe(list, { childList: true, subtree: true });
+      });
+      if (list.getAttribute('data-rows') !== loaded) return null;
+      const before = row.getBoundingClientRect().top;
+      while (list.getAttribute('data-rows') === loaded) await frame();
+      await frame();
+      await frame();
+      return row.isConnected ? row.getBoundingClientRect().top - before : Infinity;
+    });
+    expect(moved).not.toBeNull();
+    expect(Math.abs(moved!)).toBeLessThan(1);
+    checked += 1;
+    expect(await chat.getByTestId('chat-text').count()).toBeLessThan(60);
+  }
+  expect(checked).toBeGreaterThan(5);
+  await scroller.evaluate((el) => el.scrollTo(0, -el.scrollHeight));
+  await expect(chat.getByText('第 0 条，稍长的一句，看看换行以后位置会不会跳', { exact: true })).toBeInViewport();
+  await page.screenshot({ path: 'screenshots/messaging-long-chat-oldest.png' });
+});

@@ -95,8 +95,9 @@ export class ChatController extends Controller {
       if (this.isClosed) return;
       this.userInfo = user;
       void this.setTitle();
-      // 0 asks for the newest page by the service's clock, whatever the phone's says
-      await this.getMessages(0, true);
+      // 0 asks for the newest page by the service's clock, whatever the phone's says; the list
+      // starts at its newest row, so nothing scrolls when it comes
+      await this.getMessages(0);
       this.markRead();
     });
   }
@@ -105,7 +106,7 @@ export class ChatController extends Controller {
     Get.delete(ChatInputController);
   }
 
-  async getMessages(sentTime: number, scroll: boolean): Promise<void> {
+  async getMessages(sentTime: number): Promise<void> {
     const engine = this.engine;
     if (!engine) return;
     try {
@@ -113,7 +114,6 @@ export class ChatController extends Controller {
       if (this.isClosed) return;
       if (result.code === 0 && result.value) this.addStored(result.value);
       else this.rebuild();
-      if (scroll) this.maxScroll();
     } catch (error) {
       console.debug('loading the chat history failed', error);
     }
@@ -129,7 +129,7 @@ export class ChatController extends Controller {
     const oldest = this.stored.at(-1);
     if (!oldest) return;
     this.loadingOlder = true;
-    void this.getMessages(oldest.sentTime, false).finally(() => {
+    void this.getMessages(oldest.sentTime).finally(() => {
       this.loadingOlder = false;
       if (this.olderAgain && !this.isClosed) {
         this.olderAgain = false;
@@ -203,7 +203,7 @@ export class ChatController extends Controller {
     const remove = this.engine?.addConnectionListener((connected) => {
       // before the user is read, the opening load is still to come and takes the newest page itself
       if (!connected || this.isClosed || !this.userInfo) return;
-      void this.getMessages(0, false).then(() => this.markRead());
+      void this.getMessages(0).then(() => this.markRead());
     });
     if (remove) this.addCloser(remove);
   }

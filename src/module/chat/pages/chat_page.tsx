@@ -85,7 +85,7 @@ const Messages = observer(function Messages({ controller }: { controller: ChatCo
         data-testid="chat-scroller"
         style={{ height: '100%', overflowY: 'auto', overflowAnchor: 'none', display: 'flex', flexDirection: 'column-reverse' }}
       >
-        <WindowedStack rows={controller.messages} rowKey={rowKey} renderRow={row} scroller={scroller} anchor="end" guessPx={ROW_GUESS_PX} onFarEnd={loadOlder} />
+        <WindowedStack testId="chat-rows" rows={controller.messages} rowKey={rowKey} renderRow={row} scroller={scroller} anchor="end" guessPx={ROW_GUESS_PX} onFarEnd={loadOlder} />
       </div>
     </div>
   );
