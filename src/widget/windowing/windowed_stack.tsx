@@ -2,6 +2,7 @@ import { memo, startTransition, useCallback, useLayoutEffect, useMemo, useRef, u
 import type { Anchor } from './geometry';
 import { WindowKeeper } from './window_keeper';
 import type { Margins, Span } from './window_model';
+import './windowed_stack.css';
 
 export type RenderRow<T> = (row: T, index: number) => ReactNode;
 
@@ -13,14 +14,11 @@ const MARGINS: Margins = { ahead: 1, behind: 0.25, slack: 0.25, step: 0.3 };
 
 type RowProps = { rowKey: Key; keeper: WindowKeeper; row: unknown; index: number; render: RenderRow<unknown> };
 
-/**
- * A row's box, measured by the keeper; flow-root keeps the row's own margins inside that size. It
- * draws again only when its entry, its place or the page's way of drawing it changed.
- */
+/** A row's box, measured by the keeper. It draws again only when its entry, its place or the page's way of drawing it changed. */
 const RowBox = memo(function RowBox({ rowKey, keeper, row, index, render }: RowProps) {
   const attach = useCallback((el: HTMLDivElement) => keeper.attach(rowKey, el), [keeper, rowKey]);
   return (
-    <div ref={attach} style={{ display: 'flow-root', flexShrink: 0 }}>
+    <div ref={attach} className="windowed-row">
       {render(row, index)}
     </div>
   );
