@@ -27,13 +27,17 @@ const RowBox = memo(function RowBox({ rowKey, keeper, row, index, render }: RowP
 /** What is drawn, with the key of its first row, so that rows put before it keep it drawn. */
 type Drawn = { span: Span; firstKey?: Key };
 
+/**
+ * The drawn rows among `keys`: the same rows where others were put before them. Rows put before
+ * a span that starts at the anchored edge (a new message under the newest) are drawn with it.
+ */
 function placeIn(drawn: Drawn, keys: readonly Key[]): Span {
   let { first, last } = drawn.span;
   if (drawn.firstKey !== undefined && keys[first] !== drawn.firstKey) {
     const moved = keys.indexOf(drawn.firstKey);
     if (moved >= 0) {
       last += moved - first;
-      first = moved;
+      first = first === 0 ? 0 : moved;
     }
   }
   first = Math.min(first, keys.length);
