@@ -54,7 +54,9 @@ test('pull-down asks for page 1 again; a pull-up past the end ends the list', as
   await expect(topRoute(page).getByTestId('refresh-header')).toHaveAttribute('data-status', /completed|idle/);
   await expect(topRoute(page).getByTestId('refresh-header')).toHaveAttribute('data-status', 'idle');
 
-  const count = await rows(page).count();
+  // the entries of the list, of which only those near the view are drawn
+  const entries = topRoute(page).getByTestId('windowed-rows');
+  const count = await entries.getAttribute('data-rows');
   const nextPage = page.waitForRequest((r) => r.url().endsWith('/visitor/record') && new URLSearchParams(r.postData() ?? '').get('page') === '2');
   const bottom = { x: box.x + box.width / 2, y: box.y + box.height - 40 };
   await finger.down(bottom.x, bottom.y);
@@ -62,6 +64,6 @@ test('pull-down asks for page 1 again; a pull-up past the end ends the list', as
   await finger.up();
   await nextPage;
   await expect(topRoute(page).getByText('已经到底啦!')).toBeVisible();
-  await expect(rows(page)).toHaveCount(count);
+  await expect(entries).toHaveAttribute('data-rows', count!);
   await page.screenshot({ path: 'screenshots/glance-end.png' });
 });

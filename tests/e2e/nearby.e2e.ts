@@ -57,18 +57,22 @@ test('pull-down asks for page 1 again; scrolling to the end ends the list', asyn
   await again;
   await expect(topRoute(page).getByTestId('refresh-header')).toHaveAttribute('data-status', /completed|idle/);
 
-  const count = await cards(page).count();
+  // the entries of the list, of which only those near the view are drawn
+  const rows = topRoute(page).getByTestId('windowed-rows');
+  const count = await rows.getAttribute('data-rows');
   const nextPage = page.waitForRequest((r) => r.url().endsWith('/lv2/appUser/miFriends2') && JSON.parse(r.postData() ?? '{}').page === 2);
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await nextPage;
   await expect(topRoute(page).getByText('已经到底啦!')).toBeVisible();
-  await expect(cards(page)).toHaveCount(count);
+  await expect(rows).toHaveAttribute('data-rows', count!);
+  await expect(cards(page).last()).toBeInViewport();
   await page.screenshot({ path: 'screenshots/nearby-end.png' });
 });
 
 test('a failed refresh shows the message and keeps the list', async ({ page, backend }) => {
   await openNearby(page, backend);
-  const count = await cards(page).count();
+  const rows = topRoute(page).getByTestId('windowed-rows');
+  const count = await rows.getAttribute('data-rows');
   await fetch(`${backend.url}/dev/next-reply`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -83,6 +87,7 @@ test('a failed refresh shows the message and keeps the list', async ({ page, bac
   await finger.up();
   await expect(page.getByTestId('toast')).toHaveText('登录失效，请重新登录');
   await expect(topRoute(page).getByTestId('refresh-header')).toHaveAttribute('data-status', /failed|idle/);
-  await expect(cards(page)).toHaveCount(count);
+  await expect(rows).toHaveAttribute('data-rows', count!);
+  await expect(cards(page).first()).toBeVisible();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/nearby_page');
 });
