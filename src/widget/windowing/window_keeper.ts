@@ -33,10 +33,10 @@ type Anchored = { key: Key; offset: number; atEdge: boolean };
  * Decides which rows of a long list are drawn, from the view of its scroller and the measured
  * rows, and keeps what is being read in place when rows above it come, go or change size (the
  * browser's own scroll anchoring does not exist everywhere, and is switched off for the list).
- * Until the view is first filled, rows are drawn and measured before the first paint. After that
- * rows are drawn as work that yields to frames, one draw at a time, in short steps toward the
- * margins, and measured by a resize observer once the frame has laid them out: no frame waits for
- * many rows, and no layout is forced.
+ * Until the view is first filled, rows are drawn before the first paint. After that rows are
+ * drawn as work that yields to frames, one draw at a time, in short steps toward the margins. New
+ * rows are measured in the task of their commit, later changes of size come from a resize
+ * observer: no frame mounts, lays out and paints many rows at once.
  */
 export class WindowKeeper {
   readonly sizes: RowSizes;
