@@ -39,7 +39,7 @@ type Anchored = { key: Key; offset: number; atEdge: boolean };
  * observer: no frame mounts, lays out and paints many rows at once.
  */
 export class WindowKeeper {
-  readonly sizes: RowSizes;
+  private readonly sizes: RowSizes;
   private keys: readonly Key[] = [];
   private indexOf = new Map<Key, number>();
   private drawn: Span = { first: 0, last: 0 };
@@ -133,7 +133,7 @@ export class WindowKeeper {
     if (!anchored || anchored.atEdge || !this.scroller) return;
     const index = this.indexOf.get(anchored.key);
     if (index === undefined) return;
-    const offset = this.currentOffsets()[index];
+    const offset = this.offsetsFor(this.keys)[index];
     const shift = offset - anchored.offset;
     anchored.offset = offset;
     if (Math.abs(shift) < 0.5) return;
@@ -158,7 +158,7 @@ export class WindowKeeper {
     this.view = view;
     if (!view) return null;
     if (was && view.near !== was.near) this.forward = view.near > was.near;
-    const offsets = this.currentOffsets();
+    const offsets = this.offsetsFor(this.keys);
     const n = this.keys.length;
     if (n > 0) {
       const first = rowsOver(offsets, Math.max(0, view.near), view.near + view.size).first;
@@ -173,11 +173,12 @@ export class WindowKeeper {
     return plan;
   }
 
-  private currentOffsets(): Float64Array {
+  /** Where each of `keys` starts, by the sizes known now; kept until the keys or a size change. */
+  offsetsFor(keys: readonly Key[]): Float64Array {
     const known = this.offsets;
-    if (known && known.keys === this.keys && known.version === this.sizes.version) return known.at;
-    const at = rowOffsets(this.keys, this.sizes);
-    this.offsets = { keys: this.keys, version: this.sizes.version, at };
+    if (known && known.keys === keys && known.version === this.sizes.version) return known.at;
+    const at = rowOffsets(keys, this.sizes);
+    this.offsets = { keys, version: this.sizes.version, at };
     return at;
   }
 }

@@ -89,10 +89,9 @@ export function WindowedStack<T>({ rows, rowKey, renderRow, scroller, anchor, gu
   const span = placeIn(drawn, keys);
   useLayoutEffect(() => keeper.committed(keys, span));
 
-  let before = 0;
-  for (let i = 0; i < span.first; i++) before += keeper.sizes.sizeOf(keys[i]);
-  let after = 0;
-  for (let i = span.last; i < keys.length; i++) after += keeper.sizes.sizeOf(keys[i]);
+  const offsets = keeper.offsetsFor(keys);
+  const before = offsets[span.first];
+  const after = offsets[keys.length] - offsets[span.last];
   const drawnRows = rows.slice(span.first, span.last).map((row, i) => (
     <RowBox key={keys[span.first + i]} rowKey={keys[span.first + i]} keeper={keeper} row={row} index={span.first + i} render={renderRow as RenderRow<unknown>} />
   ));

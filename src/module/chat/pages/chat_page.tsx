@@ -83,7 +83,7 @@ const Messages = observer(function Messages({ controller }: { controller: ChatCo
       <div
         ref={setScroller}
         data-testid="chat-scroller"
-        style={{ height: '100%', overflowY: 'auto', overflowAnchor: 'none', display: 'flex', flexDirection: 'column-reverse' }}
+        style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}
       >
         <WindowedStack testId="chat-rows" rows={controller.messages} rowKey={rowKey} renderRow={row} scroller={scroller} anchor="end" guessPx={ROW_GUESS_PX} onFarEnd={loadOlder} />
       </div>
