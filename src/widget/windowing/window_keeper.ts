@@ -164,7 +164,9 @@ export class WindowKeeper {
       const first = rowsOver(offsets, Math.max(0, view.near), view.near + view.size).first;
       this.anchored = { key: this.keys[first], offset: offsets[first], atEdge: view.near <= 1 };
     }
-    if (n > 0 && this.drawn.last === n && this.farEndKey !== this.keys[n - 1]) {
+    // told each time the last row comes to be drawn: a page that failed to come is asked for again on the next visit
+    if (this.drawn.last < n) this.farEndKey = undefined;
+    else if (n > 0 && this.farEndKey !== this.keys[n - 1]) {
       this.farEndKey = this.keys[n - 1];
       inNextTask(this.options.reachedFarEnd);
     }

@@ -55,7 +55,7 @@ type Props<T> = {
   anchor: Anchor;
   /** A row's length until rows are measured. */
   guessPx: number;
-  /** Called once the last row is drawn, again for each new last row. */
+  /** Called each time the last row comes to be drawn, and for each new last row. */
   onFarEnd?: () => void;
   testId?: string;
 };
