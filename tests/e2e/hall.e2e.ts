@@ -23,7 +23,7 @@ test('the feed lists the posts, refreshes on pull-down and ends on pull-up', asy
   await expect(first).toContainText('周末去了趟莫干山');
   await expect(first.getByTestId('hall-picture')).toHaveCount(2);
   await expect(first.getByTestId('hall-time')).toHaveText(/^\d{4}-\d{1,2}-\d{1,2}$/);
-  await expect(first.getByTestId('hall-picture').first().locator('[role="img"]')).toBeVisible();
+  await expect(first.getByTestId('hall-picture').first().locator('[data-phase="loaded"] [role="img"]')).toBeVisible();
   await page.screenshot({ path: 'screenshots/hall-feed.png' });
 
   const finger = await Finger.of(page);
@@ -99,7 +99,7 @@ test('a written post with a picture and the check-in post appear at the top of t
   const top = cards(page).first();
   await expect(top).toContainText('今天天气不错');
   await expect(top.getByTestId('hall-picture')).toHaveCount(1);
-  await expect(top.getByTestId('hall-picture').locator('[role="img"]')).toBeVisible();
+  await expect(top.getByTestId('hall-picture').locator('[data-phase="loaded"] [role="img"]')).toBeVisible();
   await expect(listRows(page)).toHaveAttribute('data-rows', '13');
 
   await page.getByRole('button', { name: '冒泡' }).click();

@@ -62,7 +62,7 @@ async function expectDistinctCards(page: Page): Promise<void> {
 test('two home pages of other users on the stack each show and act on their own user', async ({ page, backend, context }) => {
   await openFeed(page, backend, context);
   const post = cards(page).filter({ has: page.getByTestId('hall-nick').getByText('陈思雨', { exact: true }) }).first();
-  await post.locator('img:visible').first().click();
+  await post.getByTestId('hall-avatar').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/othershome_page');
   await expect(topRoute(page).getByTestId('others-nick')).toHaveText('陈思雨');
   await settled(page);
@@ -163,7 +163,7 @@ test('a double tap on an exchange, on "赠送" and on "举报" sends one request
   await page.getByTestId('room-entry').filter({ hasText: '新手大厅' }).click();
   await expect(listRows(page)).toHaveAttribute('data-rows', '12');
   await settled(page);
-  await cards(page).filter({ has: page.getByTestId('hall-nick').getByText('陈思雨', { exact: true }) }).first().locator('img:visible').first().click();
+  await cards(page).filter({ has: page.getByTestId('hall-nick').getByText('陈思雨', { exact: true }) }).first().getByTestId('hall-avatar').click();
   await expect(topRoute(page).getByTestId('others-nick')).toHaveText('陈思雨');
   await settled(page);
   await topRoute(page).getByRole('button', { name: '发消息' }).click();

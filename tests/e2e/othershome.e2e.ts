@@ -18,7 +18,7 @@ async function openHomeOf(page: Page, backend: Backend, context: BrowserContext,
   await expect(topRoute(page)).toHaveAttribute('data-route', '/hall_page');
   await settled(page);
   const card = page.getByTestId('hall-item').filter({ has: page.getByTestId('hall-nick').getByText(nick, { exact: true }) }).first();
-  await card.locator('img:visible').first().click();
+  await card.getByTestId('hall-avatar').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/othershome_page');
   await expect(homePage(page).getByTestId('others-nick')).toHaveText(nick);
   await settled(page);
@@ -83,7 +83,7 @@ test('the WeChat id unlocks with a free view, then with diamonds', async ({ page
   await page.goBack();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/hall_page');
   const card = page.getByTestId('hall-item').filter({ hasText: '刘诗涵' }).first();
-  await card.locator('img:visible').first().click();
+  await card.getByTestId('hall-avatar').click();
   await expect(homePage(page).getByTestId('others-nick')).toHaveText('刘诗涵');
   await expect.poll(() => readPreference(page, 'watchContactTimes')).toBe('0');
   const before = diamondsOf(backend, 10001);

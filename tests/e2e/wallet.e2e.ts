@@ -219,7 +219,7 @@ async function openHomeOf(page: Page, backend: RunningServer, context: BrowserCo
   await openFeed(page, backend, context);
   await settled(page);
   const card = page.getByTestId('hall-item').filter({ has: page.getByTestId('hall-nick').getByText(nick, { exact: true }) }).first();
-  await card.locator('img:visible').first().click();
+  await card.getByTestId('hall-avatar').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/othershome_page');
   await settled(page);
 }

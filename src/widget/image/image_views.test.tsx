@@ -12,9 +12,9 @@ function parts(container: HTMLElement) {
   const root = container.querySelector<HTMLElement>('.ht-net-image')!;
   return {
     phase: () => root.dataset.phase,
-    probe: () => root.querySelector<HTMLImageElement>('.ht-net-image-probe'),
     loading: () => root.querySelector<HTMLElement>('[data-part="loading"]'),
     error: () => root.querySelector<HTMLElement>('[data-part="error"]'),
+    probe: () => root.querySelector<HTMLImageElement>('.ht-net-image-probe'),
     picture: () => root.querySelector<HTMLElement>('.ht-net-image-picture'),
   };
 }
@@ -27,12 +27,9 @@ describe('RoundImage', () => {
     const view = parts(container);
     expect(view.phase()).toBe('loading');
     const box = view.loading()!.firstElementChild as HTMLElement;
-    expect(box).toHaveStyle({ background: DARK, width: '100%', height: '100%', borderRadius: 'calc(var(--u) * 4)' });
-    const slot = box.querySelector<HTMLElement>('[data-part="slot"]')!;
-    expect(slot).toHaveStyle({ width: 'calc(var(--u) * 68)' });
-    const img = slot.querySelector('img')!;
-    expect(img.getAttribute('src')).toBe('/images/ic_default_image.jpg');
-    expect(img).toHaveStyle({ width: 'calc(var(--u) * 68)' });
+    expect(box).toHaveStyle({ backgroundColor: DARK, width: '100%', height: '100%', borderRadius: 'calc(var(--u) * 4)' });
+    // the stylesheet draws the default picture, 68 square in the middle
+    expect(box).toHaveClass('ht-default-picture');
   });
 
   it.each([
@@ -49,16 +46,17 @@ describe('RoundImage', () => {
     expect(image).toHaveStyle({ backgroundImage: 'url("/images/icon_empt.webp")' });
   });
 
-  it('fades the loaded picture in with its fit and corners, and the loading element out', () => {
+  it('holds the picture hidden while it loads, then fades it in with its fit and corners, and the loading element out', () => {
     vi.useFakeTimers();
     const { container } = render(<RoundImage url={PICTURE} width={86} height={86} borderRadius={10} fit="fitHeight" />);
     const view = parts(container);
-    fireEvent.load(view.probe()!);
-    expect(view.phase()).toBe('loaded');
+    // in the page from the start (the stylesheet hides it while loading), so that its load moves nothing
     const picture = view.picture()!;
-    expect(picture).toHaveClass('ht-fade-in');
     expect(picture.firstElementChild).toHaveStyle({ width: 'calc(var(--u) * 86)', borderRadius: 'calc(var(--u) * 10)' });
     expect(picture.firstElementChild).toHaveStyle({ backgroundSize: 'auto 100%', backgroundImage: `url("${PICTURE}")` });
+    fireEvent.load(view.probe()!);
+    expect(view.phase()).toBe('loaded');
+    expect(view.picture()).toBe(picture);
     expect(view.loading()).toHaveClass('ht-fade-out');
     act(() => vi.advanceTimersByTime(1000));
     expect(view.loading()).toBeNull();
@@ -69,7 +67,7 @@ describe('RoundImage', () => {
     const view = parts(container);
     fireEvent.error(view.probe()!);
     expect(view.phase()).toBe('failed');
-    expect(view.error()!.firstElementChild).toHaveStyle({ background: DARK });
+    expect(view.error()!.firstElementChild).toHaveStyle({ backgroundColor: DARK });
     expect(view.picture()).toBeNull();
   });
 });
@@ -93,24 +91,28 @@ describe('CircleImage', () => {
 
 describe('NetworkHeaderImageWidget', () => {
   it.each([
-    [0, '/images/ic_default_header.jpg'],
     [1, Config.maleDefaultAvatarUrl],
     [2, Config.femaleDefaultAvatarUrl],
-  ])('sex %s: loading shows its default avatar in a slot 68 wide', (sex, avatar) => {
+  ])('sex %s: loading shows the host\'s default avatar 68 wide in the middle of the dark box', (sex, avatar) => {
     const { container } = render(<NetworkHeaderImageWidget url={PICTURE} width={80} height={80} sex={sex} />);
-    const slot = parts(container).loading()!.querySelector<HTMLElement>('[data-part="slot"]')!;
-    expect(slot).toHaveStyle({ width: 'calc(var(--u) * 68)' });
-    expect(slot.querySelector('img')!.getAttribute('src')).toBe(avatar);
+    const box = parts(container).loading()!.firstElementChild as HTMLElement;
+    expect(box).toHaveStyle({ width: 'calc(var(--u) * 80)', backgroundColor: DARK, backgroundImage: `url("${avatar}")`, backgroundSize: 'calc(var(--u) * 68) auto', backgroundPosition: 'center' });
   });
 
-  it('with sex 2 and an empty address fails at once to the female default, in a slot of no fixed width', () => {
+  it('sex 0: loading shows the app\'s own default avatar (drawn by the stylesheet), and the avatar fills the box with cover fit', () => {
+    const { container } = render(<NetworkHeaderImageWidget url={PICTURE} width={80} height={80} sex={0} />);
+    const view = parts(container);
+    expect(view.loading()!.firstElementChild).toHaveClass('ht-default-avatar');
+    expect(view.picture()!.firstElementChild).toHaveStyle({ width: 'calc(var(--u) * 80)', backgroundImage: `url("${PICTURE}")`, backgroundSize: 'cover' });
+  });
+
+  it('with sex 2 and an empty address fails at once to the female default at its own size', () => {
     const { container } = render(<NetworkHeaderImageWidget url="" sex={2} />);
     const view = parts(container);
     expect(view.phase()).toBe('failed');
     expect(view.probe()).toBeNull();
-    const slot = view.error()!.querySelector<HTMLElement>('[data-part="slot"]')!;
-    expect(slot.style.width).toBe('');
-    expect(slot.querySelector('img')!.getAttribute('src')).toBe(Config.femaleDefaultAvatarUrl);
+    const box = view.error()!.firstElementChild as HTMLElement;
+    expect(box).toHaveStyle({ backgroundImage: `url("${Config.femaleDefaultAvatarUrl}")`, backgroundSize: 'auto' });
   });
 });
 

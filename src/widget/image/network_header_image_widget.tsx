@@ -1,8 +1,8 @@
+import type { CSSProperties } from 'react';
 import { Config } from '../../config/config';
 import { u } from '../../framework/units';
 import { CFF222222 } from '../../utils/colors/color_utils';
-import { assetUrl, StrUtil } from '../../utils/str/str_util';
-import { NetworkPicture } from './network_picture';
+import { cssUrl, NetworkPicture } from './network_picture';
 
 type Props = {
   url: string;
@@ -14,27 +14,28 @@ type Props = {
 
 const size = (n: number | null | undefined): string => (n === null || n === undefined ? '100%' : u(n));
 
-function defaultAvatar(sex: number, fixedWidth: boolean) {
-  if (sex === 0) return <img src={assetUrl(StrUtil.getImagesUrlJpg('ic_default_header'))} alt="" style={{ width: u(68), height: u(68), display: 'block' }} />;
+/**
+ * The default avatar for `sex`, in the middle of the box: the app's own 68 square (image_views.css);
+ * the host's male or female one 68 wide while loading and at its own size on failure.
+ */
+function defaultAvatar(sex: number, failed: boolean): { className?: string; style?: CSSProperties } {
+  if (sex === 0) return { className: 'ht-default-avatar' };
   // the default avatars are plain pictures of the image host, outside the avatar cache
   const address = sex === 1 ? Config.maleDefaultAvatarUrl : Config.femaleDefaultAvatarUrl;
-  return <img src={address} alt="" style={{ width: fixedWidth ? '100%' : undefined, display: 'block' }} />;
+  return { style: { backgroundImage: cssUrl(address), backgroundSize: failed ? 'auto' : `${u(68)} auto`, backgroundPosition: 'center', backgroundRepeat: 'no-repeat' } };
 }
 
 /** An avatar with cover fit; the default avatar for `sex` shows while it loads and when it fails. */
 export function NetworkHeaderImageWidget({ url, width, height, sex }: Props) {
-  const box = (failed: boolean) => (
-    <div style={{ width: size(width), height: size(height), background: CFF222222, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
-      <div data-part="slot" style={{ width: failed ? undefined : u(68) }}>
-        {defaultAvatar(sex, !failed)}
-      </div>
-    </div>
-  );
+  const box = (failed: boolean) => {
+    const avatar = defaultAvatar(sex, failed);
+    return <div className={avatar.className} style={{ width: size(width), height: size(height), backgroundColor: CFF222222, ...avatar.style }} />;
+  };
   return (
     <NetworkPicture
       url={url}
       style={{ width: size(width), height: size(height) }}
-      picture={<img src={url} alt="" style={{ width: size(width), height: size(height), objectFit: 'cover', display: 'block' }} />}
+      picture={<div role="img" style={{ width: size(width), height: size(height), backgroundImage: cssUrl(url), backgroundSize: 'cover', backgroundPosition: 'center' }} />}
       loading={box(false)}
       error={box(true)}
     />

@@ -24,7 +24,10 @@ const FADE_OUT_MS = 1000;
 type Props = {
   url: string;
   style?: CSSProperties;
-  /** The loaded picture; it fades in over 500 ms. */
+  /**
+   * The loaded picture, best drawn as a box's background: it is in the page from the start,
+   * hidden, and fades in over 500 ms once loaded.
+   */
   picture: ReactNode;
   /** Shown while loading; it fades out over 1 s once the picture is there. */
   loading: ReactNode;
@@ -43,10 +46,14 @@ function Loader({ url, style, picture, loading, error }: Props) {
   return (
     <div className="ht-net-image" data-phase={phase} style={style}>
       {phase !== 'failed' && (
-        // the browser's cache keeps the picture, so the visible copy below does not load it again
-        <img className="ht-net-image-probe" src={url} alt="" onLoad={() => setPhase('loaded')} onError={() => setPhase('failed')} />
+        // The probe, never laid out, tells when the picture is there; the browser's cache keeps it for
+        // the visible copy. That copy is laid out with the box from the start, so the load changes no
+        // layout: the stylesheet only starts its fade.
+        <>
+          <img className="ht-net-image-probe" src={url} alt="" onLoad={() => setPhase('loaded')} onError={() => setPhase('failed')} />
+          <div className="ht-net-image-picture">{picture}</div>
+        </>
       )}
-      {phase === 'loaded' && <div className="ht-fade-in ht-net-image-picture">{picture}</div>}
       {(phase === 'loading' || (phase === 'loaded' && !loadingGone)) && (
         <div className={phase === 'loaded' ? 'ht-fade-out' : undefined} data-part="loading">
           {loading}

@@ -1,6 +1,6 @@
 import { u } from '../../framework/units';
 import { CFF222222 } from '../../utils/colors/color_utils';
-import { assetUrl, StrUtil } from '../../utils/str/str_util';
+import { assetUrl } from '../../utils/str/str_util';
 import { BACKGROUND_SIZE, cssUrl, NetworkPicture, type ImageFit } from './network_picture';
 
 type Props = {
@@ -22,42 +22,28 @@ const size = (n: number | null | undefined): string => (n === null || n === unde
 export function RoundImage({ url, width, height, fit = 'cover', borderRadius, placeholderWidth, placeholderImage }: Props) {
   const radius = borderRadius === null || borderRadius === undefined ? undefined : u(borderRadius);
   const hasPlaceholderWidth = placeholderWidth !== null && placeholderWidth !== undefined;
-  const placeholder = (failed: boolean) => {
-    const slot = placeholderImage ? (
-      <div
-        data-part="placeholder-image"
-        style={{
-          width: failed ? size(width) : size(placeholderWidth ?? width),
-          height: failed ? size(placeholderWidth ?? height) : size(height),
-          borderRadius: radius,
-          backgroundImage: cssUrl(assetUrl(placeholderImage)),
-          backgroundPosition: 'center',
-          backgroundSize: 'contain',
-          backgroundRepeat: 'no-repeat',
-        }}
-      />
-    ) : (
-      <img src={assetUrl(StrUtil.getImagesUrlJpg('ic_default_image'))} alt="" style={{ width: u(68), height: u(68), display: 'block' }} />
-    );
-    return (
-      <div
-        style={{
-          width: size(placeholderWidth ?? width),
-          height: size(height),
-          background: failed && hasPlaceholderWidth ? 'transparent' : CFF222222,
-          borderRadius: radius,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-        }}
-      >
+  const box = { width: size(placeholderWidth ?? width), height: size(height), borderRadius: radius };
+  const placeholder = (failed: boolean) =>
+    placeholderImage ? (
+      <div style={{ ...box, background: failed && hasPlaceholderWidth ? 'transparent' : CFF222222, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
         <div data-part="slot" style={{ width: u(placeholderWidth ?? 68), display: 'flex', justifyContent: 'center' }}>
-          {slot}
+          <div
+            data-part="placeholder-image"
+            style={{
+              width: failed ? size(width) : size(placeholderWidth ?? width),
+              height: failed ? size(placeholderWidth ?? height) : size(height),
+              borderRadius: radius,
+              backgroundImage: cssUrl(assetUrl(placeholderImage)),
+              backgroundPosition: 'center',
+              backgroundSize: 'contain',
+              backgroundRepeat: 'no-repeat',
+            }}
+          />
         </div>
       </div>
+    ) : (
+      <div className="ht-default-picture" style={{ ...box, backgroundColor: failed && hasPlaceholderWidth ? 'transparent' : CFF222222 }} />
     );
-  };
   return (
     <NetworkPicture
       url={url}

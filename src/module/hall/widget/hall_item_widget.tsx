@@ -2,7 +2,6 @@ import { useDeferredValue, type ReactNode } from 'react';
 import { Nav } from '../../../framework/navigator';
 import { ConversationType } from '../../../platform/messaging/messaging_engine';
 import { jsonText } from '../../../utils/json/json';
-import { assetUrl, StrUtil } from '../../../utils/str/str_util';
 import { TimeUtil } from '../../../utils/time/time_util';
 import { UserUtils } from '../../../utils/user/user_utils';
 import { NetworkHeaderImageWidget } from '../../../widget/image/network_header_image_widget';
@@ -14,7 +13,7 @@ import { CFF2196F3, CFFE91E63, CFFFF5722 } from './hall_colors';
 import './hall_card.css';
 import { HallPictures } from './hall_pictures';
 import { HallTag } from './hall_tag';
-import { membershipBadge } from './membership_badge';
+import { membershipBadge, type MembershipBadge } from './membership_badge';
 
 type Props = {
   info: HallInfo;
@@ -26,13 +25,15 @@ type Props = {
 
 type IconSize = 28 | 30 | 32 | 40;
 
-/** An asset icon in a sized box, decoded off the main thread. */
-function CardIcon({ path, size }: { path: string; size: IconSize }) {
-  return <img className={`hall-card-icon hall-icon-${size}`} src={assetUrl(path)} alt="" draggable={false} decoding="async" loading="lazy" />;
+/** The card's fixed pictures, drawn by the stylesheet (hall_card.css): one fetch for all cards, no picture element each. */
+type CardArt = 'icon_hall_more' | 'dashang_icon' | 'xiaoxi' | 'ic_hall_pin' | MembershipBadge;
+
+function CardIcon({ art, size }: { art: CardArt; size: IconSize }) {
+  return <span className={`hall-card-icon hall-icon-${size} hall-art-${art}`} />;
 }
 
 /** `pushed` moves the button, and what follows it, to the row's end. */
-function ActionButton({ icon, size, label, onTap, pushed = false }: { icon: string; size: IconSize; label: string; onTap: () => void; pushed?: boolean }) {
+function ActionButton({ icon, size, label, onTap, pushed = false }: { icon: CardArt; size: IconSize; label: string; onTap: () => void; pushed?: boolean }) {
   return (
     <button
       type="button"
@@ -42,7 +43,7 @@ function ActionButton({ icon, size, label, onTap, pushed = false }: { icon: stri
         onTap();
       }}
     >
-      <CardIcon path={StrUtil.getImagesUrlWebp(icon)} size={size} />
+      <CardIcon art={icon} size={size} />
       {label}
     </button>
   );
@@ -69,7 +70,7 @@ export function HallItemWidget({ info, isOnline, owner }: Props): ReactNode {
   return (
     <div data-testid="hall-item" className="hall-card" onClick={() => void openAuthorHome(userId)}>
       <div className="hall-card-head">
-        <div className="hall-card-avatar">
+        <div data-testid="hall-avatar" className="hall-card-avatar">
           {withPictures && <NetworkHeaderImageWidget url={jsonText(info.headImage)} sex={typeof info.sex === 'number' ? info.sex : 0} />}
         </div>
         <div className="hall-card-who">
@@ -77,7 +78,7 @@ export function HallItemWidget({ info, isOnline, owner }: Props): ReactNode {
             <span data-testid="hall-nick" className="hall-card-nick">
               {jsonText(info.nick)}
             </span>
-            {badge && <CardIcon path={StrUtil.getImagesUrlPng(badge)} size={40} />}
+            {badge && <CardIcon art={badge} size={40} />}
             <HallTag text={`${info.sex === 1 ? '男' : '女'} ${age}`} color={info.sex === 1 ? CFF2196F3 : CFFE91E63} />
             {info.isAuth === 1 && <HallTag text="真人已认证" color={CFFFF5722} />}
             <span className="hall-card-fill" />
@@ -90,7 +91,7 @@ export function HallItemWidget({ info, isOnline, owner }: Props): ReactNode {
                 showMoreDialog(owner, userId, jsonText(info.nick));
               }}
             >
-              <CardIcon path={StrUtil.getImagesUrlWebp('icon_hall_more')} size={32} />
+              <CardIcon art="icon_hall_more" size={32} />
             </button>
           </div>
           <span data-testid="hall-time" className="hall-card-time">
@@ -112,7 +113,7 @@ export function HallItemWidget({ info, isOnline, owner }: Props): ReactNode {
       </div>
       {site !== '' && (
         <div className="hall-card-site">
-          <CardIcon path={StrUtil.getImagesUrlWebp('ic_hall_pin')} size={28} />
+          <CardIcon art="ic_hall_pin" size={28} />
           {site}
         </div>
       )}

@@ -20,12 +20,12 @@ beforeEach(() => setUpAppTest({ routes: [{ name: '/othershome_page', page: () =>
 
 describe('nearby card', () => {
   it.each([
-    [0, 'ic_default_header.jpg'],
-    [1, Config.maleDefaultAvatarUrl],
-    [2, Config.femaleDefaultAvatarUrl],
-  ])('a user of sex %i waits with the default avatar %s', (sex, avatar) => {
-    const { images } = card({ sex, userheads: 'http://x/slow.jpg' });
-    expect(images.some((src) => src.endsWith(avatar))).toBe(true);
+    [0, 'the app\'s own', (box: HTMLElement) => box.classList.contains('ht-default-avatar')],
+    [1, 'the male', (box: HTMLElement) => box.style.backgroundImage === `url("${Config.maleDefaultAvatarUrl}")`],
+    [2, 'the female', (box: HTMLElement) => box.style.backgroundImage === `url("${Config.femaleDefaultAvatarUrl}")`],
+  ])('a user of sex %i waits with %s default avatar', (sex, _name, showsIt) => {
+    const { container } = card({ sex, userheads: 'http://x/slow.jpg' });
+    expect(showsIt(container.querySelector<HTMLElement>('[data-part="loading"] > div')!)).toBe(true);
   });
 
   it.each([
