@@ -1,6 +1,6 @@
 import { u } from '../../framework/units';
 import { CFF222222 } from '../../utils/colors/color_utils';
-import { cssUrl, NetworkPicture } from './network_picture';
+import { cssUrl, NetworkPicture, type PartProps } from './network_picture';
 
 type Props = {
   url: string;
@@ -23,12 +23,12 @@ export function CircleImage({ url, radius, borderColor = 'transparent', borderWi
     borderRadius: '50%',
     border: borderWidth > 0 ? `${borderWidth}px solid ${borderColor}` : undefined,
   };
-  const empty = <div data-part="circle" style={{ ...circle, background: CFF222222 }} />;
+  const empty = (part: PartProps) => <div {...part} style={{ ...circle, background: CFF222222 }} />;
   return (
     <NetworkPicture
       url={url}
       style={{ width: side, height: side, borderRadius: '50%' }}
-      picture={<div role="img" data-part="circle" style={{ ...circle, backgroundImage: cssUrl(url), backgroundSize: 'cover', backgroundPosition: 'center', backgroundOrigin: 'border-box' }} />}
+      picture={(part) => <div {...part} role="img" style={{ ...circle, backgroundImage: cssUrl(url), backgroundSize: 'cover', backgroundPosition: 'center', backgroundOrigin: 'border-box' }} />}
       loading={empty}
       error={empty}
     />

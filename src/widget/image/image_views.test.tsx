@@ -15,7 +15,7 @@ function parts(container: HTMLElement) {
     loading: () => root.querySelector<HTMLElement>('[data-part="loading"]'),
     error: () => root.querySelector<HTMLElement>('[data-part="error"]'),
     probe: () => root.querySelector<HTMLImageElement>('.ht-net-image-probe'),
-    picture: () => root.querySelector<HTMLElement>('.ht-net-image-picture'),
+    picture: () => root.querySelector<HTMLElement>('[data-part="picture"]'),
   };
 }
 
@@ -26,7 +26,7 @@ describe('RoundImage', () => {
     const { container } = render(<RoundImage url={PICTURE} borderRadius={4} />);
     const view = parts(container);
     expect(view.phase()).toBe('loading');
-    const box = view.loading()!.firstElementChild as HTMLElement;
+    const box = view.loading()!;
     expect(box).toHaveStyle({ backgroundColor: DARK, width: '100%', height: '100%', borderRadius: 'calc(var(--u) * 4)' });
     // the stylesheet draws the default picture, 68 square in the middle
     expect(box).toHaveClass('ht-default-picture');
@@ -40,7 +40,7 @@ describe('RoundImage', () => {
     const view = parts(container);
     if (fail) fireEvent.error(view.probe()!);
     const element = fail ? view.error()! : view.loading()!;
-    expect(element.firstElementChild).toHaveStyle({ width: 'calc(var(--u) * 320)', background: ground });
+    expect(element).toHaveStyle({ width: 'calc(var(--u) * 320)', background: ground });
     const image = element.querySelector<HTMLElement>('[data-part="placeholder-image"]')!;
     expect(image).toHaveStyle(imageBox);
     expect(image).toHaveStyle({ backgroundImage: 'url("/images/icon_empt.webp")' });
@@ -52,8 +52,8 @@ describe('RoundImage', () => {
     const view = parts(container);
     // in the page from the start (the stylesheet hides it while loading), so that its load moves nothing
     const picture = view.picture()!;
-    expect(picture.firstElementChild).toHaveStyle({ width: 'calc(var(--u) * 86)', borderRadius: 'calc(var(--u) * 10)' });
-    expect(picture.firstElementChild).toHaveStyle({ backgroundSize: 'auto 100%', backgroundImage: `url("${PICTURE}")` });
+    expect(picture).toHaveStyle({ width: 'calc(var(--u) * 86)', borderRadius: 'calc(var(--u) * 10)' });
+    expect(picture).toHaveStyle({ backgroundSize: 'auto 100%', backgroundImage: `url("${PICTURE}")` });
     fireEvent.load(view.probe()!);
     expect(view.phase()).toBe('loaded');
     expect(view.picture()).toBe(picture);
@@ -67,7 +67,7 @@ describe('RoundImage', () => {
     const view = parts(container);
     fireEvent.error(view.probe()!);
     expect(view.phase()).toBe('failed');
-    expect(view.error()!.firstElementChild).toHaveStyle({ backgroundColor: DARK });
+    expect(view.error()!).toHaveStyle({ backgroundColor: DARK });
     expect(view.picture()).toBeNull();
   });
 });
@@ -79,11 +79,11 @@ describe('CircleImage', () => {
   ])('with ring width %s is a circle of twice the radius', (borderWidth, border) => {
     const { container } = render(<CircleImage url={PICTURE} radius={50} borderColor="#FFC733" borderWidth={borderWidth} />);
     const view = parts(container);
-    const empty = view.loading()!.querySelector<HTMLElement>('[data-part="circle"]')!;
+    const empty = view.loading()!;
     expect(empty).toHaveStyle({ width: 'var(--circle-size, calc(var(--u) * 100))', borderRadius: '50%', background: DARK });
     expect(empty.style.border).toBe(border ?? '');
     fireEvent.load(view.probe()!);
-    const circle = view.picture()!.querySelector<HTMLElement>('[data-part="circle"]')!;
+    const circle = view.picture()!;
     expect(circle).toHaveStyle({ borderRadius: '50%' });
     expect(circle).toHaveStyle({ backgroundSize: 'cover', backgroundImage: `url("${PICTURE}")` });
   });
@@ -95,15 +95,15 @@ describe('NetworkHeaderImageWidget', () => {
     [2, Config.femaleDefaultAvatarUrl],
   ])('sex %s: loading shows the host\'s default avatar 68 wide in the middle of the dark box', (sex, avatar) => {
     const { container } = render(<NetworkHeaderImageWidget url={PICTURE} width={80} height={80} sex={sex} />);
-    const box = parts(container).loading()!.firstElementChild as HTMLElement;
+    const box = parts(container).loading()!;
     expect(box).toHaveStyle({ width: 'calc(var(--u) * 80)', backgroundColor: DARK, backgroundImage: `url("${avatar}")`, backgroundSize: 'calc(var(--u) * 68) auto', backgroundPosition: 'center' });
   });
 
   it('sex 0: loading shows the app\'s own default avatar (drawn by the stylesheet), and the avatar fills the box with cover fit', () => {
     const { container } = render(<NetworkHeaderImageWidget url={PICTURE} width={80} height={80} sex={0} />);
     const view = parts(container);
-    expect(view.loading()!.firstElementChild).toHaveClass('ht-default-avatar');
-    expect(view.picture()!.firstElementChild).toHaveStyle({ width: 'calc(var(--u) * 80)', backgroundImage: `url("${PICTURE}")`, backgroundSize: 'cover' });
+    expect(view.loading()!).toHaveClass('ht-default-avatar');
+    expect(view.picture()!).toHaveStyle({ width: 'calc(var(--u) * 80)', backgroundImage: `url("${PICTURE}")`, backgroundSize: 'cover' });
   });
 
   it('with sex 2 and an empty address fails at once to the female default at its own size', () => {
@@ -111,7 +111,7 @@ describe('NetworkHeaderImageWidget', () => {
     const view = parts(container);
     expect(view.phase()).toBe('failed');
     expect(view.probe()).toBeNull();
-    const box = view.error()!.firstElementChild as HTMLElement;
+    const box = view.error()!;
     expect(box).toHaveStyle({ backgroundImage: `url("${Config.femaleDefaultAvatarUrl}")`, backgroundSize: 'auto' });
   });
 });
@@ -120,9 +120,9 @@ describe('NetworkImageWidget', () => {
   it('fills the given height: a dark 68-wide box while loading, an empty dark box on failure', () => {
     const { container } = render(<NetworkImageWidget url={PICTURE} />);
     const view = parts(container);
-    expect(view.loading()!.firstElementChild).toHaveStyle({ height: '100%', width: 'calc(var(--u) * 68)', background: DARK });
+    expect(view.loading()!).toHaveStyle({ height: '100%', width: 'calc(var(--u) * 68)', background: DARK });
     fireEvent.error(view.probe()!);
-    expect(view.error()!.firstElementChild).toHaveStyle({ height: '100%', background: DARK });
-    expect((view.error()!.firstElementChild as HTMLElement).style.width).toBe('');
+    expect(view.error()!).toHaveStyle({ height: '100%', background: DARK });
+    expect((view.error()!).style.width).toBe('');
   });
 });

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { Config } from '../../config/config';
 import { u } from '../../framework/units';
 import { CFF222222 } from '../../utils/colors/color_utils';
-import { cssUrl, NetworkPicture } from './network_picture';
+import { cssUrl, NetworkPicture, type PartProps } from './network_picture';
 
 type Props = {
   url: string;
@@ -27,15 +27,15 @@ function defaultAvatar(sex: number, failed: boolean): { className?: string; styl
 
 /** An avatar with cover fit; the default avatar for `sex` shows while it loads and when it fails. */
 export function NetworkHeaderImageWidget({ url, width, height, sex }: Props) {
-  const box = (failed: boolean) => {
+  const box = (failed: boolean) => (part: PartProps) => {
     const avatar = defaultAvatar(sex, failed);
-    return <div className={avatar.className} style={{ width: size(width), height: size(height), backgroundColor: CFF222222, ...avatar.style }} />;
+    return <div {...part} className={avatar.className ? `${part.className} ${avatar.className}` : part.className} style={{ width: size(width), height: size(height), backgroundColor: CFF222222, ...avatar.style }} />;
   };
   return (
     <NetworkPicture
       url={url}
       style={{ width: size(width), height: size(height) }}
-      picture={<div role="img" style={{ width: size(width), height: size(height), backgroundImage: cssUrl(url), backgroundSize: 'cover', backgroundPosition: 'center' }} />}
+      picture={(part) => <div {...part} role="img" style={{ width: size(width), height: size(height), backgroundImage: cssUrl(url), backgroundSize: 'cover', backgroundPosition: 'center' }} />}
       loading={box(false)}
       error={box(true)}
     />

@@ -8,9 +8,9 @@ export function NetworkImageWidget({ url }: { url: string }) {
     <NetworkPicture
       url={url}
       style={{ height: '100%' }}
-      picture={<img src={url} alt="" style={{ height: '100%', objectFit: 'cover', display: 'block' }} />}
-      loading={<div style={{ height: '100%', width: u(68), background: CFF222222 }} />}
-      error={<div style={{ height: '100%', background: CFF222222 }} />}
+      picture={(part) => <img {...part} src={url} alt="" style={{ height: '100%', objectFit: 'cover', display: 'block' }} />}
+      loading={(part) => <div {...part} style={{ height: '100%', width: u(68), background: CFF222222 }} />}
+      error={(part) => <div {...part} style={{ height: '100%', background: CFF222222 }} />}
     />
   );
 }

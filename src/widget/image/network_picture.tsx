@@ -21,6 +21,11 @@ export function cssUrl(address: string): string {
 /** The loading element's fade-out (image_views.css). */
 const FADE_OUT_MS = 1000;
 
+/** What a part of a network picture puts on its element: its place in the box, and its fade. */
+export type PartProps = { className: string; 'data-part': 'picture' | 'loading' | 'error' };
+
+type Part = (part: PartProps) => ReactNode;
+
 type Props = {
   url: string;
   style?: CSSProperties;
@@ -28,11 +33,11 @@ type Props = {
    * The loaded picture, best drawn as a box's background: it is in the page from the start,
    * hidden, and fades in over 500 ms once loaded.
    */
-  picture: ReactNode;
+  picture: Part;
   /** Shown while loading; it fades out over 1 s once the picture is there. */
-  loading: ReactNode;
+  loading: Part;
   /** Shown when the picture cannot be loaded. */
-  error: ReactNode;
+  error: Part;
 };
 
 function Loader({ url, style, picture, loading, error }: Props) {
@@ -51,15 +56,11 @@ function Loader({ url, style, picture, loading, error }: Props) {
         // layout: the stylesheet only starts its fade.
         <>
           <img className="ht-net-image-probe" src={url} alt="" onLoad={() => setPhase('loaded')} onError={() => setPhase('failed')} />
-          <div className="ht-net-image-picture">{picture}</div>
+          {picture({ className: 'ht-net-part ht-net-image-picture', 'data-part': 'picture' })}
         </>
       )}
-      {(phase === 'loading' || (phase === 'loaded' && !loadingGone)) && (
-        <div className={phase === 'loaded' ? 'ht-fade-out' : undefined} data-part="loading">
-          {loading}
-        </div>
-      )}
-      {phase === 'failed' && <div data-part="error">{error}</div>}
+      {(phase === 'loading' || (phase === 'loaded' && !loadingGone)) && loading({ className: phase === 'loaded' ? 'ht-net-part ht-fade-out' : 'ht-net-part', 'data-part': 'loading' })}
+      {phase === 'failed' && error({ className: 'ht-net-part', 'data-part': 'error' })}
     </div>
   );
 }

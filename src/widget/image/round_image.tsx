@@ -1,7 +1,7 @@
 import { u } from '../../framework/units';
 import { CFF222222 } from '../../utils/colors/color_utils';
 import { assetUrl } from '../../utils/str/str_util';
-import { BACKGROUND_SIZE, cssUrl, NetworkPicture, type ImageFit } from './network_picture';
+import { BACKGROUND_SIZE, cssUrl, NetworkPicture, type ImageFit, type PartProps } from './network_picture';
 
 type Props = {
   url: string;
@@ -23,9 +23,9 @@ export function RoundImage({ url, width, height, fit = 'cover', borderRadius, pl
   const radius = borderRadius === null || borderRadius === undefined ? undefined : u(borderRadius);
   const hasPlaceholderWidth = placeholderWidth !== null && placeholderWidth !== undefined;
   const box = { width: size(placeholderWidth ?? width), height: size(height), borderRadius: radius };
-  const placeholder = (failed: boolean) =>
+  const placeholder = (failed: boolean) => (part: PartProps) =>
     placeholderImage ? (
-      <div style={{ ...box, background: failed && hasPlaceholderWidth ? 'transparent' : CFF222222, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+      <div {...part} style={{ ...box, background: failed && hasPlaceholderWidth ? 'transparent' : CFF222222, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
         <div data-part="slot" style={{ width: u(placeholderWidth ?? 68), display: 'flex', justifyContent: 'center' }}>
           <div
             data-part="placeholder-image"
@@ -42,14 +42,15 @@ export function RoundImage({ url, width, height, fit = 'cover', borderRadius, pl
         </div>
       </div>
     ) : (
-      <div className="ht-default-picture" style={{ ...box, backgroundColor: failed && hasPlaceholderWidth ? 'transparent' : CFF222222 }} />
+      <div {...part} className={`${part.className} ht-default-picture`} style={{ ...box, backgroundColor: failed && hasPlaceholderWidth ? 'transparent' : CFF222222 }} />
     );
   return (
     <NetworkPicture
       url={url}
       style={{ width: size(width), height: size(height), borderRadius: radius }}
-      picture={
+      picture={(part) => (
         <div
+          {...part}
           role="img"
           style={{
             width: size(width),
@@ -61,7 +62,7 @@ export function RoundImage({ url, width, height, fit = 'cover', borderRadius, pl
             backgroundRepeat: 'no-repeat',
           }}
         />
-      }
+      )}
       loading={placeholder(false)}
       error={placeholder(true)}
     />

@@ -25,7 +25,7 @@ describe('nearby card', () => {
     [2, 'the female', (box: HTMLElement) => box.style.backgroundImage === `url("${Config.femaleDefaultAvatarUrl}")`],
   ])('a user of sex %i waits with %s default avatar', (sex, _name, showsIt) => {
     const { container } = card({ sex, userheads: 'http://x/slow.jpg' });
-    expect(showsIt(container.querySelector<HTMLElement>('[data-part="loading"] > div')!)).toBe(true);
+    expect(showsIt(container.querySelector<HTMLElement>('[data-part="loading"]')!)).toBe(true);
   });
 
   it.each([
