@@ -40,7 +40,7 @@ test('a home page whose profile and posts have fields of the wrong type still dr
   await malformNext(backend, '/lv2/appUser/clubBarOtherPage');
   const profile = replyOf(page, '/lv2/appUser/clubBarOtherPage');
   const card = cards(page).filter({ has: page.getByTestId('hall-nick').getByText('陈思雨', { exact: true }) }).first();
-  await card.locator('img:visible').first().click();
+  await card.getByTestId('hall-avatar').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/othershome_page');
   await profile;
   const home = homePage(page);
