@@ -67,7 +67,9 @@ async function appRun(browser: Browser, url: string, login: Login): Promise<Run>
   await installWatch(page);
   await startLoggedIn(page, login);
   await page.goto(url);
-  await page.getByTestId('room-entry').filter({ hasText: '新手大厅' }).click();
+  // a tap, as on a phone: a click would leave a mouse over the list, and every frame of the scroll
+  // would hit-test it and send it pointer events, which the reference (opened on its list) never has
+  await page.getByTestId('room-entry').filter({ hasText: '新手大厅' }).tap();
   return measure(page, `${TOP} [data-testid="refresh-list"]`);
 }
 
