@@ -1,23 +1,30 @@
 /** Longest wait for a frame: a hidden page draws none, and the work must still start. */
 const NO_FRAME_MS = 1000;
 
+/** Runs `work` in a task of its own, after what the browser has queued (frames included). */
+export function inNextTask(work: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    work();
+  };
+  channel.port2.postMessage(null);
+}
+
 /**
- * Resolves right after the next frame has been drawn (a message posted from the animation frame
+ * Resolves right after the next frame has been drawn (a task queued from the animation frame
  * runs once that frame is out): for start-up work that must not hold back a page's first paint.
  */
 export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
     const fallback = setTimeout(resolve, NO_FRAME_MS);
     if (typeof requestAnimationFrame !== 'function') return;
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
+    requestAnimationFrame(() =>
+      inNextTask(() => {
         clearTimeout(fallback);
-        channel.port1.close();
         resolve();
-      };
-      channel.port2.postMessage(null);
-    });
+      }),
+    );
   });
 }
 

@@ -1,16 +1,7 @@
 import type { Key } from 'react';
+import { inNextTask } from '../../framework/after_paint';
 import { scrollAway, sizeOf, viewOf, type Anchor } from './geometry';
 import { planSpan, RowSizes, rowOffsets, rowsOver, type Margins, type Plan, type Span, type View } from './window_model';
-
-/** Runs `work` in a task of its own, after what the browser has queued (frames included). */
-function inNextTask(work: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    work();
-  };
-  channel.port2.postMessage(null);
-}
 
 export type KeeperOptions = {
   anchor: Anchor;
