@@ -86,6 +86,8 @@ test('a picture, a voice message, the location and a gift', async ({ page, backe
   const panel = chat.getByTestId('gift-panel');
   await expect(panel).toBeVisible();
   await expect(panel.getByRole('button', { name: '玫瑰' })).toContainText('10钻');
+  // the screenshot shows the gifts' pictures, not their fade
+  await expect(panel.locator('[data-part="loading"]')).toHaveCount(0);
   await page.screenshot({ path: 'screenshots/chat-gift-panel.png' });
   await panel.getByRole('button', { name: '玫瑰' }).click();
   await expect(page.getByText('确认送出礼物？')).toBeVisible();
