@@ -6,7 +6,12 @@ import { NetworkImageWidget } from './network_image_widget';
 import { RoundImage } from './round_image';
 
 const DARK = 'rgb(34, 34, 34)';
-const PICTURE = 'https://pictures.test/a.png';
+// a new address for each test: a picture that has loaded once is drawn at once afterwards
+let PICTURE = '';
+let pictures = 0;
+beforeEach(() => {
+  PICTURE = `https://pictures.test/${++pictures}.png`;
+});
 
 function parts(container: HTMLElement) {
   const root = container.querySelector<HTMLElement>('.ht-net-image')!;
@@ -57,9 +62,27 @@ describe('RoundImage', () => {
     fireEvent.load(view.probe()!);
     expect(view.phase()).toBe('loaded');
     expect(view.picture()).toBe(picture);
+    expect(picture.closest('[data-fade="in"]')).not.toBeNull();
     expect(view.loading()).toHaveClass('ht-fade-out');
     act(() => vi.advanceTimersByTime(1000));
     expect(view.loading()).toBeNull();
+  });
+
+  it('draws a picture at once, with no fade and no loading element, when it loads out of view or has loaded before', () => {
+    const below = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, window.innerHeight + 10, 100, 100));
+    const first = parts(render(<RoundImage url={PICTURE} />).container);
+    fireEvent.load(first.probe()!);
+    below.mockRestore();
+    expect(first.phase()).toBe('loaded');
+    expect(first.loading()).toBeNull();
+    expect(first.picture()!.closest('[data-fade]')).toBeNull();
+    // the same address in view, later: drawn from the start, and its probe's load starts no fade
+    const again = parts(render(<RoundImage url={PICTURE} />).container);
+    expect(again.phase()).toBe('loaded');
+    expect(again.loading()).toBeNull();
+    fireEvent.load(again.probe()!);
+    expect(again.picture()!.closest('[data-fade]')).toBeNull();
+    expect(again.loading()).toBeNull();
   });
 
   it('shows the error element when the picture cannot be loaded', () => {

@@ -1,4 +1,5 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { pictureShown, wasShown } from './shown_pictures';
 import './image_views.css';
 
 type LoadPhase = 'loading' | 'loaded' | 'failed';
@@ -31,35 +32,50 @@ type Props = {
   style?: CSSProperties;
   /**
    * The loaded picture, best drawn as a box's background: it is in the page from the start,
-   * hidden, and fades in over 500 ms once loaded.
+   * hidden, and fades in over 500 ms once loaded in view.
    */
   picture: Part;
-  /** Shown while loading; it fades out over 1 s once the picture is there. */
+  /** Shown while loading; it fades out over 1 s as the picture fades in. */
   loading: Part;
   /** Shown when the picture cannot be loaded. */
   error: Part;
 };
 
+/** Whether `box` lies at least partly in the window. */
+function inView(box: Element): boolean {
+  const rect = box.getBoundingClientRect();
+  return rect.bottom >= 0 && rect.top <= window.innerHeight && rect.right >= 0 && rect.left <= window.innerWidth;
+}
+
 function Loader({ url, style, picture, loading, error }: Props) {
-  const [phase, setPhase] = useState<LoadPhase>(url ? 'loading' : 'failed');
-  const [loadingGone, setLoadingGone] = useState(false);
+  // a picture the page has loaded before is drawn at once, as is one that loads out of view: a
+  // fade nobody sees would only cost each frame of a scroll the layers of its animation
+  const [phase, setPhase] = useState<LoadPhase>(!url ? 'failed' : wasShown(url) ? 'loaded' : 'loading');
+  const [fading, setFading] = useState(false);
   useEffect(() => {
-    if (phase !== 'loaded') return;
-    const timer = setTimeout(() => setLoadingGone(true), FADE_OUT_MS);
+    if (!fading) return;
+    const timer = setTimeout(() => setFading(false), FADE_OUT_MS);
     return () => clearTimeout(timer);
-  }, [phase]);
+  }, [fading]);
+  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
+    pictureShown(url);
+    // a known picture was drawn at once; its probe's load changes nothing
+    if (phase !== 'loading') return;
+    setFading(inView(event.currentTarget.parentElement!));
+    setPhase('loaded');
+  };
   return (
-    <div className="ht-net-image" data-phase={phase} style={style}>
+    <div className="ht-net-image" data-phase={phase} data-fade={fading ? 'in' : undefined} style={style}>
       {phase !== 'failed' && (
         // The probe, never laid out, tells when the picture is there; the browser's cache keeps it for
         // the visible copy. That copy is laid out with the box from the start, so the load changes no
-        // layout: the stylesheet only starts its fade.
+        // layout: the stylesheet only shows it, or starts its fade.
         <>
-          <img className="ht-net-image-probe" src={url} alt="" onLoad={() => setPhase('loaded')} onError={() => setPhase('failed')} />
+          <img className="ht-net-image-probe" src={url} alt="" onLoad={onLoad} onError={() => setPhase('failed')} />
           {picture({ className: 'ht-net-part ht-net-image-picture', 'data-part': 'picture' })}
         </>
       )}
-      {(phase === 'loading' || (phase === 'loaded' && !loadingGone)) && loading({ className: phase === 'loaded' ? 'ht-net-part ht-fade-out' : 'ht-net-part', 'data-part': 'loading' })}
+      {(phase === 'loading' || (phase === 'loaded' && fading)) && loading({ className: fading ? 'ht-net-part ht-fade-out' : 'ht-net-part', 'data-part': 'loading' })}
       {phase === 'failed' && error({ className: 'ht-net-part', 'data-part': 'error' })}
     </div>
   );
