@@ -107,9 +107,16 @@ describe('PullToRefreshList with the app-wide defaults', () => {
     expect(header().lastElementChild!.tagName).toBe('SPAN');
   });
 
+  // a scroll near the end starts its load in a task of its own
+  function scrollToEnd() {
+    fireEvent.scroll(list());
+    act(() => vi.advanceTimersByTime(0));
+  }
+
   it('reaching the end loads once; a pull-down while it runs replaces it', () => {
     fireEvent.scroll(list());
-    fireEvent.scroll(list());
+    scrollToEnd();
+    scrollToEnd();
     expect(onLoading).toHaveBeenCalledTimes(1);
     expect(footer()).toHaveTextContent('正在加载中');
     pull(300);
@@ -118,7 +125,7 @@ describe('PullToRefreshList with the app-wide defaults', () => {
     expect(controller.footer).toBe('idle');
     act(() => controller.refreshCompleted());
     act(() => controller.loadNoData());
-    fireEvent.scroll(list());
+    scrollToEnd();
     expect(onLoading).toHaveBeenCalledTimes(1);
     expect(footer()).toHaveTextContent('已经到底啦!');
   });

@@ -159,11 +159,19 @@ export const PullToRefreshList = observer(function PullToRefreshList({
         springTo(0);
       }
     };
+    // the load that a scroll near the end starts goes in a task of its own: its request and the
+    // footer's change would otherwise lengthen the frame of that scroll
+    let loadTimer: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
       const { kit: k, enablePullUp: up } = latest.current;
+      if (!up || pulling !== null || loadTimer !== undefined) return;
       // windowed rows ask for their next page about a page of rows ahead, so that it is there before the footer comes into view
       const ahead = windowedRows.current > 0 ? Math.max(k.footer.loadAtEndDistance, READ_AHEAD_SCREENS * el.clientHeight) : k.footer.loadAtEndDistance;
-      if (up && pulling === null && atEnd(ahead)) startLoad();
+      if (!atEnd(ahead)) return;
+      loadTimer = setTimeout(() => {
+        loadTimer = undefined;
+        startLoad();
+      }, 0);
     };
 
     el.addEventListener('touchstart', onStart, { passive: true });
@@ -175,6 +183,7 @@ export const PullToRefreshList = observer(function PullToRefreshList({
     return () => {
       stopHeader();
       clearTimeout(closeTimer);
+      clearTimeout(loadTimer);
       stopSpring.current();
       el.removeEventListener('touchstart', onStart);
       el.removeEventListener('touchmove', onMove);

@@ -1,4 +1,4 @@
-import { useDeferredValue, type ReactNode } from 'react';
+import { useDeferredValue, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Nav } from '../../../framework/navigator';
 import { ConversationType } from '../../../platform/messaging/messaging_engine';
 import { jsonText } from '../../../utils/json/json';
@@ -67,8 +67,14 @@ export function HallItemWidget({ info, isOnline, owner }: Props): ReactNode {
   // the pictures follow in a render of their own, which yields to the frame: a card that scrolls
   // in is drawn at once with its boxes sized, so nothing moves when they fill in
   const withPictures = useDeferredValue(true, false);
+  const card = useRef<HTMLDivElement>(null);
+  // the pictures' styles are worked out in the task that puts them in, not in the frame after it,
+  // which also runs the scroll
+  useLayoutEffect(() => {
+    if (withPictures) card.current?.getBoundingClientRect();
+  }, [withPictures]);
   return (
-    <div data-testid="hall-item" className="hall-card" onClick={() => void openAuthorHome(userId)}>
+    <div ref={card} data-testid="hall-item" className="hall-card" onClick={() => void openAuthorHome(userId)}>
       <div className="hall-card-head">
         <div data-testid="hall-avatar" className="hall-card-avatar">
           {withPictures && <NetworkHeaderImageWidget url={jsonText(info.headImage)} sex={typeof info.sex === 'number' ? info.sex : 0} />}
