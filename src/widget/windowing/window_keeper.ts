@@ -97,7 +97,11 @@ export class WindowKeeper {
     const fresh = [...this.rows].filter(([key]) => !this.sizes.isMeasured(key));
     if (fresh.length > 0) this.sizes.record(fresh.map(([key, row]) => [key, sizeOf(row)] as const));
     this.keepAnchored();
-    this.review();
+    // until the view is filled the next rows come at once; after that the next step is asked for
+    // in a task of its own, so that what this commit left to render (pictures that follow their
+    // rows) is committed apart from the next rows
+    if (this.filling) this.review();
+    else inNextTask(() => this.review());
   }
 
   close(): void {
