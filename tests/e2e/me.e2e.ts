@@ -28,9 +28,8 @@ test('the personal page shows the stored user and leads on', async ({ page, back
   await expect(me.getByTestId('me-status')).toContainText('已填写');
   await expect(me.getByTestId('me-invite')).toContainText('分享赚佣金');
   await expect(me.getByRole('button', { name: /礼物盒/ })).toContainText('520');
-  const avatar = me.getByTestId('me-avatar').locator('img').first();
-  await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  await expect(me.getByTestId('me-photos').locator('img')).not.toHaveCount(0);
+  await expect(me.getByTestId('me-avatar').locator('[data-phase="loaded"]')).toBeVisible();
+  await expect(me.getByTestId('me-photos').locator('[data-phase="loaded"]')).not.toHaveCount(0);
   await page.screenshot({ path: 'screenshots/me-page.png' });
   await me.getByTestId('me-photos').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/myphoto_page');
@@ -84,8 +83,7 @@ test('a user without an avatar uploads one and room 1 then opens', async ({ page
   await topRoute(page).getByRole('button', { name: '头像' }).click();
   await (await chooser).setFiles('dev-backend/static/gifts/cake.png');
   await expect(toast(page)).toHaveText('资料已更新');
-  const avatar = topRoute(page).getByTestId('info-avatar').locator('img').first();
-  await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(topRoute(page).getByTestId('info-avatar').locator('[data-phase="loaded"]')).toBeVisible();
   await expect.poll(async () => (await savedUser(backend, '13800000002')).record.appUser.userheads).not.toBe(before);
   await page.goBack();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main_page');

@@ -1,9 +1,24 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { Config } from '../../config/config';
 import { CircleImage } from './circle_image';
 import { NetworkHeaderImageWidget } from './network_header_image_widget';
 import { NetworkImageWidget } from './network_image_widget';
 import { RoundImage } from './round_image';
+
+// the pictures' loads are settled by the tests
+const probes = new Map<string, Set<(loaded: boolean) => void>>();
+vi.mock('./picture_probe', () => ({
+  probePicture: (url: string, settled: (loaded: boolean) => void) => {
+    const listening = probes.get(url) ?? new Set();
+    probes.set(url, listening.add(settled));
+    return () => listening.delete(settled);
+  },
+}));
+const probing = (url: string): boolean => (probes.get(url)?.size ?? 0) > 0;
+function settle(url: string, loaded: boolean): void {
+  expect(probing(url)).toBe(true);
+  act(() => probes.get(url)!.forEach((settled) => settled(loaded)));
+}
 
 const DARK = 'rgb(34, 34, 34)';
 // a new address for each test: a picture that has loaded once is drawn at once afterwards
@@ -19,7 +34,6 @@ function parts(container: HTMLElement) {
     phase: () => root.dataset.phase,
     loading: () => root.querySelector<HTMLElement>('[data-part="loading"]'),
     error: () => root.querySelector<HTMLElement>('[data-part="error"]'),
-    probe: () => root.querySelector<HTMLImageElement>('.ht-net-image-probe'),
     picture: () => root.querySelector<HTMLElement>('[data-part="picture"]'),
   };
 }
@@ -43,7 +57,7 @@ describe('RoundImage', () => {
   ])('with placeholderWidth 320 and a placeholder image (%s)', (_name, fail, imageBox, ground) => {
     const { container } = render(<RoundImage url={PICTURE} placeholderWidth={320} placeholderImage="assets/images/icon_empt.webp" />);
     const view = parts(container);
-    if (fail) fireEvent.error(view.probe()!);
+    if (fail) settle(PICTURE, false);
     const element = fail ? view.error()! : view.loading()!;
     expect(element).toHaveStyle({ width: 'calc(var(--u) * 320)', background: ground });
     const image = element.querySelector<HTMLElement>('[data-part="placeholder-image"]')!;
@@ -59,7 +73,7 @@ describe('RoundImage', () => {
     const picture = view.picture()!;
     expect(picture).toHaveStyle({ width: 'calc(var(--u) * 86)', borderRadius: 'calc(var(--u) * 10)' });
     expect(picture).toHaveStyle({ backgroundSize: 'auto 100%', backgroundImage: `url("${PICTURE}")` });
-    fireEvent.load(view.probe()!);
+    settle(PICTURE, true);
     expect(view.phase()).toBe('loaded');
     expect(view.picture()).toBe(picture);
     expect(picture.closest('[data-fade="in"]')).not.toBeNull();
@@ -71,27 +85,34 @@ describe('RoundImage', () => {
   it('draws a picture at once, with no fade and no loading element, when it loads out of view or has loaded before', () => {
     const below = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, window.innerHeight + 10, 100, 100));
     const first = parts(render(<RoundImage url={PICTURE} />).container);
-    fireEvent.load(first.probe()!);
+    settle(PICTURE, true);
     below.mockRestore();
     expect(first.phase()).toBe('loaded');
     expect(first.loading()).toBeNull();
     expect(first.picture()!.closest('[data-fade]')).toBeNull();
-    // the same address in view, later: drawn from the start, and its probe's load starts no fade
+    expect(probing(PICTURE)).toBe(false);
+    // the same address in view, later: drawn from the start, without waiting for a load
     const again = parts(render(<RoundImage url={PICTURE} />).container);
     expect(again.phase()).toBe('loaded');
     expect(again.loading()).toBeNull();
-    fireEvent.load(again.probe()!);
     expect(again.picture()!.closest('[data-fade]')).toBeNull();
-    expect(again.loading()).toBeNull();
+    expect(probing(PICTURE)).toBe(false);
   });
 
   it('shows the error element when the picture cannot be loaded', () => {
     const { container } = render(<RoundImage url={PICTURE} />);
     const view = parts(container);
-    fireEvent.error(view.probe()!);
+    settle(PICTURE, false);
     expect(view.phase()).toBe('failed');
     expect(view.error()!).toHaveStyle({ backgroundColor: DARK });
     expect(view.picture()).toBeNull();
+  });
+
+  it('stops waiting for the load when it leaves the page first', () => {
+    const { unmount } = render(<RoundImage url={PICTURE} />);
+    expect(probing(PICTURE)).toBe(true);
+    unmount();
+    expect(probing(PICTURE)).toBe(false);
   });
 });
 
@@ -105,7 +126,7 @@ describe('CircleImage', () => {
     const empty = view.loading()!;
     expect(empty).toHaveStyle({ width: 'var(--circle-size, calc(var(--u) * 100))', borderRadius: '50%', background: DARK });
     expect(empty.style.border).toBe(border ?? '');
-    fireEvent.load(view.probe()!);
+    settle(PICTURE, true);
     const circle = view.picture()!;
     expect(circle).toHaveStyle({ borderRadius: '50%' });
     expect(circle).toHaveStyle({ backgroundSize: 'cover', backgroundImage: `url("${PICTURE}")` });
@@ -133,7 +154,7 @@ describe('NetworkHeaderImageWidget', () => {
     const { container } = render(<NetworkHeaderImageWidget url="" sex={2} />);
     const view = parts(container);
     expect(view.phase()).toBe('failed');
-    expect(view.probe()).toBeNull();
+    expect(probing('')).toBe(false);
     const box = view.error()!;
     expect(box).toHaveStyle({ backgroundImage: `url("${Config.femaleDefaultAvatarUrl}")`, backgroundSize: 'auto' });
   });
@@ -144,7 +165,7 @@ describe('NetworkImageWidget', () => {
     const { container } = render(<NetworkImageWidget url={PICTURE} />);
     const view = parts(container);
     expect(view.loading()!).toHaveStyle({ height: '100%', width: 'calc(var(--u) * 68)', background: DARK });
-    fireEvent.error(view.probe()!);
+    settle(PICTURE, false);
     expect(view.error()!).toHaveStyle({ height: '100%', background: DARK });
     expect((view.error()!).style.width).toBe('');
   });

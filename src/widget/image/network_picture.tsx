@@ -1,4 +1,5 @@
-import { useEffect, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { probePicture } from './picture_probe';
 import { pictureShown, wasShown } from './shown_pictures';
 import './image_views.css';
 
@@ -52,29 +53,27 @@ function Loader({ url, style, picture, loading, error }: Props) {
   // fade nobody sees would only cost each frame of a scroll the layers of its animation
   const [phase, setPhase] = useState<LoadPhase>(!url ? 'failed' : wasShown(url) ? 'loaded' : 'loading');
   const [fading, setFading] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  // the probe, outside the page, tells when the picture is there; the browser's cache then holds
+  // it for the copy in the box
+  useEffect(() => {
+    if (phase !== 'loading') return;
+    return probePicture(url, (loaded) => {
+      if (!loaded) return setPhase('failed');
+      pictureShown(url);
+      setFading(box.current !== null && inView(box.current));
+      setPhase('loaded');
+    });
+  }, [phase, url]);
   useEffect(() => {
     if (!fading) return;
     const timer = setTimeout(() => setFading(false), FADE_OUT_MS);
     return () => clearTimeout(timer);
   }, [fading]);
-  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
-    pictureShown(url);
-    // a known picture was drawn at once; its probe's load changes nothing
-    if (phase !== 'loading') return;
-    setFading(inView(event.currentTarget.parentElement!));
-    setPhase('loaded');
-  };
   return (
-    <div className="ht-net-image" data-phase={phase} data-fade={fading ? 'in' : undefined} style={style}>
-      {phase !== 'failed' && (
-        // The probe, never laid out, tells when the picture is there; the browser's cache keeps it for
-        // the visible copy. That copy is laid out with the box from the start, so the load changes no
-        // layout: the stylesheet only shows it, or starts its fade.
-        <>
-          <img className="ht-net-image-probe" src={url} alt="" onLoad={onLoad} onError={() => setPhase('failed')} />
-          {picture({ className: 'ht-net-part ht-net-image-picture', 'data-part': 'picture' })}
-        </>
-      )}
+    <div ref={box} className="ht-net-image" data-phase={phase} data-fade={fading ? 'in' : undefined} style={style}>
+      {/* laid out with the box from the start, so that its load changes no layout: the stylesheet only shows it, or starts its fade */}
+      {phase !== 'failed' && picture({ className: 'ht-net-part ht-net-image-picture', 'data-part': 'picture' })}
       {(phase === 'loading' || (phase === 'loaded' && fading)) && loading({ className: fading ? 'ht-net-part ht-fade-out' : 'ht-net-part', 'data-part': 'loading' })}
       {phase === 'failed' && error({ className: 'ht-net-part', 'data-part': 'error' })}
     </div>
