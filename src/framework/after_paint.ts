@@ -1,19 +1,14 @@
 /** Longest wait for a frame: a hidden page draws none, and the work must still start. */
 const NO_FRAME_MS = 1000;
 
-/**
- * Runs `work` in a task of its own, after what the browser has queued (frames included); returns
- * the call that cancels it.
- */
-export function inNextTask(work: () => void): () => void {
+/** Runs `work` in a task of its own, after what the browser has queued (frames included). */
+export function inNextTask(work: () => void): void {
   const channel = new MessageChannel();
   channel.port1.onmessage = () => {
     channel.port1.close();
     work();
   };
   channel.port2.postMessage(null);
-  // a closed port is handed no more messages
-  return () => channel.port1.close();
 }
 
 /**

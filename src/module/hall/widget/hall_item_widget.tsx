@@ -1,11 +1,10 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useDeferredValue, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Nav } from '../../../framework/navigator';
 import { ConversationType } from '../../../platform/messaging/messaging_engine';
 import { jsonText } from '../../../utils/json/json';
 import { TimeUtil } from '../../../utils/time/time_util';
 import { UserUtils } from '../../../utils/user/user_utils';
 import { NetworkHeaderImageWidget } from '../../../widget/image/network_header_image_widget';
-import { useFollowUp } from '../../../widget/windowing/use_follow_up';
 import { showMoreDialog } from '../dialog/more_dialog';
 import { showRewardDialog } from '../dialog/reward_dialog';
 import type { HallSheetOwner } from '../dialog/hall_sheet_owner';
@@ -67,7 +66,7 @@ export function HallItemWidget({ info, isOnline, owner }: Props): ReactNode {
   const createTime = typeof info.createTime === 'number' ? info.createTime : 0;
   // the pictures follow in a render of their own, which yields to the frame: a card that scrolls
   // in is drawn at once with its boxes sized, so nothing moves when they fill in
-  const withPictures = useFollowUp();
+  const withPictures = useDeferredValue(true, false);
   const card = useRef<HTMLDivElement>(null);
   // the pictures' styles are worked out in the task that puts them in, not in the frame after it,
   // which also runs the scroll
