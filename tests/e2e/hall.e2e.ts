@@ -24,6 +24,8 @@ test('the feed lists the posts, refreshes on pull-down and ends on pull-up', asy
   await expect(first.getByTestId('hall-picture')).toHaveCount(2);
   await expect(first.getByTestId('hall-time')).toHaveText(/^\d{4}-\d{1,2}-\d{1,2}$/);
   await expect(first.getByTestId('hall-picture').first().locator('[data-phase="loaded"] [role="img"]')).toBeVisible();
+  // the screenshot shows the pictures, not their fade
+  await expect(first.locator('[data-part="loading"]')).toHaveCount(0);
   await page.screenshot({ path: 'screenshots/hall-feed.png' });
 
   const finger = await Finger.of(page);

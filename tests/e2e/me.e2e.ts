@@ -30,6 +30,8 @@ test('the personal page shows the stored user and leads on', async ({ page, back
   await expect(me.getByRole('button', { name: /礼物盒/ })).toContainText('520');
   await expect(me.getByTestId('me-avatar').locator('[data-phase="loaded"]')).toBeVisible();
   await expect(me.getByTestId('me-photos').locator('[data-phase="loaded"]')).not.toHaveCount(0);
+  // the screenshot shows the pictures, not their fade
+  await expect(me.locator('[data-part="loading"]')).toHaveCount(0);
   await page.screenshot({ path: 'screenshots/me-page.png' });
   await me.getByTestId('me-photos').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/myphoto_page');

@@ -44,6 +44,8 @@ test('the profile shows the details, the album and the posts', async ({ page, ba
   await expect(home.getByTestId('other-state-item')).toHaveCount(1);
   await expect(home.getByTestId('other-state-item')).toContainText('下班路上的晚霞');
   await expect(home.locator('img').first()).toHaveJSProperty('complete', true);
+  // the screenshot shows the pictures, not their fade
+  await expect(home.locator('[data-part="loading"]')).toHaveCount(0);
   await page.screenshot({ path: 'screenshots/othershome-profile.png' });
 
   await home.getByRole('button', { name: '相册图片' }).nth(1).click();
