@@ -170,7 +170,9 @@ async function atList(browser: Browser, server: RunningServer, cpuSlowdown = CPU
   await page.addInitScript('window.__name = (f) => f');
   await loggedIn(page, server);
   await page.goto(server.url);
-  await page.getByRole('button', { name: '在线热聊' }).click();
+  // taps, as on a phone: a click leaves a mouse over the page, and each frame of a scroll would
+  // hit-test it and send it mouse events
+  await page.getByRole('button', { name: '在线热聊' }).tap();
   await page.locator('[data-testid="conversation-row"]').nth(4).waitFor();
   await page.locator('.nav-entering, .nav-leaving, .nav-loading').waitFor({ state: 'detached' });
   return page;
@@ -194,7 +196,7 @@ async function openTime(browser: Browser, server: RunningServer, name: string, n
       requestAnimationFrame(check);
     });
   }, newest);
-  await row(page, name).click();
+  await row(page, name).tap();
   const { tapAt, openedAt } = await page.evaluate(async () => {
     const w = window as unknown as { __tapAt?: number; __openedAt: Promise<number> };
     return { openedAt: await w.__openedAt, tapAt: w.__tapAt ?? 0 };
@@ -212,7 +214,7 @@ type Scrolled = { longestTaskMs: number; longestFrameGapMs: number };
  */
 async function scrollingBack(browser: Browser, server: RunningServer, name: string, target: number | null, maxSteps: number, cpuSlowdown = CPU_SLOWDOWN): Promise<Scrolled> {
   const page = await atList(browser, server, cpuSlowdown);
-  await row(page, name).click();
+  await row(page, name).tap();
   await page.locator('[data-testid="chat-text"]').first().waitFor();
   await page.locator('.nav-entering, .nav-leaving, .nav-loading').waitFor({ state: 'detached' });
   const { result: longestGap, longestTaskMs } = await longestTaskDuring(browser, page, () =>
