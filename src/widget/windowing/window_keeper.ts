@@ -17,8 +17,8 @@ export type KeeperOptions = {
   reachedFarEnd: () => void;
 };
 
-/** The row at the view's anchored edge, where it was along the list when last seen. */
-type Anchored = { key: Key; offset: number; atEdge: boolean };
+/** The row at the view's anchored edge, its place among the keys and where it was along the list when last seen. */
+type Anchored = { key: Key; index: number; offset: number; atEdge: boolean };
 
 /**
  * Decides which rows of a long list are drawn, from the view of its scroller and the measured
@@ -32,9 +32,10 @@ type Anchored = { key: Key; offset: number; atEdge: boolean };
 export class WindowKeeper {
   private readonly sizes: RowSizes;
   private keys: readonly Key[] = [];
-  private indexOf = new Map<Key, number>();
   private drawn: Span = { first: 0, last: 0 };
   private readonly rows = new Map<Key, HTMLElement>();
+  /** Rows attached and not measured yet: measured in the commit that put them in. */
+  private readonly unmeasured = new Map<Key, HTMLElement>();
   private readonly keyOfRow = new WeakMap<Element, Key>();
   private readonly resizes: ResizeObserver;
   private scroller: HTMLElement | null = null;
@@ -75,27 +76,30 @@ export class WindowKeeper {
   attach(key: Key, row: HTMLElement): () => void {
     this.rows.set(key, row);
     this.keyOfRow.set(row, key);
+    if (!this.sizes.isMeasured(key)) this.unmeasured.set(key, row);
     this.resizes.observe(row);
     return () => {
       if (this.rows.get(key) === row) this.rows.delete(key);
+      if (this.unmeasured.get(key) === row) this.unmeasured.delete(key);
       this.resizes.unobserve(row);
     };
   }
 
   /** After each commit of the list: what it now holds and draws. */
   committed(keys: readonly Key[], drawn: Span): void {
-    if (keys !== this.keys) {
-      this.keys = keys;
-      this.indexOf = new Map(keys.map((key, index) => [key, index]));
-    }
+    this.keys = keys;
     this.drawn = drawn;
     this.drawWaiting = false;
     // New rows are measured here, in the task of the commit: the frame that paints them then has
     // their style and layout done, and the view is moved by the true size of rows that came
     // between it and the anchored edge before it is painted. Later changes of size come from the
     // observer.
-    const fresh = [...this.rows].filter(([key]) => !this.sizes.isMeasured(key));
-    if (fresh.length > 0) this.sizes.record(fresh.map(([key, row]) => [key, sizeOf(row)] as const));
+    if (this.unmeasured.size > 0) {
+      const fresh: [Key, number][] = [];
+      for (const [key, row] of this.unmeasured) fresh.push([key, sizeOf(row)]);
+      this.unmeasured.clear();
+      this.sizes.record(fresh);
+    }
     this.keepAnchored();
     // until the view is filled the next rows come at once; after that the next step is asked for
     // in a task of its own, so that what this commit left to render (pictures that follow their
@@ -126,8 +130,10 @@ export class WindowKeeper {
   private keepAnchored(): void {
     const anchored = this.anchored;
     if (!anchored || anchored.atEdge || !this.scroller) return;
-    const index = this.indexOf.get(anchored.key);
-    if (index === undefined) return;
+    // rows put before it (at the anchored edge) move it along the keys; otherwise it is where it was
+    const index = this.keys[anchored.index] === anchored.key ? anchored.index : this.keys.indexOf(anchored.key);
+    if (index < 0) return;
+    anchored.index = index;
     const offset = this.offsetsFor(this.keys)[index];
     const shift = offset - anchored.offset;
     anchored.offset = offset;
@@ -157,7 +163,7 @@ export class WindowKeeper {
     const n = this.keys.length;
     if (n > 0) {
       const first = rowsOver(offsets, Math.max(0, view.near), view.near + view.size).first;
-      this.anchored = { key: this.keys[first], offset: offsets[first], atEdge: view.near <= 1 };
+      this.anchored = { key: this.keys[first], index: first, offset: offsets[first], atEdge: view.near <= 1 };
     }
     // told each time the last row comes to be drawn: a page that failed to come is asked for again on the next visit
     if (this.drawn.last < n) this.farEndKey = undefined;

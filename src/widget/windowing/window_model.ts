@@ -97,10 +97,9 @@ export type Plan = { span: Span; urgent: boolean };
  */
 export function planSpan(drawn: Span, offsets: Float64Array, view: View, margins: Margins, forward: boolean): Plan | null {
   const n = offsets.length - 1;
-  const zone = (extra: number) => {
-    const [before, after] = forward ? [margins.behind + extra, margins.ahead + extra] : [margins.ahead + extra, margins.behind + extra];
-    return rowsOver(offsets, view.near - before * view.size, view.near + (1 + after) * view.size);
-  };
+  const before = forward ? margins.behind : margins.ahead;
+  const after = forward ? margins.ahead : margins.behind;
+  const zone = (extra: number) => rowsOver(offsets, view.near - (before + extra) * view.size, view.near + (1 + after + extra) * view.size);
   const visible = rowsOver(offsets, view.near, view.near + view.size);
   const target = zone(0);
   const kept = zone(margins.slack);

@@ -14,6 +14,9 @@ const MARGINS: Margins = { ahead: 1, behind: 0.25, slack: 0.25, step: 0.3 };
 
 type RowProps = { rowKey: Key; keeper: WindowKeeper; row: unknown; index: number; render: RenderRow<unknown> };
 
+// each step of the window compares every drawn row; a comparison of its own lists no props' names each time
+const sameRow = (a: RowProps, b: RowProps): boolean => a.rowKey === b.rowKey && a.keeper === b.keeper && a.row === b.row && a.index === b.index && a.render === b.render;
+
 /** A row's box, measured by the keeper. It draws again only when its entry, its place or the page's way of drawing it changed. */
 const RowBox = memo(function RowBox({ rowKey, keeper, row, index, render }: RowProps) {
   const attach = useCallback((el: HTMLDivElement) => keeper.attach(rowKey, el), [keeper, rowKey]);
@@ -22,7 +25,7 @@ const RowBox = memo(function RowBox({ rowKey, keeper, row, index, render }: RowP
       {render(row, index)}
     </div>
   );
-});
+}, sameRow);
 
 /** What is drawn, with the key of its first row, so that rows put before it keep it drawn. */
 type Drawn = { span: Span; firstKey?: Key };

@@ -153,7 +153,8 @@ export class ChatController extends Controller {
     const states = new Map(pending.map(({ message, state }) => [message.clientId!, state]));
     for (const key of [...this.sendStates.keys()]) if (!states.has(key)) this.sendStates.delete(key);
     for (const [key, state] of states) if (this.sendStates.get(key) !== state) this.sendStates.set(key, state);
-    this.messages = [...pending.map((p) => p.message).reverse(), ...this.stored];
+    // without sends under way the stored list is shown as it is: a long history is not copied for each page
+    this.messages = pending.length === 0 ? this.stored : [...pending.map((p) => p.message).reverse(), ...this.stored];
   }
 
   sendStateOf(message: ImMessage): SendState | undefined {
