@@ -1,4 +1,4 @@
-import { useDeferredValue, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Nav } from '../../../framework/navigator';
 import { ConversationType } from '../../../platform/messaging/messaging_engine';
 import { jsonText } from '../../../utils/json/json';
@@ -9,6 +9,7 @@ import { showMoreDialog } from '../dialog/more_dialog';
 import { showRewardDialog } from '../dialog/reward_dialog';
 import type { HallSheetOwner } from '../dialog/hall_sheet_owner';
 import type { HallInfo } from '../model/hall_info';
+import { AfterCard } from './after_card';
 import { CFF2196F3, CFFE91E63, CFFFF5722 } from './hall_colors';
 import './hall_card.css';
 import { HallPictures } from './hall_pictures';
@@ -64,20 +65,14 @@ export function HallItemWidget({ info, isOnline, owner }: Props): ReactNode {
   const province = typeof info.province === 'string' ? info.province : '';
   const site = typeof info.site === 'string' ? info.site : '';
   const createTime = typeof info.createTime === 'number' ? info.createTime : 0;
-  // the pictures follow in a render of their own, which yields to the frame: a card that scrolls
-  // in is drawn at once with its boxes sized, so nothing moves when they fill in
-  const withPictures = useDeferredValue(true, false);
   const card = useRef<HTMLDivElement>(null);
-  // the pictures' styles are worked out in the task that puts them in, not in the frame after it,
-  // which also runs the scroll
-  useLayoutEffect(() => {
-    if (withPictures) card.current?.getBoundingClientRect();
-  }, [withPictures]);
   return (
     <div ref={card} data-testid="hall-item" className="hall-card" onClick={() => void openAuthorHome(userId)}>
       <div className="hall-card-head">
         <div data-testid="hall-avatar" className="hall-card-avatar">
-          {withPictures && <NetworkHeaderImageWidget url={jsonText(info.headImage)} sex={typeof info.sex === 'number' ? info.sex : 0} />}
+          <AfterCard card={card}>
+            <NetworkHeaderImageWidget url={jsonText(info.headImage)} sex={typeof info.sex === 'number' ? info.sex : 0} />
+          </AfterCard>
         </div>
         <div className="hall-card-who">
           <div className="hall-card-row">
@@ -106,7 +101,7 @@ export function HallItemWidget({ info, isOnline, owner }: Props): ReactNode {
         </div>
       </div>
       <div className="hall-card-text">{jsonText(info.content)}</div>
-      <HallPictures info={info} withPictures={withPictures} />
+      <HallPictures info={info} card={card} />
       <div className="hall-card-foot">
         {province !== '' && <span className="hall-card-region">{`${province} - ${jsonText(info.city)}`}</span>}
         <ActionButton pushed icon="dashang_icon" size={30} label=" 打赏  " onTap={() => showRewardDialog(owner, info)} />

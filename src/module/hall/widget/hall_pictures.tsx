@@ -1,6 +1,8 @@
+import type { RefObject } from 'react';
 import { Nav } from '../../../framework/navigator';
 import { RoundImage } from '../../../widget/image/round_image';
 import { hallImageIsMe, hallImages, type HallInfo } from '../model/hall_info';
+import { AfterCard } from './after_card';
 import './hall_card.css';
 
 /** The grid's tiles and columns for the pictures a post holds (four make a 2 × 2 square). */
@@ -13,10 +15,10 @@ export function pictureLayout(images: readonly string[]): { tiles: number; colum
 }
 
 /**
- * Up to four square pictures of a post; a tap opens the picture viewer at the tapped one. Without
- * `withPictures` the tiles hold their place, empty.
+ * Up to four square pictures of a post; a tap opens the picture viewer at the tapped one. The
+ * tiles hold their place, empty, until the pictures follow the `card` they are in.
  */
-export function HallPictures({ info, withPictures }: { info: HallInfo; withPictures: boolean }) {
+export function HallPictures({ info, card }: { info: HallInfo; card: RefObject<HTMLElement | null> }) {
   const images = hallImages(info);
   if (images[0] === '') return null;
   const { tiles, columns } = pictureLayout(images);
@@ -34,7 +36,9 @@ export function HallPictures({ info, withPictures }: { info: HallInfo; withPictu
             void Nav.push('/look_picttures_page', { urlList, showUrl: url });
           }}
         >
-          {withPictures && <RoundImage url={url} borderRadius={4} fit="cover" />}
+          <AfterCard card={card}>
+            <RoundImage url={url} borderRadius={4} fit="cover" />
+          </AfterCard>
           {hallImageIsMe(info, i) && <span className="hall-picture-me">本人</span>}
         </button>
       ))}

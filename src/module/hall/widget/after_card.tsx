@@ -1,0 +1,17 @@
+import { useDeferredValue, useLayoutEffect, type ReactNode, type RefObject } from 'react';
+
+/**
+ * Its children (a card's pictures) follow the card in a render of their own, which yields to the
+ * frame: a card that scrolls in is drawn at once with its boxes sized, so nothing moves when they
+ * fill in. Only this component draws again for them, not the whole card, so the card's other
+ * parts are rendered once.
+ */
+export function AfterCard({ card, children }: { card: RefObject<HTMLElement | null>; children: ReactNode }) {
+  const shown = useDeferredValue(true, false);
+  // the pictures' styles are worked out in the task that puts them in, not in the frame after it,
+  // which also runs the scroll (the card's later pictures find the layout clean)
+  useLayoutEffect(() => {
+    if (shown) card.current?.getBoundingClientRect();
+  }, [shown, card]);
+  return shown ? children : null;
+}
