@@ -24,27 +24,25 @@ type Props = {
   owner: HallSheetOwner;
 };
 
-type IconSize = 28 | 30 | 32 | 40;
-
-/** The card's fixed pictures, drawn by the stylesheet (hall_card.css): one fetch for all cards, no picture element each. */
-type CardArt = 'icon_hall_more' | 'dashang_icon' | 'xiaoxi' | 'ic_hall_pin' | MembershipBadge;
-
-function CardIcon({ art, size }: { art: CardArt; size: IconSize }) {
-  return <span className={`hall-card-icon hall-icon-${size} hall-art-${art}`} />;
+/** The membership badge, drawn by the stylesheet (hall_card.css): one fetch for all cards, no picture element each. */
+function BadgeIcon({ badge }: { badge: MembershipBadge }) {
+  return <span className={`hall-card-icon hall-icon-40 hall-art-${badge}`} />;
 }
 
-/** `pushed` moves the button, and what follows it, to the row's end. */
-function ActionButton({ icon, size, label, onTap, pushed = false }: { icon: CardArt; size: IconSize; label: string; onTap: () => void; pushed?: boolean }) {
+/**
+ * `icon` is the class that draws the button's fixed icon before its label (hall_card.css);
+ * `pushed` moves the button, and what follows it, to the row's end.
+ */
+function ActionButton({ icon, label, onTap, pushed = false }: { icon: 'hall-act-reward' | 'hall-act-message'; label: string; onTap: () => void; pushed?: boolean }) {
   return (
     <button
       type="button"
-      className={pushed ? 'hall-card-tap hall-card-action hall-card-push' : 'hall-card-tap hall-card-action'}
+      className={`hall-card-tap hall-card-action ${icon}${pushed ? ' hall-card-push' : ''}`}
       onClick={(event) => {
         event.stopPropagation();
         onTap();
       }}
     >
-      <CardIcon art={icon} size={size} />
       {label}
     </button>
   );
@@ -79,7 +77,7 @@ export function HallItemWidget({ info, isOnline, owner }: Props): ReactNode {
             <span data-testid="hall-nick" className="hall-card-nick">
               {jsonText(info.nick)}
             </span>
-            {badge && <CardIcon art={badge} size={40} />}
+            {badge && <BadgeIcon badge={badge} />}
             <HallTag text={`${info.sex === 1 ? '男' : '女'} ${age}`} color={info.sex === 1 ? CFF2196F3 : CFFE91E63} />
             {info.isAuth === 1 && <HallTag text="真人已认证" color={CFFFF5722} />}
             <span className="hall-card-fill" />
@@ -91,9 +89,7 @@ export function HallItemWidget({ info, isOnline, owner }: Props): ReactNode {
                 event.stopPropagation();
                 showMoreDialog(owner, userId, jsonText(info.nick));
               }}
-            >
-              <CardIcon art="icon_hall_more" size={32} />
-            </button>
+            />
           </div>
           <span data-testid="hall-time" className="hall-card-time">
             {TimeUtil.timestampToYyyyMmDd(createTime)}
@@ -104,21 +100,16 @@ export function HallItemWidget({ info, isOnline, owner }: Props): ReactNode {
       <HallPictures info={info} card={card} />
       <div className="hall-card-foot">
         {province !== '' && <span className="hall-card-region">{`${province} - ${jsonText(info.city)}`}</span>}
-        <ActionButton pushed icon="dashang_icon" size={30} label=" 打赏  " onTap={() => showRewardDialog(owner, info)} />
+        <ActionButton pushed icon="hall-act-reward" label=" 打赏  " onTap={() => showRewardDialog(owner, info)} />
         <ActionButton
-          icon="xiaoxi"
-          size={40}
+          icon="hall-act-message"
           label=" 发消息"
           onTap={() => void Nav.push('/chat_page', { id: userId, type: ConversationType.private })}
         />
       </div>
       {site !== '' && (
-        <div className="hall-card-site">
-          <CardIcon art="ic_hall_pin" size={28} />
-          {site}
-        </div>
+        <div className="hall-card-site">{site}</div>
       )}
-      <div className="hall-card-rule" />
     </div>
   );
 }
