@@ -14,7 +14,7 @@ const MARGINS: Margins = { ahead: 1, behind: 0.25, slack: 0.25, step: 0.3 };
 
 type RowProps = { rowKey: Key; keeper: WindowKeeper; row: unknown; index: number; render: RenderRow<unknown> };
 
-// each step of the window compares every drawn row; a comparison of its own lists no props' names each time
+// each step of the window compares every drawn row: field by field, as React's own comparison lists the props' names on each call
 const sameRow = (a: RowProps, b: RowProps): boolean => a.rowKey === b.rowKey && a.keeper === b.keeper && a.row === b.row && a.index === b.index && a.render === b.render;
 
 /** A row's box, measured by the keeper. It draws again only when its entry, its place or the page's way of drawing it changed. */
