@@ -5,7 +5,7 @@ import { hallImageIsMe, hallImages, type HallInfo } from '../model/hall_info';
 import { AfterCard } from './after_card';
 import './hall_card.css';
 
-/** The grid's tiles and columns for the pictures a post holds (four make a 2 × 2 square). */
+/** The tiles and columns for the pictures a post holds (four make a 2 × 2 square). */
 export function pictureLayout(images: readonly string[]): { tiles: number; columns: number } {
   const [, second, third, fourth] = images;
   if (fourth) return { tiles: 4, columns: 2 };
@@ -24,7 +24,7 @@ export function HallPictures({ info, card }: { info: HallInfo; card: RefObject<H
   const { tiles, columns } = pictureLayout(images);
   const urlList = images.filter((url) => url !== '');
   return (
-    <div data-testid="hall-pictures" className="hall-pictures" data-single={images[1] === '' ? '' : undefined} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
+    <div data-testid="hall-pictures" className="hall-pictures" data-columns={columns}>
       {images.slice(0, tiles).map((url, i) => (
         <button
           key={i}
