@@ -180,8 +180,8 @@ test("the refresh header's text is light on the dark feed", async ({ page, backe
   await finger.up();
 });
 
-test('a long feed draws only the posts near the view while it pages through them to its end', async ({ page, backend, context }) => {
-  // 100 posts: five pages of 20, copied from the demo posts
+/** 100 posts: five pages of 20, copied from the demo posts. */
+function seedLongFeed(backend: Parameters<typeof loggedInAs>[1]): void {
   const rows = backend.db.prepare('SELECT user_id, content, images, images_is_me, site, create_time FROM trends').raw().all() as [number, string, string, string, string, number][];
   expect(rows).toHaveLength(12);
   const add = backend.db.prepare('INSERT INTO trends (user_id, content, images, images_is_me, site, type, state, create_time) VALUES (?, ?, ?, ?, ?, 0, 1, ?)');
@@ -189,6 +189,10 @@ test('a long feed draws only the posts near the view while it pages through them
     const [userId, content, images, isMe, site, time] = rows[i % rows.length];
     add.run(userId, `${content} #${i}`, images, isMe, site, time - (i + 1) * 3_600_000 * 100);
   }
+}
+
+test('a long feed draws only the posts near the view while it pages through them to its end', async ({ page, backend, context }) => {
+  seedLongFeed(backend);
   await openFeedPage(page, backend, context);
   await expect(listRows(page)).toHaveAttribute('data-rows', '20');
 
@@ -213,4 +217,30 @@ test('a long feed draws only the posts near the view while it pages through them
 
   await list.evaluate((el) => el.scrollTo(0, 0));
   await expect(cards(page).first().getByTestId('hall-nick')).toHaveText('林子轩');
+});
+
+test('the posts drawn ahead stay drawn when the reader turns back', async ({ page, backend, context }) => {
+  seedLongFeed(backend);
+  await openFeedPage(page, backend, context);
+  await expect(listRows(page)).toHaveAttribute('data-rows', '20');
+  const list = topRoute(page).getByTestId('refresh-list');
+  // each drawn card and where it lies, in views from the top of the view
+  const drawn = () =>
+    list.evaluate((el) => {
+      const top = el.getBoundingClientRect().top;
+      return [...el.querySelectorAll<HTMLElement>('[data-testid="hall-item"]')].map((card) => {
+        const box = card.getBoundingClientRect();
+        return { text: card.querySelector('.hall-card-text')?.textContent ?? '', from: (box.top - top) / el.clientHeight, to: (box.bottom - top) / el.clientHeight };
+      });
+    });
+  await list.evaluate((el) => el.scrollTo(0, 2 * el.clientHeight));
+  // the posts of the screen ahead come in steps
+  await expect.poll(async () => Math.max(...(await drawn()).map((card) => card.to))).toBeGreaterThanOrEqual(2);
+  const before = (await drawn()).map((card) => card.text);
+
+  // a turn back draws the posts of the screen behind, and drops none of those drawn
+  await list.evaluate((el) => el.scrollBy(0, -2));
+  await expect.poll(async () => Math.min(...(await drawn()).map((card) => card.from))).toBeLessThan(-0.9);
+  const after = (await drawn()).map((card) => card.text);
+  for (const text of before) expect(after).toContain(text);
 });

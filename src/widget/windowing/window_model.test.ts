@@ -71,6 +71,15 @@ describe('planSpan', () => {
     expect(planSpan({ first: 20, last: 28 }, offsets, view, leaning, false)?.span).toEqual({ first: 12, last: 30 });
   });
 
+  it('keeps the rows drawn ahead when the reader turns back, so that a wavering scroll drops nothing', () => {
+    const leaning = { ahead: 1, behind: 0.25, slack: 0.25, step: 10 };
+    const forward = planSpan({ first: 20, last: 28 }, offsets, view, leaning, true)!.span;
+    expect(forward).toEqual({ first: 18, last: 36 });
+    const back = planSpan(forward, offsets, view, leaning, false)!.span;
+    expect(back).toEqual({ first: 12, last: 36 });
+    expect(planSpan(back, offsets, view, leaning, true)).toBeNull();
+  });
+
   it('drops rows beyond the kept margin as it grows', () => {
     expect(planSpan({ first: 0, last: 36 }, offsets, view, MARGINS, true)?.span.first).toBe(4);
   });

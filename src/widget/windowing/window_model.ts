@@ -82,7 +82,8 @@ const covers = (outer: Span, inner: Span): boolean => outer.first <= inner.first
 
 /**
  * Lengths in views: the drawn rows grow toward `ahead` beyond the view on the side it moves to and
- * `behind` on the other, by at most `step` at a time; rows more than `slack` beyond those are dropped.
+ * `behind` on the other, by at most `step` at a time; rows more than `slack` beyond the larger of
+ * the two, on either side, are dropped.
  */
 export type Margins = { ahead: number; behind: number; slack: number; step: number };
 
@@ -99,10 +100,12 @@ export function planSpan(drawn: Span, offsets: Float64Array, view: View, margins
   const n = offsets.length - 1;
   const before = forward ? margins.behind : margins.ahead;
   const after = forward ? margins.ahead : margins.behind;
-  const zone = (extra: number) => rowsOver(offsets, view.near - (before + extra) * view.size, view.near + (1 + after + extra) * view.size);
   const visible = rowsOver(offsets, view.near, view.near + view.size);
-  const target = zone(0);
-  const kept = zone(margins.slack);
+  const target = rowsOver(offsets, view.near - before * view.size, view.near + (1 + after) * view.size);
+  // kept as far on both sides as the larger margin reaches: rows drawn ahead stay while the
+  // reader turns back, so that a wavering finger does not drop and redraw them on every move
+  const reach = Math.max(margins.ahead, margins.behind) + margins.slack;
+  const kept = rowsOver(offsets, view.near - reach * view.size, view.near + (1 + reach) * view.size);
   const current = { first: Math.min(drawn.first, n), last: Math.min(drawn.last, n) };
 
   if (!covers(current, visible)) {

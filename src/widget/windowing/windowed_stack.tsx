@@ -8,7 +8,7 @@ export type RenderRow<T> = (row: T, index: number) => ReactNode;
 
 /**
  * A screen drawn ahead of the reader and a quarter behind, grown a third of a screen per step;
- * rows a quarter of a screen beyond those go.
+ * rows more than a screen and a quarter away, on either side, go.
  */
 const MARGINS: Margins = { ahead: 1, behind: 0.25, slack: 0.25, step: 0.3 };
 
