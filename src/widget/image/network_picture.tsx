@@ -72,7 +72,7 @@ function Loader({ url, style, picture, loading, error }: Props) {
   }, [fading]);
   return (
     <div ref={box} className="ht-net-image" data-phase={phase} data-fade={fading ? 'in' : undefined} style={style}>
-      {/* laid out with the box from the start, so that its load changes no layout: the stylesheet only shows it, or starts its fade */}
+      {/* in the page from the start, so that its load inserts nothing: the stylesheet shows it in the flow, or starts its fade */}
       {phase !== 'failed' && picture({ className: 'ht-net-part ht-net-image-picture', 'data-part': 'picture' })}
       {(phase === 'loading' || (phase === 'loaded' && fading)) && loading({ className: fading ? 'ht-net-part ht-fade-out' : 'ht-net-part', 'data-part': 'loading' })}
       {phase === 'failed' && error({ className: 'ht-net-part', 'data-part': 'error' })}
