@@ -1,4 +1,21 @@
-import { afterFirstContentfulPaint, afterNextPaint } from './after_paint';
+import { afterFirstContentfulPaint, afterNextPaint, inNextTask } from './after_paint';
+
+describe('inNextTask', () => {
+  it('runs each work in a task of its own, in the order asked', async () => {
+    const seen: string[] = [];
+    for (const name of ['first', 'second']) {
+      inNextTask(() => {
+        seen.push(name);
+        void Promise.resolve().then(() => seen.push(`${name} done`));
+      });
+    }
+    expect(seen).toEqual([]);
+    await vi.waitFor(() => expect(seen).toEqual(['first', 'first done', 'second', 'second done']));
+    // work asked for later goes on the same way
+    inNextTask(() => seen.push('third'));
+    await vi.waitFor(() => expect(seen.at(-1)).toBe('third'));
+  });
+});
 
 describe('afterNextPaint', () => {
   afterEach(() => vi.unstubAllGlobals());

@@ -1,13 +1,19 @@
 /** Longest wait for a frame: a hidden page draws none, and the work must still start. */
 const NO_FRAME_MS = 1000;
 
+/** The work asked for by `inNextTask`, in the order asked: each message on the channel runs the first. */
+const waiting: (() => void)[] = [];
+let channel: MessageChannel | undefined;
+
 /** Runs `work` in a task of its own, after what the browser has queued (frames included). */
 export function inNextTask(work: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    work();
-  };
+  // one channel serves the page: a channel for each call left two ports, each with its pipe, for
+  // the collector to close in its pause, and a list that scrolls asks for a task after each commit
+  if (!channel) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = () => waiting.shift()?.();
+  }
+  waiting.push(work);
   channel.port2.postMessage(null);
 }
 
