@@ -1,4 +1,4 @@
-import { cssUrl } from '../../../widget/image/network_picture';
+import { backgroundClass } from '../../../widget/image/background_class';
 
 /**
  * The rounded-square avatar of a chat row, drawn as the box's background: a long chat mounts
@@ -6,5 +6,5 @@ import { cssUrl } from '../../../widget/image/network_picture';
  * loader, no load event). Until it loads, or when it fails, the dark square shows.
  */
 export function ChatAvatar({ url, testId, onClick }: { url: string; testId?: string; onClick?: () => void }) {
-  return <div className="chat-avatar" data-testid={testId} onClick={onClick} style={url === '' ? undefined : { backgroundImage: cssUrl(url) }} />;
+  return <div className={url === '' ? 'chat-avatar' : `chat-avatar ${backgroundClass(url)}`} data-testid={testId} onClick={onClick} />;
 }

@@ -1,6 +1,5 @@
 import type { ImMessage } from '../../../platform/messaging/messaging_engine';
-import { StrUtil, assetUrl } from '../../../utils/str/str_util';
-import { cssUrl } from '../../../widget/image/network_picture';
+import '../../../widget/image/membership_art.css';
 
 /** The badge's asset name for the membership level the sender stamped on the message. */
 export function badgeName(message: ImMessage): string {
@@ -11,5 +10,5 @@ export function badgeName(message: ImMessage): string {
 
 export function MembershipBadge({ message }: { message: ImMessage }) {
   const name = badgeName(message);
-  return <span data-testid={name} className="chat-badge" style={{ backgroundImage: cssUrl(assetUrl(StrUtil.getImagesUrlPng(name))) }} />;
+  return <span data-testid={name} className={`chat-badge membership-${name}`} />;
 }

@@ -11,6 +11,7 @@ import type { HallSheetOwner } from '../dialog/hall_sheet_owner';
 import type { HallInfo } from '../model/hall_info';
 import { AfterCard } from './after_card';
 import { CFF2196F3, CFFE91E63, CFFFF5722 } from './hall_colors';
+import '../../../widget/image/membership_art.css';
 import './hall_card.css';
 import { HallPictures } from './hall_pictures';
 import { HallTag } from './hall_tag';
@@ -24,9 +25,9 @@ type Props = {
   owner: HallSheetOwner;
 };
 
-/** The membership badge, drawn by the stylesheet (hall_card.css): one fetch for all cards, no picture element each. */
+/** The membership badge, drawn by the stylesheet (membership_art.css): one fetch for all cards, no picture element each. */
 function BadgeIcon({ badge }: { badge: MembershipBadge }) {
-  return <span className={`hall-card-icon hall-icon-40 hall-art-${badge}`} />;
+  return <span className={`hall-card-icon hall-icon-40 membership-${badge}`} />;
 }
 
 /**
