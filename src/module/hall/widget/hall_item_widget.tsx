@@ -81,11 +81,10 @@ export function HallItemWidget({ info, isOnline, owner }: Props): ReactNode {
             {badge && <BadgeIcon badge={badge} />}
             <HallTag text={`${info.sex === 1 ? '男' : '女'} ${age}`} color={info.sex === 1 ? CFF2196F3 : CFFE91E63} />
             {info.isAuth === 1 && <HallTag text="真人已认证" color={CFFFF5722} />}
-            <span className="hall-card-fill" />
             <button
               type="button"
               aria-label="更多"
-              className="hall-card-tap hall-card-more"
+              className="hall-card-tap hall-card-more hall-card-push"
               onClick={(event) => {
                 event.stopPropagation();
                 showMoreDialog(owner, userId, jsonText(info.nick));
