@@ -5,6 +5,8 @@ import { expect, listRows, loggedInAs, openFeed as openFeedPage, settled, test, 
 const cards = (page: Page) => page.getByTestId('hall-item');
 const dialog = (page: Page) => page.locator('.nav-dialog:not(.nav-leaving)');
 const toast = (page: Page) => page.getByTestId('toast');
+/** A loaded picture: in its box, or the box itself when its address had loaded before. */
+const LOADED_PICTURE = '[data-phase="loaded"] [role="img"], [data-phase="loaded"][role="img"]';
 
 async function openFeed(page: Page, backend: Parameters<typeof loggedInAs>[1], context: import('@playwright/test').BrowserContext, located = true) {
   await openFeedPage(page, backend, context, located);
@@ -23,7 +25,7 @@ test('the feed lists the posts, refreshes on pull-down and ends on pull-up', asy
   await expect(first).toContainText('周末去了趟莫干山');
   await expect(first.getByTestId('hall-picture')).toHaveCount(2);
   await expect(first.getByTestId('hall-time')).toHaveText(/^\d{4}-\d{1,2}-\d{1,2}$/);
-  await expect(first.getByTestId('hall-picture').first().locator('[data-phase="loaded"] [role="img"]')).toBeVisible();
+  await expect(first.getByTestId('hall-picture').first().locator(LOADED_PICTURE)).toBeVisible();
   // the screenshot shows the pictures, not their fade
   await expect(first.locator('[data-part="loading"]')).toHaveCount(0);
   await page.screenshot({ path: 'screenshots/hall-feed.png' });
@@ -101,7 +103,7 @@ test('a written post with a picture and the check-in post appear at the top of t
   const top = cards(page).first();
   await expect(top).toContainText('今天天气不错');
   await expect(top.getByTestId('hall-picture')).toHaveCount(1);
-  await expect(top.getByTestId('hall-picture').locator('[data-phase="loaded"] [role="img"]')).toBeVisible();
+  await expect(top.getByTestId('hall-picture').locator(LOADED_PICTURE)).toBeVisible();
   await expect(listRows(page)).toHaveAttribute('data-rows', '13');
 
   await page.getByRole('button', { name: '冒泡' }).click();

@@ -34,7 +34,8 @@ function parts(container: HTMLElement) {
     phase: () => root.dataset.phase,
     loading: () => root.querySelector<HTMLElement>('[data-part="loading"]'),
     error: () => root.querySelector<HTMLElement>('[data-part="error"]'),
-    picture: () => root.querySelector<HTMLElement>('[data-part="picture"]'),
+    // a picture drawn at once may be the box itself
+    picture: () => (root.dataset.part === 'picture' ? root : root.querySelector<HTMLElement>('[data-part="picture"]')),
   };
 }
 
@@ -91,11 +92,15 @@ describe('RoundImage', () => {
     expect(first.loading()).toBeNull();
     expect(first.picture()!.closest('[data-fade]')).toBeNull();
     expect(probing(PICTURE)).toBe(false);
-    // the same address in view, later: drawn from the start, without waiting for a load
-    const again = parts(render(<RoundImage url={PICTURE} />).container);
-    expect(again.phase()).toBe('loaded');
-    expect(again.loading()).toBeNull();
-    expect(again.picture()!.closest('[data-fade]')).toBeNull();
+    // the same address in view, later: drawn from the start, without waiting for a load, as one
+    // element with the box's size and corners
+    const again = render(<RoundImage url={PICTURE} width={86} borderRadius={10} />).container;
+    const view = parts(again);
+    expect(view.phase()).toBe('loaded');
+    expect(view.loading()).toBeNull();
+    expect(view.picture()!.closest('[data-fade]')).toBeNull();
+    expect(again.querySelectorAll('div')).toHaveLength(1);
+    expect(view.picture()).toHaveStyle({ width: 'calc(var(--u) * 86)', height: '100%', borderRadius: 'calc(var(--u) * 10)', backgroundImage: `url("${PICTURE}")` });
     expect(probing(PICTURE)).toBe(false);
   });
 

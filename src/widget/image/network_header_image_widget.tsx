@@ -34,6 +34,7 @@ export function NetworkHeaderImageWidget({ url, width, height, sex }: Props) {
   return (
     <NetworkPicture
       url={url}
+      fillsBox
       style={{ width: size(width), height: size(height) }}
       picture={(part) => <div {...part} role="img" style={{ width: size(width), height: size(height), backgroundImage: cssUrl(url), backgroundSize: 'cover', backgroundPosition: 'center' }} />}
       loading={box(false)}

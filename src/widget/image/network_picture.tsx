@@ -23,8 +23,11 @@ export function cssUrl(address: string): string {
 /** The loading element's fade-out (image_views.css). */
 const FADE_OUT_MS = 1000;
 
-/** What a part of a network picture puts on its element: its place in the box, and its fade. */
-export type PartProps = { className: string; 'data-part': 'picture' | 'loading' | 'error' };
+/**
+ * What a part of a network picture puts on its element: its place in the box, and its fade. A
+ * picture drawn as the box itself also carries the box's phase.
+ */
+export type PartProps = { className: string; 'data-part': 'picture' | 'loading' | 'error'; 'data-phase'?: 'loaded' };
 
 type Part = (part: PartProps) => ReactNode;
 
@@ -40,6 +43,11 @@ type Props = {
   loading: Part;
   /** Shown when the picture cannot be loaded. */
   error: Part;
+  /**
+   * The picture part has the box's own size and corners. A picture that has loaded before is then
+   * drawn as the box itself: one element for the browser to lay out rather than a box and its picture.
+   */
+  fillsBox?: boolean;
 };
 
 /** Whether `box` lies at least partly in the window. */
@@ -48,10 +56,11 @@ function inView(box: Element): boolean {
   return rect.bottom >= 0 && rect.top <= window.innerHeight && rect.right >= 0 && rect.left <= window.innerWidth;
 }
 
-function Loader({ url, style, picture, loading, error }: Props) {
+function Loader({ url, style, picture, loading, error, fillsBox = false }: Props) {
   // a picture the page has loaded before is drawn at once, as is one that loads out of view: a
   // fade nobody sees would only cost each frame of a scroll the layers of its animation
-  const [phase, setPhase] = useState<LoadPhase>(!url ? 'failed' : wasShown(url) ? 'loaded' : 'loading');
+  const [known] = useState(() => url !== '' && wasShown(url));
+  const [phase, setPhase] = useState<LoadPhase>(!url ? 'failed' : known ? 'loaded' : 'loading');
   const [fading, setFading] = useState(false);
   const box = useRef<HTMLDivElement>(null);
   // the probe, outside the page, tells when the picture is there; the browser's cache then holds
@@ -70,6 +79,8 @@ function Loader({ url, style, picture, loading, error }: Props) {
     const timer = setTimeout(() => setFading(false), FADE_OUT_MS);
     return () => clearTimeout(timer);
   }, [fading]);
+  // drawn at once, it never loads, fades or fails, so it needs no parts
+  if (known && fillsBox) return picture({ className: 'ht-net-image', 'data-part': 'picture', 'data-phase': 'loaded' });
   return (
     <div ref={box} className="ht-net-image" data-phase={phase} data-fade={fading ? 'in' : undefined} style={style}>
       {/* in the page from the start, so that its load inserts nothing: the stylesheet shows it in the flow, or starts its fade */}

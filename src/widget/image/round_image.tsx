@@ -47,6 +47,7 @@ export function RoundImage({ url, width, height, fit = 'cover', borderRadius, pl
   return (
     <NetworkPicture
       url={url}
+      fillsBox
       style={{ width: size(width), height: size(height), borderRadius: radius }}
       picture={(part) => (
         <div
