@@ -246,3 +246,41 @@ test('the posts drawn ahead stay drawn when the reader turns back', async ({ pag
   const after = (await drawn()).map((card) => card.text);
   for (const text of before) expect(after).toContain(text);
 });
+
+test('a fling through the feed fills the cards that went with the posts that come, each in its place', async ({ page, backend, context }) => {
+  seedLongFeed(backend);
+  await openFeedPage(page, backend, context);
+  await expect(listRows(page)).toHaveAttribute('data-rows', '20');
+  await settled(page);
+  const list = topRoute(page).getByTestId('refresh-list');
+  const firstCard = await cards(page).first().elementHandle();
+  const firstText = await firstCard?.textContent();
+  // a steady fling of eight screens, a step each frame
+  await list.evaluate(async (el) => {
+    const end = el.scrollTop + 8 * el.clientHeight;
+    while (el.scrollTop < end) {
+      el.scrollTop += 60;
+      await new Promise(requestAnimationFrame);
+    }
+  });
+  await settled(page);
+  expect(await firstCard?.evaluate((el) => el.isConnected)).toBe(true);
+  expect(await firstCard?.textContent()).not.toBe(firstText);
+
+  // the cards to be seen, by where they stand: each right under the one before, the numbered copies in their order
+  const placed = await list.evaluate((el) =>
+    [...el.querySelectorAll<HTMLElement>('[data-testid="hall-item"]')]
+      .filter((card) => getComputedStyle(card).visibility !== 'hidden')
+      .map((card) => {
+        const box = card.getBoundingClientRect();
+        return { top: box.top, bottom: box.bottom, copy: Number(card.querySelector('.hall-card-text')?.textContent?.match(/#(\d+)/)?.[1] ?? -1) };
+      })
+      .sort((a, b) => a.top - b.top),
+  );
+  expect(placed.filter((card) => card.copy >= 0).length).toBeGreaterThan(3);
+  for (let i = 1; i < placed.length; i++) {
+    expect(placed[i].top).toBeGreaterThanOrEqual(placed[i - 1].bottom - 1);
+    if (placed[i - 1].copy >= 0) expect(placed[i].copy).toBe(placed[i - 1].copy + 1);
+  }
+  await page.screenshot({ path: 'screenshots/hall-fling.png' });
+});

@@ -19,16 +19,18 @@ type Props<T> = {
   rowKey: (row: T, index: number) => Key;
   /** Keep it the same function between renders (useCallback), so that rows already drawn are not drawn again. */
   renderRow: RenderRow<T>;
+  /** Rows that come out of sight reuse the elements of rows that went (see `WindowedStack`). */
+  reuseRows?: boolean;
 };
 
 /**
  * The rows of a pull-to-refresh list, of which only those near the view are in the page; the list
  * scrolls them with whatever stands above them. Place it inside `PullToRefreshList`.
  */
-export function WindowedRows<T>({ rows, rowKey, renderRow }: Props<T>) {
+export function WindowedRows<T>({ rows, rowKey, renderRow, reuseRows }: Props<T>) {
   const host = useContext(WindowedHostContext);
   if (!host) throw new Error('WindowedRows belongs inside a PullToRefreshList');
   const { scrollParent, holdsWindowedRows } = host;
   useLayoutEffect(() => holdsWindowedRows(), [holdsWindowedRows]);
-  return <WindowedStack testId="windowed-rows" rows={rows} rowKey={rowKey} renderRow={renderRow} scroller={scrollParent} anchor="start" guessPx={ROW_GUESS_PX} />;
+  return <WindowedStack testId="windowed-rows" rows={rows} rowKey={rowKey} renderRow={renderRow} reuseRows={reuseRows} scroller={scrollParent} anchor="start" guessPx={ROW_GUESS_PX} />;
 }

@@ -176,6 +176,19 @@ export class WindowKeeper {
     return plan;
   }
 
+  /**
+   * Which rows of `keys` lie beyond the view as it is now, by a quarter of a view (for the moves of
+   * the view until they are painted): a reused element put there comes into the page unseen. Null
+   * while the view is not laid out.
+   */
+  outOfSight(keys: readonly Key[]): ((index: number) => boolean) | null {
+    const view = this.scroller && this.list ? viewOf(this.scroller, this.list, this.options.anchor) : null;
+    if (!view) return null;
+    const offsets = this.offsetsFor(keys);
+    const margin = view.size * 0.25;
+    return (index) => offsets[index] >= view.near + view.size + margin || offsets[index + 1] <= view.near - margin;
+  }
+
   /** Where each of `keys` starts, by the sizes known now; kept until the keys or a size change. */
   offsetsFor(keys: readonly Key[]): Float64Array {
     const known = this.offsets;

@@ -15,11 +15,11 @@ vi.mock('./geometry', () => ({
 
 const ROWS = Array.from({ length: 40 }, (_, i) => `第 ${i} 行`);
 
-function List({ rows = ROWS, onFarEnd }: { rows?: readonly string[]; onFarEnd?: () => void }) {
+function List({ rows = ROWS, onFarEnd, reuseRows }: { rows?: readonly string[]; onFarEnd?: () => void; reuseRows?: boolean }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div ref={setScroller} data-testid="scroller">
-      <WindowedStack rows={rows} rowKey={(row) => row} renderRow={(row) => <p>{row}</p>} scroller={scroller} anchor="start" guessPx={100} onFarEnd={onFarEnd} />
+      <WindowedStack rows={rows} rowKey={(row) => row} renderRow={(row) => <p>{row}</p>} scroller={scroller} anchor="start" guessPx={100} onFarEnd={onFarEnd} reuseRows={reuseRows} />
     </div>
   );
 }
@@ -28,6 +28,9 @@ beforeEach(() => {
   view.near = 0;
   scrolled.length = 0;
 });
+
+const rowElements = () => [...document.querySelectorAll<HTMLElement>('.windowed-row')];
+const rowOf = (text: string) => screen.getByText(text).closest<HTMLElement>('.windowed-row');
 
 async function scrollTo(near: number) {
   view.near = near;
@@ -57,5 +60,27 @@ describe('WindowedStack', () => {
     // the two new rows of 100 px each push the row being read down by 200 px: the view follows
     await vi.waitFor(() => expect(scrolled).toEqual([200]));
     expect(screen.getByText('第 15 行')).toBeInTheDocument();
+  });
+
+  it('fills the elements of rows that went with rows that come out of sight, shown in the list order; rows that come into view are new', async () => {
+    render(<List reuseRows />);
+    const firstRow = rowOf('第 0 行');
+    await scrollTo(800);
+    await vi.waitFor(() => expect(screen.queryByText('第 27 行')).not.toBeNull());
+    await scrollTo(1_400);
+    await vi.waitFor(() => expect(screen.queryByText('第 33 行')).not.toBeNull());
+
+    // row 0 went; its element holds a row that came beyond the view, where it was filled unseen
+    expect(screen.queryByText('第 0 行')).toBeNull();
+    expect(firstRow?.isConnected).toBe(true);
+    expect(Number(firstRow?.textContent?.match(/\d+/)?.[0])).toBeGreaterThanOrEqual(29);
+    const inOrder = rowElements()
+      .sort((a, b) => Number(a.style.order) - Number(b.style.order))
+      .map((row) => row.textContent);
+    expect(inOrder).toEqual(Array.from({ length: 33 }, (_, i) => `第 ${i + 1} 行`));
+
+    const beforeJump = new Set(rowElements());
+    await scrollTo(3_000);
+    expect(beforeJump.has(rowOf('第 35 行') as HTMLElement)).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
-import { memo, startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import type { Anchor } from './geometry';
+import { assignSlots, NO_SLOTS, type Slots } from './row_slots';
 import { WindowKeeper } from './window_keeper';
 import type { Margins, Span } from './window_model';
 import './windowed_stack.css';
@@ -12,20 +13,29 @@ export type RenderRow<T> = (row: T, index: number) => ReactNode;
  */
 const MARGINS: Margins = { ahead: 1, behind: 0.25, slack: 0.25, step: 0.3 };
 
-type RowProps = { rowKey: Key; keeper: WindowKeeper; row: unknown; index: number; render: RenderRow<unknown> };
+/**
+ * `order`: the row's place in the list, where rows stand in the page by their slots. A `spare`
+ * holds a row that went, hidden and out of the flow, until another row comes into its element.
+ */
+type RowProps = { rowKey: Key; keeper: WindowKeeper; row: unknown; index: number; order?: number; spare?: boolean; render: RenderRow<unknown> };
 
 // each step of the window compares every drawn row: field by field, as React's own comparison lists the props' names on each call
-const sameRow = (a: RowProps, b: RowProps): boolean => a.rowKey === b.rowKey && a.keeper === b.keeper && a.row === b.row && a.index === b.index && a.render === b.render;
+const sameRow = (a: RowProps, b: RowProps): boolean => a.rowKey === b.rowKey && a.keeper === b.keeper && a.row === b.row && a.index === b.index && a.order === b.order && a.spare === b.spare && a.render === b.render;
 
 /** A row's box, measured by the keeper. It draws again only when its entry, its place or the page's way of drawing it changed. */
-const RowBox = memo(function RowBox({ rowKey, keeper, row, index, render }: RowProps) {
-  const attach = useCallback((el: HTMLDivElement) => keeper.attach(rowKey, el), [keeper, rowKey]);
+const RowBox = memo(function RowBox({ rowKey, keeper, row, index, order, spare = false, render }: RowProps) {
+  const attach = useCallback((el: HTMLDivElement | null) => (el && !spare ? keeper.attach(rowKey, el) : undefined), [keeper, rowKey, spare]);
+  // a row that turns spare, or back, is not drawn again
+  const content = useMemo(() => render(row, index), [render, row, index]);
   return (
-    <div ref={attach} className="windowed-row">
-      {render(row, index)}
+    <div ref={attach} className={spare ? 'windowed-row windowed-spare' : 'windowed-row'} style={order === undefined ? undefined : { order }}>
+      {content}
     </div>
   );
 }, sameRow);
+
+/** A list whose elements are reused: it holds its spares, and is read in the order it shows. */
+const REUSING_LIST: CSSProperties = { position: 'relative', readingFlow: 'flex-visual' };
 
 /** What is drawn, with the key of its first row, so that rows put before it keep it drawn. */
 type Drawn = { span: Span; firstKey?: Key };
@@ -58,6 +68,13 @@ type Props<T> = {
   anchor: Anchor;
   /** A row's length until rows are measured. */
   guessPx: number;
+  /**
+   * Rows that come out of sight are drawn in the elements of rows that went, filled anew: a fling
+   * through the list then makes few elements for the browser to style, lay out and collect. Only
+   * for rows whose parts hold no state of their own beyond what their entry gives them (or that
+   * start over with a new entry, as a picture does with a new address).
+   */
+  reuseRows?: boolean;
   /** Called each time the last row comes to be drawn, and for each new last row. */
   onFarEnd?: () => void;
   testId?: string;
@@ -67,7 +84,7 @@ type Props<T> = {
  * A long list of which only the rows near the view are in the page; the space of the others is
  * held by two spacers of their measured (or guessed) length, so the scroller's length stays true.
  */
-export function WindowedStack<T>({ rows, rowKey, renderRow, scroller, anchor, guessPx, onFarEnd, testId }: Props<T>) {
+export function WindowedStack<T>({ rows, rowKey, renderRow, scroller, anchor, guessPx, reuseRows = false, onFarEnd, testId }: Props<T>) {
   const keys = useMemo(() => rows.map(rowKey), [rows, rowKey]);
   const [drawn, setDrawn] = useState<Drawn>({ span: { first: 0, last: 0 } });
   const farEnd = useRef(onFarEnd);
@@ -90,20 +107,56 @@ export function WindowedStack<T>({ rows, rowKey, renderRow, scroller, anchor, gu
   useLayoutEffect(() => (scroller && list.current ? keeper.watch(scroller, list.current) : undefined), [keeper, scroller]);
   useLayoutEffect(() => () => keeper.close(), [keeper]);
   const span = placeIn(drawn, keys);
-  useLayoutEffect(() => keeper.committed(keys, span));
+  const committedSlots = useRef<Slots>(NO_SLOTS);
+  let slots: Slots | null = null;
+  if (reuseRows) {
+    const outOfSight = keeper.outOfSight(keys);
+    slots = assignSlots(committedSlots.current, keys.slice(span.first, span.last), (i) => outOfSight?.(span.first + i) ?? false, (key) => keys.includes(key));
+  }
+  useLayoutEffect(() => {
+    if (slots) committedSlots.current = slots;
+    keeper.committed(keys, span);
+  });
 
   const offsets = keeper.offsetsFor(keys);
   const before = offsets[span.first];
   const after = offsets[keys.length] - offsets[span.last];
-  const drawnRows = rows.slice(span.first, span.last).map((row, i) => (
-    <RowBox key={keys[span.first + i]} rowKey={keys[span.first + i]} keeper={keeper} row={row} index={span.first + i} render={renderRow as RenderRow<unknown>} />
-  ));
-  const nearSpacer = <div key="near" style={{ height: before, flexShrink: 0 }} />;
-  const farSpacer = <div key="far" style={{ height: after, flexShrink: 0 }} />;
-  // from the bottom up, the rows stand in the page last first, so that they read from the top down
-  const content = anchor === 'start' ? [nearSpacer, ...drawnRows, farSpacer] : [farSpacer, ...drawnRows.reverse(), nearSpacer];
+  const render = renderRow as RenderRow<unknown>;
+  let content: ReactNode[];
+  if (slots) {
+    // the rows stand in the page where their slots are and are shown in the list's order (from
+    // the bottom up at the `end`), which the reading order follows too
+    const n = keys.length;
+    const place = (index: number) => (anchor === 'start' ? index + 1 : n - index);
+    content = [
+      <div key="near" style={{ height: before, flexShrink: 0, order: anchor === 'start' ? 0 : n + 1 }} />,
+      ...slots.inPage.map((key) => {
+        const slot = slots.of.get(key);
+        if (slot !== undefined) {
+          const index = keys.indexOf(key, span.first);
+          return <RowBox key={slot} rowKey={key} keeper={keeper} row={rows[index]} index={index} order={place(index)} render={render} />;
+        }
+        const index = keys.indexOf(key);
+        return <RowBox key={slots.spare.get(key)} rowKey={key} keeper={keeper} row={rows[index]} index={index} spare render={render} />;
+      }),
+      <div key="far" style={{ height: after, flexShrink: 0, order: anchor === 'start' ? n + 1 : 0 }} />,
+    ];
+  } else {
+    const drawnRows = rows.slice(span.first, span.last).map((row, i) => (
+      <RowBox key={keys[span.first + i]} rowKey={keys[span.first + i]} keeper={keeper} row={row} index={span.first + i} render={render} />
+    ));
+    const nearSpacer = <div key="near" style={{ height: before, flexShrink: 0 }} />;
+    const farSpacer = <div key="far" style={{ height: after, flexShrink: 0 }} />;
+    // from the bottom up, the rows stand in the page last first, so that they read from the top down
+    content = anchor === 'start' ? [nearSpacer, ...drawnRows, farSpacer] : [farSpacer, ...drawnRows.reverse(), nearSpacer];
+  }
   return (
-    <div ref={list} data-testid={testId} data-rows={rows.length} style={{ display: 'flex', flexDirection: 'column', flexShrink: 0, overflowAnchor: 'none' }}>
+    <div
+      ref={list}
+      data-testid={testId}
+      data-rows={rows.length}
+      style={{ display: 'flex', flexDirection: 'column', flexShrink: 0, overflowAnchor: 'none', ...(slots && REUSING_LIST) }}
+    >
       {content}
     </div>
   );

@@ -1,10 +1,11 @@
 import { useDeferredValue, useLayoutEffect, type ReactNode, type RefObject } from 'react';
 
 /**
- * Its children (a card's pictures) follow the card in a render of their own, which yields to the
+ * Its children (a card's pictures) follow a new card in a render of their own, which yields to the
  * frame: a card that scrolls in is drawn at once with its boxes sized, so nothing moves when they
  * fill in. Only this component draws again for them, not the whole card, so the card's other
- * parts are rendered once.
+ * parts are rendered once. A card whose element the list reuses for another post has them at once:
+ * it is filled out of sight, and its elements are already styled and laid out.
  */
 export function AfterCard({ card, children }: { card: RefObject<HTMLElement | null>; children: ReactNode }) {
   const shown = useDeferredValue(true, false);

@@ -22,7 +22,7 @@ export const HallListWidget = observer(function HallListWidget({ controller }: {
         onLoading={() => controller.onLoading()}
         style={{ padding: `0 ${u(30)}`, boxSizing: 'border-box' }}
       >
-        <WindowedRows rows={controller.hallList} rowKey={(info) => String(info.id)} renderRow={renderRow} />
+        <WindowedRows rows={controller.hallList} rowKey={(info) => String(info.id)} renderRow={renderRow} reuseRows />
       </PullToRefreshList>
     </div>
   );
