@@ -283,4 +283,9 @@ test('a fling through the feed fills the cards that went with the posts that com
     if (placed[i - 1].copy >= 0) expect(placed[i].copy).toBe(placed[i - 1].copy + 1);
   }
   await page.screenshot({ path: 'screenshots/hall-fling.png' });
+
+  // at rest, the page holds only the cards near the view: no hidden ones kept for the next
+  await expect
+    .poll(() => list.evaluate((el) => [...el.querySelectorAll('[data-testid="hall-item"]')].filter((card) => getComputedStyle(card).visibility === 'hidden').length))
+    .toBe(0);
 });

@@ -73,8 +73,18 @@ describe('assignSlots', () => {
       spare: {},
       inPage: ['b'],
     },
-  ])('$case', ({ previous, drawn, reuse, of, spare, inPage }) => {
-    const next = assignSlots(previous, drawn, () => reuse, (key) => key !== 'gone');
+    {
+      case: 'none are kept once the view rests',
+      previous: slots({ b: 1, c: 2 }, ['a', 'b', 'c'], { a: 0 }),
+      drawn: ['c'],
+      reuse: true,
+      maxSpares: 0,
+      of: { c: 2 },
+      spare: {},
+      inPage: ['c'],
+    },
+  ])('$case', ({ previous, drawn, reuse, maxSpares, of, spare, inPage }) => {
+    const next = assignSlots(previous, drawn, () => reuse, (key) => key !== 'gone', maxSpares);
     expect(Object.fromEntries(next.of)).toEqual(of);
     expect(Object.fromEntries(next.spare)).toEqual(spare);
     expect(next.inPage).toEqual(inPage);

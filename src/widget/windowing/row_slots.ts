@@ -10,21 +10,28 @@ export type Slots = { of: ReadonlyMap<Key, number>; spare: ReadonlyMap<Key, numb
 export const NO_SLOTS: Slots = { of: new Map(), spare: new Map(), inPage: [] };
 
 /**
- * Rows that went are kept as spares up to this many: rows leave behind the view and come ahead of
- * it in steps of their own, so the element of a row that went is wanted a step or two later.
+ * Rows that went are kept as spares up to this many while the view moves: rows leave behind the
+ * view and come ahead of it in steps of their own, so the element of a row that went is wanted a
+ * step or two later.
  */
-const MAX_SPARES = 2;
+export const MAX_SPARES = 2;
 
 /**
  * The slots of the rows `drawn` (in the list's order). A row that was drawn, or is a spare, keeps
  * its slot. A row that comes fills a spare where `mayReuse` allows it (by its place in `drawn`),
  * or else takes a new slot; only spares are filled, so that an element seen in the last frame is
  * never seen somewhere else in the next. Rows that go become spares while their rows are `listed`,
- * the latest first. An element never moves in the page: a filled one is only given a new row (a
+ * the latest `maxSpares` of them (none once the view rests). An element never moves in the page: a filled one is only given a new row (a
  * moved element is styled and laid out from nothing), and a new one stands after the row before
  * it, or before the first row in the page, so that a list read without reuse stands in its order.
  */
-export function assignSlots(previous: Slots, drawn: readonly Key[], mayReuse: (index: number) => boolean, listed: (key: Key) => boolean): Slots {
+export function assignSlots(
+  previous: Slots,
+  drawn: readonly Key[],
+  mayReuse: (index: number) => boolean,
+  listed: (key: Key) => boolean,
+  maxSpares = MAX_SPARES,
+): Slots {
   const stays = new Set(drawn);
   const spares: [Key, number][] = [];
   const went: [Key, number][] = [];
@@ -53,7 +60,8 @@ export function assignSlots(previous: Slots, drawn: readonly Key[], mayReuse: (i
     }
     of.set(key, slot);
   });
-  const spare = new Map([...spares, ...went].filter(([key]) => listed(key)).slice(-MAX_SPARES));
+  const leftOver = [...spares, ...went].filter(([key]) => listed(key));
+  const spare = new Map(maxSpares > 0 ? leftOver.slice(-maxSpares) : []);
   const inPage: Key[] = [];
   for (const key of previous.inPage) {
     if (stays.has(key) || spare.has(key)) inPage.push(key);

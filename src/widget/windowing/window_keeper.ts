@@ -15,7 +15,12 @@ export type KeeperOptions = {
   draw: (span: Span, keys: readonly Key[], now: boolean) => void;
   /** The last row is drawn. */
   reachedFarEnd: () => void;
+  /** Called once the view has not moved for a while after it moved. */
+  rested?: () => void;
 };
+
+/** How long the view stays where it is before it counts as resting. */
+const REST_MS = 1_000;
 
 /** The row at the view's anchored edge, its place among the keys and where it was along the list when last seen. */
 type Anchored = { key: Key; index: number; offset: number; atEdge: boolean };
@@ -51,6 +56,9 @@ export class WindowKeeper {
   private forward = true;
   private offsets: { keys: readonly Key[]; version: number; at: Float64Array } | null = null;
   private farEndKey: Key | undefined;
+  /** When the view last moved, and the timer that waits for it to rest: one timer for a whole fling. */
+  private movedAt = 0;
+  private restTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly options: KeeperOptions) {
     this.sizes = new RowSizes(options.guessPx);
@@ -61,7 +69,10 @@ export class WindowKeeper {
   watch(scroller: HTMLElement, list: HTMLElement): () => void {
     this.scroller = scroller;
     this.list = list;
-    const onScroll = () => this.review();
+    const onScroll = () => {
+      this.review();
+      if (this.options.rested) this.awaitRest();
+    };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     this.resizes.observe(scroller);
     return () => {
@@ -110,6 +121,21 @@ export class WindowKeeper {
 
   close(): void {
     this.resizes.disconnect();
+    clearTimeout(this.restTimer);
+  }
+
+  private awaitRest(): void {
+    this.movedAt = performance.now();
+    if (this.restTimer !== undefined) return;
+    const check = () => {
+      const still = performance.now() - this.movedAt;
+      if (still < REST_MS) this.restTimer = setTimeout(check, REST_MS - still);
+      else {
+        this.restTimer = undefined;
+        this.options.rested?.();
+      }
+    };
+    this.restTimer = setTimeout(check, REST_MS);
   }
 
   private onResize(entries: ResizeObserverEntry[]): void {

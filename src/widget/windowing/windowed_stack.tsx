@@ -1,6 +1,6 @@
 import { memo, startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import type { Anchor } from './geometry';
-import { assignSlots, NO_SLOTS, type Slots } from './row_slots';
+import { assignSlots, MAX_SPARES, NO_SLOTS, type Slots } from './row_slots';
 import { WindowKeeper } from './window_keeper';
 import type { Margins, Span } from './window_model';
 import './windowed_stack.css';
@@ -87,6 +87,9 @@ type Props<T> = {
 export function WindowedStack<T>({ rows, rowKey, renderRow, scroller, anchor, guessPx, reuseRows = false, onFarEnd, testId }: Props<T>) {
   const keys = useMemo(() => rows.map(rowKey), [rows, rowKey]);
   const [drawn, setDrawn] = useState<Drawn>({ span: { first: 0, last: 0 } });
+  // each rest of the view counts up: the draw after it lets the spares go, so a list at rest holds only its rows
+  const [rests, setRests] = useState(0);
+  const restsSeen = useRef(0);
   const farEnd = useRef(onFarEnd);
   farEnd.current = onFarEnd;
   const [keeper] = useState(
@@ -101,6 +104,7 @@ export function WindowedStack<T>({ rows, rowKey, renderRow, scroller, anchor, gu
           else startTransition(() => setDrawn(drawn));
         },
         reachedFarEnd: () => farEnd.current?.(),
+        rested: reuseRows ? () => startTransition(() => setRests((n) => n + 1)) : undefined,
       }),
   );
   const list = useRef<HTMLDivElement>(null);
@@ -111,10 +115,17 @@ export function WindowedStack<T>({ rows, rowKey, renderRow, scroller, anchor, gu
   let slots: Slots | null = null;
   if (reuseRows) {
     const outOfSight = keeper.outOfSight(keys);
-    slots = assignSlots(committedSlots.current, keys.slice(span.first, span.last), (i) => outOfSight?.(span.first + i) ?? false, (key) => keys.includes(key));
+    slots = assignSlots(
+      committedSlots.current,
+      keys.slice(span.first, span.last),
+      (i) => outOfSight?.(span.first + i) ?? false,
+      (key) => keys.includes(key),
+      rests === restsSeen.current ? MAX_SPARES : 0,
+    );
   }
   useLayoutEffect(() => {
     if (slots) committedSlots.current = slots;
+    restsSeen.current = rests;
     keeper.committed(keys, span);
   });
 
