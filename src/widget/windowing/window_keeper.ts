@@ -203,16 +203,20 @@ export class WindowKeeper {
   }
 
   /**
-   * Which rows of `keys` lie beyond the view as it is now, by a quarter of a view (for the moves of
-   * the view until they are painted): a reused element put there comes into the page unseen. Null
-   * while the view is not laid out.
+   * Whether rows of `keys` lie beyond the view as it is now, by a quarter of a view (for the moves
+   * of the view until they are painted): a reused element put there comes into the page unseen.
+   * The view is read at the first question only, so a draw where no row comes reads nothing; no
+   * row is out of sight while the view is not laid out.
    */
-  outOfSight(keys: readonly Key[]): ((index: number) => boolean) | null {
-    const view = this.scroller && this.list ? viewOf(this.scroller, this.list, this.options.anchor) : null;
-    if (!view) return null;
-    const offsets = this.offsetsFor(keys);
-    const margin = view.size * 0.25;
-    return (index) => offsets[index] >= view.near + view.size + margin || offsets[index + 1] <= view.near - margin;
+  outOfSight(keys: readonly Key[]): (index: number) => boolean {
+    let view: View | null | undefined;
+    return (index) => {
+      if (view === undefined) view = this.scroller && this.list ? viewOf(this.scroller, this.list, this.options.anchor) : null;
+      if (!view) return false;
+      const offsets = this.offsetsFor(keys);
+      const margin = view.size * 0.25;
+      return offsets[index] >= view.near + view.size + margin || offsets[index + 1] <= view.near - margin;
+    };
   }
 
   /** Where each of `keys` starts, by the sizes known now; kept until the keys or a size change. */

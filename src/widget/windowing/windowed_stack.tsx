@@ -118,7 +118,7 @@ export function WindowedStack<T>({ rows, rowKey, renderRow, scroller, anchor, gu
     slots = assignSlots(
       committedSlots.current,
       keys.slice(span.first, span.last),
-      (i) => outOfSight?.(span.first + i) ?? false,
+      (i) => outOfSight(span.first + i),
       (key) => keys.includes(key),
       rests === restsSeen.current ? MAX_SPARES : 0,
     );
@@ -133,14 +133,16 @@ export function WindowedStack<T>({ rows, rowKey, renderRow, scroller, anchor, gu
   const before = offsets[span.first];
   const after = offsets[keys.length] - offsets[span.last];
   const render = renderRow as RenderRow<unknown>;
+  const n = keys.length;
+  // where rows stand in the page by their slots, `order` shows them in the list's order (from the
+  // bottom up at the `end`), which the reading order follows too
+  const nearSpacer = <div key="near" style={{ height: before, flexShrink: 0, order: slots ? (anchor === 'start' ? 0 : n + 1) : undefined }} />;
+  const farSpacer = <div key="far" style={{ height: after, flexShrink: 0, order: slots ? (anchor === 'start' ? n + 1 : 0) : undefined }} />;
   let content: ReactNode[];
   if (slots) {
-    // the rows stand in the page where their slots are and are shown in the list's order (from
-    // the bottom up at the `end`), which the reading order follows too
-    const n = keys.length;
     const place = (index: number) => (anchor === 'start' ? index + 1 : n - index);
     content = [
-      <div key="near" style={{ height: before, flexShrink: 0, order: anchor === 'start' ? 0 : n + 1 }} />,
+      nearSpacer,
       ...slots.inPage.map((key) => {
         const slot = slots.of.get(key);
         if (slot !== undefined) {
@@ -150,14 +152,12 @@ export function WindowedStack<T>({ rows, rowKey, renderRow, scroller, anchor, gu
         const index = keys.indexOf(key);
         return <RowBox key={slots.spare.get(key)} rowKey={key} keeper={keeper} row={rows[index]} index={index} spare render={render} />;
       }),
-      <div key="far" style={{ height: after, flexShrink: 0, order: anchor === 'start' ? n + 1 : 0 }} />,
+      farSpacer,
     ];
   } else {
     const drawnRows = rows.slice(span.first, span.last).map((row, i) => (
       <RowBox key={keys[span.first + i]} rowKey={keys[span.first + i]} keeper={keeper} row={row} index={span.first + i} render={render} />
     ));
-    const nearSpacer = <div key="near" style={{ height: before, flexShrink: 0 }} />;
-    const farSpacer = <div key="far" style={{ height: after, flexShrink: 0 }} />;
     // from the bottom up, the rows stand in the page last first, so that they read from the top down
     content = anchor === 'start' ? [nearSpacer, ...drawnRows, farSpacer] : [farSpacer, ...drawnRows.reverse(), nearSpacer];
   }
