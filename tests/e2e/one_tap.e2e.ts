@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import type { RunningServer } from '../../dev-backend/src/server';
 import { Finger } from './support/finger';
 import { expect, listRows, loggedInAs, openFeed as openFeedPage, openHome, openMePage, pullDown, pullUp, readPreference, settled, test, topRoute } from './support/fixtures';
-import { demoUser, openChatFromBanner, sendRaw } from './support/relay';
+import { demoUser, openChatFromBanner, sendRaw, sendVisitNotice } from './support/relay';
 
 // One tap, one action; a late reply touches only what sent it; two pages of one kind stay apart.
 
@@ -331,12 +331,7 @@ test('a double tap on the visitor banner opens exactly the chat, not what lay un
   // over a chat, the banner covers its title bar, which opens the partner's home page
   await openChatFromBanner(page, backend, id, '10002');
   await expect(topRoute(page).getByTestId('chat-title')).toContainText('苏小暖');
-  const notice = await fetch(`${backend.url}/dev/im/system-message`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ toUserId: id, targetId: '谁看过我', text: '有人看了你', extra: `10003,${backend.url}/static/avatars/10003.png` }),
-  });
-  expect(notice.ok).toBe(true);
+  await sendVisitNotice(backend, id, '10003');
   const banner = page.getByTestId('visitor-banner');
   await expect(banner).toContainText('有人偷偷在看我');
   await (await Finger.of(page)).doubleTap(banner);
