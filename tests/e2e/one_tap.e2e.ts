@@ -172,7 +172,7 @@ test('a double tap on an exchange, on "赠送" and on "举报" sends one request
   await expect(topRoute(page)).toHaveAttribute('data-route', '/chat_page');
   await settled(page);
   const before = diamondsOf(backend, 10001);
-  await topRoute(page).getByLabel('礼物', { exact: true }).getByRole('button').click();
+  await topRoute(page).getByRole('button', { name: '礼物', exact: true }).click();
   await topRoute(page).getByTestId('gift-panel').getByRole('button', { name: '玫瑰' }).click();
   await expect(dialog(page)).toContainText('确认送出礼物？');
   const buys = countRequests(page, '/gift/buy');

@@ -119,6 +119,9 @@ const Tabs = observer(function Tabs({ state, selectedColor }: { state: JDAddress
           type="button"
           role="tab"
           aria-selected={i === level}
+          // a level not reached yet holds its place, unseen and unreached
+          aria-hidden={text === '' || undefined}
+          disabled={text === ''}
           onClick={() => state.tapTab(i)}
           style={{
             flex: 'none',
