@@ -54,7 +54,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(async () => {
-  await fetch(`${backend.url}/dev/reset`, { method: 'POST' });
+  await fetch(`${backend.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
   const token = async (phone: string) => String((await devUser(backend, phone)).record.userDesc.ryToken);
   tokens = { a: await token('13800000001'), b: await token('13800000002'), c: await token('13800000003') };
 });
