@@ -44,6 +44,9 @@ describe('files', () => {
     ['/assets/missing.js', 404, ''],
     ['/static/avatars/missing.png', 404, ''],
     ['/dev/nothing', 404, ''],
+    ['/share/__proto__', 404, ''], // no client-side route of the app
+    ['/share/rowba/__proto__', 404, ''],
+    ['/share/rowba/constructor', 404, ''],
   ])('%s → %i', async (path, status, content) => {
     const res = await rawGet(path);
     expect(res.status).toBe(status);
