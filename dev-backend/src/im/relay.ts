@@ -3,7 +3,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { userById, type Db } from '../db.js';
 import { absoluteUrl } from '../media.js';
 import { parsePart } from '../records.js';
-import type { JsonObject, JsonValue } from '../types.js';
+import type { JsonObject, JsonValue } from '../json.js';
 import { ImStore, type MessageRow } from './store.js';
 
 /**
