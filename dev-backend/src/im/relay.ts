@@ -4,7 +4,7 @@ import { userById, type Db } from '../db.js';
 import { TEXT_LIMITS } from '../limits.js';
 import { absoluteUrl } from '../media.js';
 import { parsePart } from '../records.js';
-import type { JsonObject, JsonValue } from '../types.js';
+import type { JsonObject, JsonValue } from '../json.js';
 import { ImStore, type MessageRow } from './store.js';
 
 /**
