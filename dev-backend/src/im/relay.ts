@@ -1,7 +1,6 @@
 import type { IncomingMessage, Server } from 'node:http';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { userById, type Db } from '../db.js';
-import { TEXT_LIMITS } from '../limits.js';
 import { absoluteUrl } from '../media.js';
 import { parsePart } from '../records.js';
 import type { JsonObject, JsonValue } from '../json.js';
@@ -50,7 +49,8 @@ const FIELD_LIMITS: Record<string, number> = {
   remoteUrl: MAX_ADDRESS_LENGTH,
   thumbnailUrl: MAX_ADDRESS_LENGTH,
   thumbnailBase64: MAX_MESSAGE_BYTES,
-  poiName: TEXT_LIMITS.place,
+  // as long as the API's place texts
+  poiName: 100,
   identifier: 64,
   extra: 1024,
 };
