@@ -2,6 +2,13 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { installIfMissing } from './support/install.mjs';
 
+// First, before the long steps: what the stand-in opens besides the app, and how to close it.
+console.log(
+  process.env.DEV_ROUTES === '0'
+    ? 'The development routes /dev/ are off (DEV_ROUTES=0).'
+    : 'The development routes /dev/ are on: they hand out the demo users\' tokens and reset the data, to this machine\'s own pages and tools only. Start with DEV_ROUTES=0 npm start to turn them off.',
+);
+
 installIfMissing();
 console.log('Building the app…');
 const build = spawnSync('node_modules/.bin/vite', ['build'], { stdio: 'inherit' });

@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { connect, createServer } from 'node:net';
+import { installIsCurrent } from './support/install.mjs';
 
 const HOST = '127.0.0.1';
 
@@ -35,6 +36,8 @@ async function until(condition: () => Promise<boolean>, what: string, ms: number
 
 describe('npm start', () => {
   it('stops the server it started when npm itself is stopped with SIGTERM, leaving the port free', async () => {
+    // npm start would install first, replacing node_modules under the tests that run beside this one
+    expect(installIsCurrent(), 'node_modules is older than package-lock.json: run npm ci').toBe(true);
     const port = await freePort();
     const npm = spawn('npm', ['start'], { env: { ...process.env, PORT: String(port), DB_PATH: ':memory:', LOG: '0' }, stdio: 'ignore' });
     try {

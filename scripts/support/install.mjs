@@ -5,7 +5,7 @@ import { existsSync, statSync } from 'node:fs';
 /** npm's own record of what node_modules holds; it is written last by every install. */
 const INSTALLED = 'node_modules/.package-lock.json';
 
-function installIsCurrent() {
+export function installIsCurrent() {
   if (!existsSync(INSTALLED) || !existsSync('node_modules/better-sqlite3/build')) return false;
   return !existsSync('package-lock.json') || statSync(INSTALLED).mtimeMs >= statSync('package-lock.json').mtimeMs;
 }

@@ -1,6 +1,6 @@
 import { now } from '../clock.js';
 import type { Db } from '../db.js';
-import type { JsonObject } from '../types.js';
+import type { JsonObject } from '../json.js';
 
 export interface MessageRow {
   id: number;

@@ -63,6 +63,7 @@ export const devRoutes: RouteModule = (app, ctx) => {
     reseed(ctx.db, ctx.initialPassword);
     ctx.im.store.reread();
     ctx.guesses.clear();
+    ctx.im.forgetRecentSends();
     ctx.switches.set(null);
     return c.json({ reset: true });
   });
