@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { TRENDS_SCHEMA } from './trends/trends.js';
+import { TRENDS_SCHEMA } from './trends/schema.js';
 
 export type Db = Database.Database;
 

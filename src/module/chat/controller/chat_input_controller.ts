@@ -20,7 +20,7 @@ import { sendPaid, STATUS_NO_DIAMONDS } from '../../../utils/wallet/paid_request
 import { Wallet } from '../../../utils/wallet/wallet';
 import { showSelectVideoDialog } from '../dialog/select_video_dialog';
 import { GiftInfo } from '../model/gift_info';
-import { conversationTypeOf, type ChatArg, type ChatController } from './chat_controller';
+import { conversationTypeOf, type ChatArg } from '../model/chat_arg';
 
 /** Which panel shows under the tool row. */
 export const Panel = { none: 0, emoji: 1, voice: 2, keyboard: 3, gift: 4 } as const;
@@ -31,6 +31,16 @@ export const VIDEO_SECONDS = { minSeconds: 1, maxSeconds: 120 } as const;
 
 /** Lets the keyboard close before a panel opens. */
 export const PANEL_DELAY_MS = 200;
+
+/** What the input bar hands its messages to: the open chat (`ChatController`). */
+export interface ChatSends {
+  onSendText(text: string): void;
+  onSendVoice(path: string, seconds: number): void;
+  onSendImage(path: string): void;
+  onSendVideo(path: string): Promise<void>;
+  onSendLoaction(): void;
+  onSendGift(image: string): void;
+}
 
 /** The input bar's state: the text, the open panel and the gift catalogue of a private chat. */
 export class ChatInputController extends Controller {
@@ -99,7 +109,7 @@ export class ChatInputController extends Controller {
     this.openPanelLater(Panel.gift);
   }
 
-  onSend(chat: ChatController): void {
+  onSend(chat: ChatSends): void {
     if (this.inputText.length === 0) return;
     chat.onSendText(this.inputText);
     this.inputText = '';
@@ -111,32 +121,32 @@ export class ChatInputController extends Controller {
     this.inputText += emoji;
   }
 
-  onVoice(chat: ChatController, path: string, seconds: number): void {
+  onVoice(chat: ChatSends, path: string, seconds: number): void {
     chat.onSendVoice(path, seconds);
   }
 
-  async openAlbum(chat: ChatController): Promise<void> {
+  async openAlbum(chat: ChatSends): Promise<void> {
     if (!(await new PermissionUtils().photPermission())) return;
     const [first] = await platform().picker.pickImages({ maxCount: 1, withCamera: true, themeColor: CFF222222 });
     if (first && !this.isClosed) chat.onSendImage(first.path);
   }
 
-  openVideo(chat: ChatController): void {
+  openVideo(chat: ChatSends): void {
     showSelectVideoDialog({ onPickVideo: () => void this.onPickVideo(chat), onRecordVideo: () => void this.onRecordVideo(chat) });
   }
 
-  async onPickVideo(chat: ChatController): Promise<void> {
+  async onPickVideo(chat: ChatSends): Promise<void> {
     if (!(await new PermissionUtils().photPermission())) return;
     const video = await platform().picker.pickVideo({ withCamera: false, ...VIDEO_SECONDS, themeColor: CFF222222 });
     if (video && !this.isClosed) void chat.onSendVideo(video.path);
   }
 
-  async onRecordVideo(chat: ChatController): Promise<void> {
+  async onRecordVideo(chat: ChatSends): Promise<void> {
     const video = await platform().picker.recordVideo(VIDEO_SECONDS);
     if (video && !this.isClosed) void chat.onSendVideo(video.path);
   }
 
-  openLoaction(chat: ChatController): void {
+  openLoaction(chat: ChatSends): void {
     chat.onSendLoaction();
   }
 
@@ -163,7 +173,7 @@ export class ChatInputController extends Controller {
     }).hPost('/gift/selectAll', { page: 1, rows: 200, token: await SPUtil.getSpString(SpKeys.apiToken), userId: jsonText(this.userInfo?.appUser?.id) });
   }
 
-  sendGift(chat: ChatController, gift: GiftInfo): void {
+  sendGift(chat: ChatSends, gift: GiftInfo): void {
     DialogUtils.showTwoButtonDialog('温馨提示', '确认送出礼物？', '再想想', '赠送', (dialog) => {
       dialog.close();
       void this.buying.run(() => this.buyGift(chat, gift));
@@ -171,7 +181,7 @@ export class ChatInputController extends Controller {
   }
 
   /** Only the server's shortage reply offers the gift box; any other failure says what happened. */
-  private async buyGift(chat: ChatController, gift: GiftInfo): Promise<void> {
+  private async buyGift(chat: ChatSends, gift: GiftInfo): Promise<void> {
     const myId = jsonText(this.userInfo?.appUser?.id);
     await sendPaid('/gift/buy', {
       sign: Md5Util.generateMD5(`${jsonText(gift.id)}${myId}${this.partnerId}`),
