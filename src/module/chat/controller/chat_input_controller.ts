@@ -15,6 +15,8 @@ import { PermissionUtils } from '../../../utils/permission/permission_utils';
 import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
 import type { UserInfo } from '../../../utils/user/user_info';
 import { UserUtils } from '../../../utils/user/user_utils';
+import { ToastUtils } from '../../../utils/toast/toast_utils';
+import { sendPaid, STATUS_NO_DIAMONDS } from '../../../utils/wallet/paid_request';
 import { Wallet } from '../../../utils/wallet/wallet';
 import { showSelectVideoDialog } from '../dialog/select_video_dialog';
 import { GiftInfo } from '../model/gift_info';
@@ -178,22 +180,21 @@ export class ChatInputController extends Controller {
     });
   }
 
+  /** Only the server's shortage reply offers the gift box; any other failure says what happened. */
   private async buyGift(chat: ChatSends, gift: GiftInfo): Promise<void> {
     const myId = jsonText(this.userInfo?.appUser?.id);
-    await new HttpUtils({
-      onStart: noop,
-      onSuccess: () => {
-        void Wallet.refresh();
-        chat.onSendGift(jsonText(gift.image));
-      },
-      onFailure: () => this.showShortOfDiamonds(),
-      onFinish: noop,
-    }).hPost('/gift/buy', {
+    await sendPaid('/gift/buy', {
       sign: Md5Util.generateMD5(`${jsonText(gift.id)}${myId}${this.partnerId}`),
       targetId: this.partnerId,
       giftId: gift.id ?? null,
       token: await SPUtil.getSpString(SpKeys.apiToken),
       userId: myId,
+    }, {
+      onSuccess: () => {
+        void Wallet.refresh();
+        chat.onSendGift(jsonText(gift.image));
+      },
+      onFailure: ({ msg, code }) => (code === STATUS_NO_DIAMONDS ? this.showShortOfDiamonds() : ToastUtils.show(msg)),
     });
   }
 
