@@ -2,6 +2,13 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+// First, before the long steps: what the stand-in opens besides the app, and how to close it.
+console.log(
+  process.env.DEV_ROUTES === '0'
+    ? 'The development routes /dev/ are off (DEV_ROUTES=0).'
+    : 'The development routes /dev/ are on: they hand out the demo users\' tokens and reset the data, to this machine\'s own pages and tools only. Start with DEV_ROUTES=0 npm start to turn them off.',
+);
+
 function run(command, args) {
   const result = spawnSync(command, args, { stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);

@@ -1,5 +1,5 @@
 import type { Db } from '../db.js';
-import type { JsonObject } from '../types.js';
+import type { JsonObject } from '../json.js';
 
 export interface MessageRow {
   id: number;

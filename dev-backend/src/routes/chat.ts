@@ -1,7 +1,7 @@
 import { paging, text, toId } from '../body.js';
 import { changeDiamonds, DIAMOND_LOG } from '../diamonds.js';
 import { userById, type Db, type UserRow } from '../db.js';
-import { fail, MSG, ok, STATUS } from '../envelope.js';
+import { fail, MSG, ok, STATUS, MSG_NO_DIAMONDS } from '../envelope.js';
 import { actor } from '../guard.js';
 import { buildRecord, type UserRecord } from '../records.js';
 import type { RouteModule } from '../types.js';
@@ -73,7 +73,6 @@ function giftJson(row: GiftRow, origin: string) {
   };
 }
 
-const MSG_NO_DIAMONDS = '钻石不足';
 
 export const chatRoutes: RouteModule = (app, ctx) => {
   // The chat title's partner.
@@ -112,6 +111,6 @@ export const chatRoutes: RouteModule = (app, ctx) => {
         .run(buyer.id, receiverId, gift.id, gift.price, Date.now());
       return true;
     })();
-    return paid ? ok(c) : fail(c, STATUS.badRequest, MSG_NO_DIAMONDS);
+    return paid ? ok(c) : fail(c, STATUS.noDiamonds, MSG_NO_DIAMONDS);
   });
 };

@@ -53,6 +53,7 @@ export const devRoutes: RouteModule = (app, ctx) => {
   app.post('/dev/reset', (c) => {
     reseed(ctx.db, ctx.initialPassword);
     ctx.guesses.clear();
+    ctx.im.forgetRecentSends();
     ctx.switches.set(null);
     return c.json({ reset: true });
   });

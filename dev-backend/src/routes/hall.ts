@@ -1,16 +1,16 @@
+import { readAmount } from '../amounts.js';
 import { paging, text, toId } from '../body.js';
 import { changeDiamonds, DIAMOND_LOG } from '../diamonds.js';
 import { charCount, TEXT_LIMITS, tooLongMessage } from '../limits.js';
 import { BAD_PICTURE_MSG, ownPicturePath } from '../pictures.js';
 import { userById } from '../db.js';
-import { fail, MSG, ok, STATUS } from '../envelope.js';
+import { fail, MSG, ok, STATUS, MSG_NO_DIAMONDS } from '../envelope.js';
 import { actor } from '../guard.js';
 import { hallInfoJson, type TrendRow } from '../trends/trends.js';
 import type { JsonObject, JsonValue, RouteModule } from '../types.js';
 
 export const REWARD_PRICES = [10, 30, 60];
 export const MAX_PAGE_SIZE = 50;
-const MSG_NO_DIAMONDS = '钻石不足';
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -50,8 +50,9 @@ export const hallRoutes: RouteModule = (app, ctx) => {
   app.post('/lv2/trends/trendsCoin', (c) => {
     const me = actor(c);
     const b = c.get('body');
-    const price = typeof b.price === 'number' ? b.price : Number(text(b.price));
-    if (!REWARD_PRICES.includes(price)) return fail(c, STATUS.badRequest, '打赏数量不正确');
+    const amount = readAmount(b.price);
+    if (amount.kind !== 'whole' || !REWARD_PRICES.includes(amount.value)) return fail(c, STATUS.badRequest, '打赏数量不正确');
+    const price = amount.value;
     const trendId = toId(b.trendsId);
     const trend = trendId === null ? undefined : (ctx.db.prepare('SELECT * FROM trends WHERE id = ? AND state = 1').get(trendId) as TrendRow | undefined);
     if (!trend) return fail(c, STATUS.badRequest, '动态不存在');
@@ -63,7 +64,7 @@ export const hallRoutes: RouteModule = (app, ctx) => {
       ctx.db.prepare('INSERT INTO trend_rewards (trend_id, giver_id, price, time) VALUES (?, ?, ?, ?)').run(trend.id, me.id, price, Date.now());
       return true;
     })();
-    return paid ? ok(c) : fail(c, STATUS.badRequest, MSG_NO_DIAMONDS);
+    return paid ? ok(c) : fail(c, STATUS.noDiamonds, MSG_NO_DIAMONDS);
   });
 
   // A new post of the caller: text, up to four pictures of this server, the place text.

@@ -9,7 +9,7 @@ import type { AppContext, RouteModule } from '../types.js';
 import { WECHAT_UNLOCK_PRICE } from './user.js';
 
 /** The app's codes for the WeChat-id lookup. */
-export const WECHAT_STATUS = { notSet: 403, noDiamonds: 405, forbidden: 406, locked: 407 } as const;
+export const WECHAT_STATUS = { notSet: 403, noDiamonds: STATUS.noDiamonds, forbidden: 406, locked: 407 } as const;
 
 const WECHAT_MSG = {
   notSet: '对方还没有设置微信哦',

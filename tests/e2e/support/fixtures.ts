@@ -25,7 +25,7 @@ export const test = base.extend<{ freshData: void }, WorkerFixtures>({
   // every test starts from the demo data, whatever the tests before it in this worker changed
   freshData: [
     async ({ backend }, use) => {
-      const reply = await fetch(`${backend.url}/dev/reset`, { method: 'POST' });
+      const reply = await fetch(`${backend.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
       if (!reply.ok) throw new Error(`resetting the demo data failed: ${reply.status}`);
       await use();
     },
