@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { TRENDS_SCHEMA } from './trends/trends.js';
+import { TRENDS_SCHEMA } from './trends/schema.js';
 
 export type Db = Database.Database;
 
@@ -203,6 +203,16 @@ CREATE TABLE IF NOT EXISTS wechat_unlocks (
   diamonds  INTEGER NOT NULL,
   time      INTEGER NOT NULL,
   UNIQUE (viewer_id, target_id)
+);
+-- The first reply to each paid request id of a user, given again to a repeat (src/paid_once.ts).
+CREATE TABLE IF NOT EXISTS paid_requests (
+  user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  request_id TEXT    NOT NULL,
+  path       TEXT    NOT NULL,
+  status     INTEGER NOT NULL,
+  reply      TEXT    NOT NULL,
+  time       INTEGER NOT NULL,
+  PRIMARY KEY (user_id, request_id)
 );
 `;
 

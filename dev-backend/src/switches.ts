@@ -1,5 +1,5 @@
 import type { MiddlewareHandler } from 'hono';
-import type { AppEnv, JsonValue } from './types.js';
+import type { JsonValue } from './json.js';
 
 /** How the next API reply misbehaves, for tests of the client's failure handling. */
 export const REPLY_MODES = ['slow', 'http500', 'notjson', 'textstatus', 'malformed'] as const;
@@ -64,7 +64,7 @@ export class Switches {
   }
 
   /** Mounted in front of the API routes; `prefix` is cut from the path before matching `path`. */
-  middleware(prefix: string): MiddlewareHandler<AppEnv> {
+  middleware(prefix: string): MiddlewareHandler {
     return async (c, next) => {
       const sw = this.take(c.req.path.slice(prefix.length));
       if (!sw) return next();

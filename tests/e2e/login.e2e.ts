@@ -43,7 +43,7 @@ test('a code log-in, then an expired log-in, then a password log-in through the 
   expect(await readPreference(page, 'api_token_key')).toBe(token);
 
   // new tokens on the server: the next start's profile refresh is answered 402 and logs out
-  await fetch(`${backend.url}/dev/reset`, { method: 'POST' });
+  await fetch(`${backend.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
   await page.reload();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/login_page');
   await settled(page);

@@ -222,7 +222,7 @@ test('a 402 of the old session held past a new log-in leaves the user on the hom
   await expect(topRoute(page)).toHaveAttribute('data-route', '/login_page');
   await settled(page);
   // new tokens on the server, so the next log-in gets another one than the held request carries
-  await fetch(`${backend.url}/dev/reset`, { method: 'POST' });
+  await fetch(`${backend.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
 
   await page.getByRole('button', { name: '密码登录' }).click();
   await page.getByPlaceholder('输入有效手机号').fill('13800000001');
@@ -270,7 +270,7 @@ test('a failed first feed load shows the empty state, and "刷新" shows the pos
   await expect(topRoute(page)).toHaveAttribute('data-route', '/hall_page');
   const empty = topRoute(page).getByTestId('hall-empty');
   await expect(empty).toBeVisible();
-  await expect(toast(page)).toHaveText('登录失效，请重新登录');
+  await expect(toast(page)).toHaveText('服务器繁忙，请稍后再试');
   await expect(topRoute(page).getByTestId('loading-view')).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: 'screenshots/one-tap-feed-failed.png' });

@@ -5,6 +5,7 @@ import { actor } from '../guard.js';
 import { lengthRefusal, TEXT_LIMITS } from '../limits.js';
 import { parsePart } from '../records.js';
 import type { AppContext, Body, JsonObject, JsonValue, RouteModule } from '../types.js';
+import { now } from '../clock.js';
 
 /** What the app's global configuration holds; the app stores it and reads none of it yet. */
 const GLOBAL_CONFIG: JsonObject = {
@@ -99,7 +100,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     if (tooLong) return fail(c, STATUS.badRequest, tooLong);
     ctx.db
       .prepare('INSERT INTO positions (user_id, longitude, latitude, province, city, address, city_code, ad_code, time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
-      .run(user.id, longitude, latitude, text(b.province), text(b.city), text(b.address), text(b.cityCode), text(b.provinceCode), Date.now());
+      .run(user.id, longitude, latitude, text(b.province), text(b.city), text(b.address), text(b.cityCode), text(b.provinceCode), now());
     return ok(c);
   });
 

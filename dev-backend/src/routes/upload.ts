@@ -2,8 +2,9 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 import { text } from '../body.js';
 import { fail, MSG, ok, STATUS } from '../envelope.js';
 import { sentTokens } from '../guard.js';
-import { MEDIA_TYPES, PICTURE_TYPES, storedType } from '../upload_types.js';
+import { MEDIA_TYPES, PICTURE_TYPES, servedHeaders, storedType } from '../upload_types.js';
 import type { RouteModule } from '../types.js';
+import { now } from '../clock.js';
 
 /**
  * The object store: an upload token from the API, a form upload (multipart with `token`, `key`
@@ -73,7 +74,8 @@ export const objectStoreRoutes: RouteModule = (app, ctx) => {
     const allowed = checkToken(typeof form.token === 'string' ? form.token : '');
     if ('error' in allowed) return c.json({ error: allowed.error }, 401);
     const key = typeof form.key === 'string' ? form.key : '';
-    if (!/^[\w.-]{1,200}$/.test(key)) return c.json({ error: 'invalid key' }, 400);
+    // "." and ".." would name the folder itself or its parent in an address
+    if (!/^[\w.-]{1,200}$/.test(key) || /^\.+$/.test(key)) return c.json({ error: 'invalid key' }, 400);
     const file = form.file;
     if (!(file instanceof File) || file.size === 0) return c.json({ error: 'file is empty' }, 400);
     if (file.size > MAX_UPLOAD_BYTES) return c.json({ error: 'file too large' }, 413);
@@ -81,17 +83,13 @@ export const objectStoreRoutes: RouteModule = (app, ctx) => {
     const type = storedType(file.type, data);
     const accepted = allowed.allows === 'media' ? MEDIA_TYPES : PICTURE_TYPES;
     if (type === null || !accepted.has(type)) return c.json({ error: 'unsupported file type' }, 415);
-    if (put.run(key, allowed.bucket, type, data, Date.now()).changes === 0) return c.json({ error: 'key exists' }, 409);
+    if (put.run(key, allowed.bucket, type, data, now()).changes === 0) return c.json({ error: 'key exists' }, 409);
     return c.json({ hash: createHash('sha1').update(data).digest('base64url'), key });
   });
 
   app.get(`${FILES_PATH}/:key`, (c) => {
     const row = get.get(c.req.param('key')) as { mime: string; data: Buffer } | undefined;
     if (!row) return c.text('Not Found', 404);
-    const headers: Record<string, string> = { 'x-content-type-options': 'nosniff', 'cache-control': 'public, max-age=31536000, immutable' };
-    // an object stored before types were checked is handed out as a download, never shown as a page
-    if (MEDIA_TYPES.has(row.mime)) headers['content-type'] = row.mime;
-    else Object.assign(headers, { 'content-type': 'application/octet-stream', 'content-disposition': 'attachment' });
-    return c.body(new Uint8Array(row.data), 200, headers);
+    return c.body(new Uint8Array(row.data), 200, { ...servedHeaders(row.mime), 'cache-control': 'public, max-age=31536000, immutable' });
   });
 };

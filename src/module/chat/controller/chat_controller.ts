@@ -19,21 +19,13 @@ import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
 import { UserInfo } from '../../../utils/user/user_info';
 import { UserUtils } from '../../../utils/user/user_utils';
 import { RefreshController } from '../../../widget/refresh/refresh_controller';
-import { ChatInputController } from './chat_input_controller';
+import { conversationTypeOf, type ChatArg } from '../model/chat_arg';
+import { ChatInputController, type ChatSends } from './chat_input_controller';
 
-/** The route argument of "/chat_page". */
-export type ChatArg = { id?: unknown; type?: unknown };
 
 export const HISTORY_PAGE_SIZE = 20;
 export const SCROLL_DELAY_MS = 500;
 export const GROUP_TITLE = '灵魂碰撞区';
-
-const CONVERSATION_TYPES: readonly number[] = Object.values(ConversationType);
-
-export function conversationTypeOf(value: unknown): ConversationTypeValue {
-  const n = Number(value);
-  return CONVERSATION_TYPES.includes(n) ? (n as ConversationTypeValue) : ConversationType.private;
-}
 
 const logEngineError = (error: unknown) => console.debug('messaging call failed', error);
 
@@ -43,7 +35,7 @@ const logEngineError = (error: unknown) => console.debug('messaging call failed'
  * acknowledged yet (in the order written), then the stored ones by the service's time, so the
  * order the user sees is the order the service stores.
  */
-export class ChatController extends Controller {
+export class ChatController extends Controller implements ChatSends {
   readonly refreshController = new RefreshController();
   type: ConversationTypeValue = ConversationType.private;
   id = '';
