@@ -62,6 +62,17 @@ export async function loggedInAs(page: Page, backend: RunningServer, phone: stri
   return { token, id: String(record.appUser.id) };
 }
 
+/** A fresh start of the app with nobody stored and consent given: the log-in page, as the next person would see it. */
+export async function freshStart(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('CapacitorStorage.is_agreement_key', 'false');
+  });
+  await page.reload();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/login_page');
+  await settled(page);
+}
+
 export async function readPreference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), PREFIX + key);
 }
