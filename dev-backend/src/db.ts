@@ -210,6 +210,16 @@ CREATE TABLE IF NOT EXISTS wechat_unlocks (
   time      INTEGER NOT NULL,
   UNIQUE (viewer_id, target_id)
 );
+-- The first reply to each paid request id of a user, given again to a repeat (src/paid_once.ts).
+CREATE TABLE IF NOT EXISTS paid_requests (
+  user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  request_id TEXT    NOT NULL,
+  path       TEXT    NOT NULL,
+  status     INTEGER NOT NULL,
+  reply      TEXT    NOT NULL,
+  time       INTEGER NOT NULL,
+  PRIMARY KEY (user_id, request_id)
+);
 `;
 
 export interface UserRow {

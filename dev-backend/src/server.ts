@@ -12,6 +12,7 @@ import { devRoutes } from './routes/dev.js';
 import { appCors, devRoutesOnlyFromHere } from './origins.js';
 import { userRoutes } from './routes/user.js';
 import { loginRoutes } from './routes/login.js';
+import { paidOnce } from './paid_once.js';
 import { objectStoreRoutes, uploadTokenRoutes } from './routes/upload.js';
 import { homeRoutes } from './routes/home.js';
 import { geoRoutes } from './routes/geo.js';
@@ -100,7 +101,7 @@ export function createApp(
   app.use('*', appCors(opts.frontEndOrigins ?? [], opts.publicOrigin));
 
   const api = new Hono<AppEnv>();
-  api.use('*', opts.switches.middleware(API_PREFIX), bodyParser, guard(opts.db));
+  api.use('*', opts.switches.middleware(API_PREFIX), bodyParser, guard(opts.db), paidOnce(opts.db));
   for (const routes of API_ROUTES) routes(api, ctx);
   app.route(API_PREFIX, api);
 

@@ -85,7 +85,7 @@ test('a failed refresh shows the message and keeps the list', async ({ page, bac
   await finger.down(from.x, from.y);
   await finger.slide(from, { x: from.x, y: from.y + 320 }, 14);
   await finger.up();
-  await expect(page.getByTestId('toast')).toHaveText('登录失效，请重新登录');
+  await expect(page.getByTestId('toast')).toHaveText('服务器繁忙，请稍后再试');
   await expect(topRoute(page).getByTestId('refresh-header')).toHaveAttribute('data-status', /failed|idle/);
   await expect(rows).toHaveAttribute('data-rows', count!);
   await expect(cards(page).first()).toBeVisible();

@@ -268,7 +268,7 @@ test('a failed first feed load shows the empty state, and "刷新" shows the pos
   await expect(topRoute(page)).toHaveAttribute('data-route', '/hall_page');
   const empty = topRoute(page).getByTestId('hall-empty');
   await expect(empty).toBeVisible();
-  await expect(toast(page)).toHaveText('登录失效，请重新登录');
+  await expect(toast(page)).toHaveText('服务器繁忙，请稍后再试');
   await expect(topRoute(page).getByTestId('loading-view')).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: 'screenshots/one-tap-feed-failed.png' });

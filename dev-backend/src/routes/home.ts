@@ -7,6 +7,7 @@ import { AVATAR_MSG, savedAvatar } from '../avatars.js';
 import { parsePart } from '../records.js';
 import { passesForService, SERVICE_NICK_MSG } from '../service_names.js';
 import type { Body, JsonObject, JsonValue, RouteModule } from '../types.js';
+import { now } from '../clock.js';
 
 /** What the app's global configuration holds; the app stores it and reads none of it yet. */
 const GLOBAL_CONFIG: JsonObject = {
@@ -94,7 +95,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     if (tooLong) return fail(c, STATUS.badRequest, tooLong);
     ctx.db
       .prepare('INSERT INTO positions (user_id, longitude, latitude, province, city, address, city_code, ad_code, time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
-      .run(user.id, longitude, latitude, text(b.province), text(b.city), text(b.address), text(b.cityCode), text(b.provinceCode), Date.now());
+      .run(user.id, longitude, latitude, text(b.province), text(b.city), text(b.address), text(b.cityCode), text(b.provinceCode), now());
     return ok(c);
   });
 

@@ -12,6 +12,7 @@ import { storedParts } from '../seed.js';
 import { isValidCode, sendCode } from '../sms.js';
 import { newApiToken, newImToken } from '../tokens.js';
 import type { AppContext, JsonValue, RouteModule } from '../types.js';
+import { now, dateTimeText } from '../clock.js';
 
 /** The private half of the development key pair whose public half is the app's RSA setting. */
 const PRIVATE_KEY_FILE = new URL('../../dev-keys/rsa_private.pem', import.meta.url);
@@ -51,15 +52,9 @@ export function decryptPhone(base64: string): string | null {
   }
 }
 
-function dateTime(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
 /** From now on the version check reports a newer version than the shipped one. */
 export function publishNewerVersion(db: Db, version: string, url: string): void {
-  db.prepare('INSERT INTO app_versions (version, url, create_time) VALUES (?, ?, ?)').run(version, url, dateTime(Date.now()));
+  db.prepare('INSERT INTO app_versions (version, url, create_time) VALUES (?, ?, ?)').run(version, url, dateTimeText(now()));
 }
 
 export function withdrawNewerVersions(db: Db): void {
@@ -83,7 +78,7 @@ function addUser(db: Db, b: Record<string, JsonValue>, sex: 1 | 2, avatar: strin
   const parts = storedParts(next, {
     phone, nick: text(b.nick), sex, age: Number(text(b.age)) || 22, province: text(b.province), city: text(b.city), site: '',
     avatar: 'default', authRealPhoto: 3, authVideo: 3, signature: null, makeFiendSkill: null, myType: null, photos: 0,
-    wechatNum: text(b.wechatNum), joinDate: dateTime(Date.now()),
+    wechatNum: text(b.wechatNum), joinDate: dateTimeText(now()),
   });
   const appUser = {
     ...parts.appUser,

@@ -4,6 +4,7 @@ import { fail, MSG, ok, STATUS } from '../envelope.js';
 import { sentTokens } from '../guard.js';
 import { MEDIA_TYPES, PICTURE_TYPES, servedHeaders, storedType } from '../upload_types.js';
 import type { RouteModule } from '../types.js';
+import { now } from '../clock.js';
 
 /**
  * The object store: an upload token from the API, a form upload (multipart with `token`, `key`
@@ -84,7 +85,7 @@ export const objectStoreRoutes: RouteModule = (app, ctx) => {
     const type = storedType(file.type, data);
     const accepted = allowed.allows === 'media' ? MEDIA_TYPES : PICTURE_TYPES;
     if (type === null || !accepted.has(type)) return c.json({ error: 'unsupported file type' }, 415);
-    if (put.run(key, allowed.bucket, type, data, Date.now()).changes === 0) return c.json({ error: 'key exists' }, 409);
+    if (put.run(key, allowed.bucket, type, data, now()).changes === 0) return c.json({ error: 'key exists' }, 409);
     own.run(key, allowed.owner);
     return c.json({ hash: createHash('sha1').update(data).digest('base64url'), key });
   });

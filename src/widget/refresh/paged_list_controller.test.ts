@@ -25,7 +25,7 @@ class HeldList extends PagedListController<number> {
   }
 
   fail(index: number, msg: string): void {
-    this.asked[index].callbacks.onFailure({ msg, code: 500 });
+    this.asked[index].callbacks.onFailure({ msg, code: 500, cause: 'refused' });
   }
 }
 

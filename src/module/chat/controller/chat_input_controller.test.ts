@@ -4,7 +4,8 @@ import { IMUtil } from '../../../im/im_util';
 import type { FakePlatform } from '../../../platform/fakes';
 import { ConversationType, type ConversationTypeValue } from '../../../platform/messaging/messaging_engine';
 import { setUpAppTest } from '../../../test_support/app_test_env';
-import { stubApi, type StubbedRequest } from '../../../test_support/fetch_stub';
+import { toastState } from '../../../utils/toast/toast_utils';
+import { REQUEST_ID, stubApi, type StubbedRequest } from '../../../test_support/fetch_stub';
 import { CFF222222 } from '../../../utils/colors/color_utils';
 import { DialogUtils, type DialogHandle } from '../../../utils/dialog/dialog_utils';
 import { BaseConnect } from '../../../utils/http/base_connect';
@@ -124,8 +125,8 @@ describe('chat input bar', () => {
     await input.onRecordVideo(chat);
     expect(send.mock.calls).toEqual([['blob:v'], ['blob:v']]);
     expect(fake.picker.log.calls).toEqual([
-      { method: 'pickVideo', args: [{ withCamera: false, minSeconds: 1, maxSeconds: 120, themeColor: CFF222222 }] },
-      { method: 'recordVideo', args: [{ minSeconds: 1, maxSeconds: 120 }] },
+      { method: 'pickVideo', args: [{ withCamera: false, minSeconds: 1, maxSeconds: 120, themeColor: CFF222222, onNotVideo: expect.any(Function) }] },
+      { method: 'recordVideo', args: [{ minSeconds: 1, maxSeconds: 120, onNotVideo: expect.any(Function) }] },
     ]);
   });
 
@@ -161,8 +162,8 @@ describe('chat input bar', () => {
     await vi.waitFor(() => expect(sendGift).toHaveBeenCalledWith('http://img/rose.png'));
     expect(shown).toEqual(['确认送出礼物？']);
     const body = form(sent[1]);
-    expect(Object.keys(body)).toEqual(['sign', 'targetId', 'giftId', 'token', 'userId']);
-    expect(body).toEqual({ sign: Md5Util.generateMD5('11000110003'), targetId: '10003', giftId: '1', token: 'tok', userId: '10001' });
+    expect(Object.keys(body)).toEqual(['sign', 'targetId', 'giftId', 'token', 'userId', 'requestId']);
+    expect(body).toEqual({ sign: Md5Util.generateMD5('11000110003'), targetId: '10003', giftId: '1', token: 'tok', userId: '10001', requestId: REQUEST_ID });
   });
 
   it('sends nothing when the confirmation is declined', async () => {
@@ -172,14 +173,25 @@ describe('chat input bar', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('offers the gift box when the purchase fails, and sends no gift', async () => {
+  it("offers the gift box on the server's shortage reply, and sends no gift", async () => {
     const { chat, input } = await openBar(ConversationType.private);
     const sendGift = vi.spyOn(chat, 'onSendGift');
     const shown = answerDialogs(true, true);
-    replies.push({ status: 400, msg: '钻石不足' });
+    replies.push({ status: 405, msg: '钻石不足' });
     input.sendGift(chat, ROSE);
     await vi.waitFor(() => expect(shown).toEqual(['确认送出礼物？', '钻石不足，请前往充值哦~']));
     expect(Nav.currentRouteName).toBe('/giftbox_page');
+    expect(sendGift).not.toHaveBeenCalled();
+  });
+
+  it('tells another refusal as the server words it, offers no gift box and sends no gift', async () => {
+    const { chat, input } = await openBar(ConversationType.private);
+    const sendGift = vi.spyOn(chat, 'onSendGift');
+    const shown = answerDialogs(true, true);
+    replies.push({ status: 400, msg: '礼物不存在' });
+    input.sendGift(chat, ROSE);
+    await vi.waitFor(() => expect(toastState.value).toBe('礼物不存在'));
+    expect(shown).toEqual(['确认送出礼物？']);
     expect(sendGift).not.toHaveBeenCalled();
   });
 });

@@ -12,9 +12,12 @@ import { HttpUtils } from '../../../utils/http/http_utils';
 import { isJsonObject, jsonText } from '../../../utils/json/json';
 import { Md5Util } from '../../../utils/md5/md5_util';
 import { PermissionUtils } from '../../../utils/permission/permission_utils';
+import { tellTakenTypes } from '../../../utils/qny/qiniuyun_util';
 import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
 import type { UserInfo } from '../../../utils/user/user_info';
 import { UserUtils } from '../../../utils/user/user_utils';
+import { ToastUtils } from '../../../utils/toast/toast_utils';
+import { sendPaid, STATUS_NO_DIAMONDS } from '../../../utils/wallet/paid_request';
 import { Wallet } from '../../../utils/wallet/wallet';
 import { showSelectVideoDialog } from '../dialog/select_video_dialog';
 import { GiftInfo } from '../model/gift_info';
@@ -135,12 +138,12 @@ export class ChatInputController extends Controller {
 
   async onPickVideo(chat: ChatSends): Promise<void> {
     if (!(await new PermissionUtils().photPermission())) return;
-    const video = await platform().picker.pickVideo({ withCamera: false, ...VIDEO_SECONDS, themeColor: CFF222222 });
+    const video = await platform().picker.pickVideo({ withCamera: false, ...VIDEO_SECONDS, themeColor: CFF222222, onNotVideo: () => tellTakenTypes('video') });
     if (video && !this.isClosed) void chat.onSendVideo(video.path);
   }
 
   async onRecordVideo(chat: ChatSends): Promise<void> {
-    const video = await platform().picker.recordVideo(VIDEO_SECONDS);
+    const video = await platform().picker.recordVideo({ ...VIDEO_SECONDS, onNotVideo: () => tellTakenTypes('video') });
     if (video && !this.isClosed) void chat.onSendVideo(video.path);
   }
 
@@ -178,22 +181,21 @@ export class ChatInputController extends Controller {
     });
   }
 
+  /** Only the server's shortage reply offers the gift box; any other failure says what happened. */
   private async buyGift(chat: ChatSends, gift: GiftInfo): Promise<void> {
     const myId = jsonText(this.userInfo?.appUser?.id);
-    await new HttpUtils({
-      onStart: noop,
-      onSuccess: () => {
-        void Wallet.refresh();
-        chat.onSendGift(jsonText(gift.image));
-      },
-      onFailure: () => this.showShortOfDiamonds(),
-      onFinish: noop,
-    }).hPost('/gift/buy', {
+    await sendPaid('/gift/buy', {
       sign: Md5Util.generateMD5(`${jsonText(gift.id)}${myId}${this.partnerId}`),
       targetId: this.partnerId,
       giftId: gift.id ?? null,
       token: await SPUtil.getSpString(SpKeys.apiToken),
       userId: myId,
+    }, {
+      onSuccess: () => {
+        void Wallet.refresh();
+        chat.onSendGift(jsonText(gift.image));
+      },
+      onFailure: ({ msg, code }) => (code === STATUS_NO_DIAMONDS ? this.showShortOfDiamonds() : ToastUtils.show(msg)),
     });
   }
 
