@@ -84,11 +84,13 @@ export async function loggedInAs(page: Page, backend: RunningServer, phone: stri
 
 /** A fresh start of the app with nobody stored and consent given: the log-in page, as the next person would see it. */
 export async function freshStart(page: Page): Promise<void> {
+  // a page of the same origin without the app, so that no write of the app's lands after the clear
+  await page.goto('/static/avatars/default_male.png');
   await page.evaluate(() => {
     localStorage.clear();
     localStorage.setItem('CapacitorStorage.is_agreement_key', 'false');
   });
-  await page.reload();
+  await page.goto('/');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/login_page');
   await settled(page);
 }
