@@ -102,3 +102,8 @@ class WalletStore {
 }
 
 export const Wallet = new WalletStore();
+
+/** Asks for the count again, for a page that shows it and is seen again (another tab or app may have spent). */
+export function refreshWallet(): void {
+  void Wallet.refresh();
+}
