@@ -20,6 +20,7 @@ import { isUserRecord, UserInfo } from '../../../utils/user/user_info';
 import { SmsCode } from '../../../utils/sms/sms_code';
 import { COUNTDOWN_IDLE } from '../../../utils/sms/sms_countdown';
 import { UserUtils } from '../../../utils/user/user_utils';
+import { newInitialPassword } from './initial_password';
 import { TextEditingController } from './text_editing_controller';
 
 export { COUNTDOWN_IDLE };
@@ -57,6 +58,8 @@ export class LoginController extends Controller {
   sex: 1 | 2 = 1;
   /** The uploaded avatar's address; empty: none. */
   headerUrl = '';
+  /** The password of the account this page registers: shown in its note, sent, and used by the log-in that follows. */
+  readonly initialPassword = newInitialPassword();
 
   readonly maleDefaultAvatarUrl = Config.maleDefaultAvatarUrl;
   readonly femaleDefaultAvatarUrl = Config.femaleDefaultAvatarUrl;
@@ -282,7 +285,7 @@ export class LoginController extends Controller {
       comeFrom: Config.comeFrom,
       sysNum: Config.sysNum,
       age: REGISTER_AGE,
-      password: Config.initialPassword,
+      password: this.initialPassword,
       mobile: DeviceUtil.platformCode(),
       city: '',
       province: '',
@@ -301,8 +304,8 @@ export class LoginController extends Controller {
   }
 
   /**
-   * "下一步": sends the registration, and on success logs in with the initial password. Taps while
-   * either is out do nothing, so a double tap registers once.
+   * "下一步": sends the registration, and on success logs in with the account's initial password.
+   * Taps while either is out do nothing, so a double tap registers once.
    */
   register(): Promise<void> {
     return this.registering.run(() => this.sendRegistration());
@@ -332,7 +335,7 @@ export class LoginController extends Controller {
       onFailure: showErrorToast,
       onFinish: noop,
     }).hPost('/lv2/appUser/register', body, { contentType: JSON_CONTENT });
-    if (registered) await this.login(Config.initialPassword, this.phoneController.text);
+    if (registered) await this.login(this.initialPassword, this.phoneController.text);
   }
 
   /** Lets the user pick one picture (camera offered) and uploads it as the avatar; any refusal changes nothing. */
