@@ -24,6 +24,8 @@ export abstract class PagedListController<T> extends Controller {
   userInfo: UserInfo | null = null;
   /** True once a reply of the first page arrived, good or bad. */
   loaded = false;
+  /** True while the newest reply of page 1 was a failure. */
+  firstPageFailed = false;
   private generation = 0;
 
   /**
@@ -51,6 +53,7 @@ export abstract class PagedListController<T> extends Controller {
       dataList: observableRef,
       noMore: observable,
       loaded: observable,
+      firstPageFailed: observable,
       isFirstLoading: computed,
       showsEmptyState: computed,
       applyPage: action,
@@ -126,6 +129,7 @@ export abstract class PagedListController<T> extends Controller {
     const entries = this.entriesOf(data);
     if (page === 1) {
       this.loaded = true;
+      this.firstPageFailed = false;
       if (entries) this.dataList = entries;
       if (entries && this.pageSize !== undefined && entries.length < this.pageSize) this.endList();
       return;
@@ -157,7 +161,10 @@ export abstract class PagedListController<T> extends Controller {
   private applyFailure(page: number, failure: Failure): void {
     this.refreshController.refreshFailed();
     this.refreshController.loadFailed();
-    if (page === 1) this.loaded = true;
+    if (page === 1) {
+      this.loaded = true;
+      this.firstPageFailed = true;
+    }
     // the failed page was never shown, so the next pull-up asks for it again instead of skipping it
     if (page > 1 && this.page === page) this.page = page - 1;
     this.showFailure(failure);
