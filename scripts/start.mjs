@@ -6,7 +6,7 @@ import { installIfMissing } from './support/install.mjs';
 console.log(
   process.env.DEV_ROUTES === '0'
     ? 'The development routes /dev/ are off (DEV_ROUTES=0).'
-    : 'The development routes /dev/ are on: they hand out the demo users\' tokens and reset the data, to this machine\'s own pages and tools only. Start with DEV_ROUTES=0 npm start to turn them off.',
+    : 'The development routes /dev/ are on (they hand out the demo users\' tokens and reset the data; only the app\'s own pages and tools outside a browser reach them). DEV_ROUTES=0 npm start turns them off.',
 );
 
 installIfMissing();

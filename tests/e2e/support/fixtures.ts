@@ -82,8 +82,31 @@ export async function loggedInAs(page: Page, backend: RunningServer, phone: stri
   return { token, id: String(record.appUser.id) };
 }
 
+/** A fresh start of the app with nobody stored and consent given: the log-in page, as the next person would see it. */
+export async function freshStart(page: Page): Promise<void> {
+  // a page of the same origin without the app, so that no write of the app's lands after the clear
+  await page.goto('/static/avatars/default_male.png');
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('CapacitorStorage.is_agreement_key', 'false');
+  });
+  await page.goto('/');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/login_page');
+  await settled(page);
+}
+
 export async function readPreference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), PREFIX + key);
+}
+
+/** The stand-in misbehaves on the next reply to `path`: held back `delayMs` and then applied, or HTTP 500. */
+export async function nextReply(backend: RunningServer, path: string, mode: 'slow' | 'http500', delayMs = 0): Promise<void> {
+  const reply = await fetch(`${backend.url}/dev/next-reply`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mode, delayMs, path }),
+  });
+  expect(reply.ok).toBe(true);
 }
 
 /** The route on top of the stack. */
