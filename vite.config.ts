@@ -79,7 +79,7 @@ export default defineConfig({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/test/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/test/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
     silent: 'passed-only',
   },

@@ -67,6 +67,12 @@ CREATE TABLE IF NOT EXISTS objects (
   data       BLOB    NOT NULL,
   created_at INTEGER NOT NULL
 );
+-- Who uploaded each object: a user, or nobody yet (the registration page uploads before the
+-- account exists, and the registration claims it). Objects without a row predate owners.
+CREATE TABLE IF NOT EXISTS object_owners (
+  key     TEXT    PRIMARY KEY,
+  user_id INTEGER
+);
 CREATE TABLE IF NOT EXISTS app_versions (
   id          INTEGER PRIMARY KEY,
   version     TEXT    NOT NULL,

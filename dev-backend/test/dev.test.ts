@@ -106,6 +106,32 @@ describe('demo users and reset', () => {
     expect((await ask(before.token)).body).toMatchObject({ status: 402 });
     expect((await ask(after.token)).body).toMatchObject({ status: 200, data: { watchContactTimes: 3 } });
   });
+
+  it('POST /dev/reset with now seeds as of that instant and stores that instant until a reset without it', async () => {
+    const reset = (body: object) =>
+      fetch(`${server.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const instant = Date.parse('2028-02-29T12:00:00+08:00');
+    const visitTimes = async () => {
+      const me = await devUser(server, '13800000001');
+      const { body } = await call(server, '/visitor/record', { page: 1, rows: 20, type: '2', sign: md5('10001'), token: me.token, userId: '10001' }, { form: true });
+      return (body as { data: { list: { visitorTime: number }[] } }).data.list.map((v) => instant - v.visitorTime);
+    };
+    const post = async () => {
+      const me = await devUser(server, '13800000001');
+      const body = { mobile: '1', appVersion: '1', sysNum: '1', trends: { userId: '10001', content: '闰日快乐' }, token: me.token, userId: '10001', sign: md5('10001闰日快乐') };
+      expect((await call(server, '/lv2/trends/addTrends2', body as unknown as Record<string, string>)).body).toMatchObject({ status: 200 });
+      return (server.db.prepare("SELECT create_time FROM trends WHERE content = '闰日快乐'").get() as { create_time: number }).create_time;
+    };
+
+    for (const bad of ['2028-02-29', 1.5, null]) expect((await reset({ now: bad })).status, String(bad)).toBe(400);
+    expect((await reset({ now: instant })).status).toBe(200);
+    const minute = 60_000;
+    expect(await visitTimes()).toEqual([5 * minute, 120 * minute, 600 * minute, 3 * 1440 * minute, 40 * 1440 * minute, 400 * 1440 * minute]);
+    expect(await post()).toBe(instant);
+
+    expect((await reset({})).status).toBe(200);
+    expect(Math.abs((await post()) - Date.now())).toBeLessThan(60_000);
+  });
 });
 
 describe('only this server\'s own pages and tools reach the development routes', () => {

@@ -4,7 +4,7 @@ import forge from 'node-forge';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RunningServer } from '../src/server.js';
 import { GUESS_PAUSE_MS } from '../src/guesses.js';
-import { call, devUser, md5, start } from './helpers.js';
+import { call, devUser, md5, start, uploadPicture } from './helpers.js';
 
 /** The app's development public key, so that this test fails when the key pair and the app's setting drift apart. */
 const APP_PUBLIC_KEY = /^VITE_RSA_PUBLIC_KEY=(.+)$/m.exec(readFileSync(new URL('../../.env', import.meta.url), 'utf8'))![1]!;
@@ -79,6 +79,7 @@ describe('registration', () => {
   };
 
   it('creates the user, who can then log in with the initial password', async () => {
+    await uploadPicture(server, '17000000000001234');
     expect((await registration('13900000001')).body).toMatchObject({ status: 200 });
     const { body } = await passwordLogin('13900000001', 'heting123');
     expect((body as Envelope).data?.appUser).toMatchObject({

@@ -5,6 +5,7 @@ import { fail, MSG, ok, STATUS, MSG_NO_DIAMONDS } from '../envelope.js';
 import { actor } from '../guard.js';
 import { buildRecord, type UserRecord } from '../records.js';
 import type { RouteModule } from '../types.js';
+import { now } from '../clock.js';
 
 export interface GiftRow {
   id: number;
@@ -108,7 +109,7 @@ export const chatRoutes: RouteModule = (app, ctx) => {
       ctx.db.prepare('UPDATE gifts SET sale_num = sale_num + 1 WHERE id = ?').run(gift.id);
       ctx.db
         .prepare('INSERT INTO gift_orders (sender_id, receiver_id, gift_id, price, time) VALUES (?, ?, ?, ?, ?)')
-        .run(buyer.id, receiverId, gift.id, gift.price, Date.now());
+        .run(buyer.id, receiverId, gift.id, gift.price, now());
       return true;
     })();
     return paid ? ok(c) : fail(c, STATUS.noDiamonds, MSG_NO_DIAMONDS);

@@ -8,6 +8,7 @@ import { fail, MSG, ok, STATUS, MSG_NO_DIAMONDS } from '../envelope.js';
 import { actor } from '../guard.js';
 import { hallInfoJson, type TrendRow } from '../trends/trends.js';
 import type { JsonObject, JsonValue, RouteModule } from '../types.js';
+import { now } from '../clock.js';
 
 export const REWARD_PRICES = [10, 30, 60];
 export const MAX_PAGE_SIZE = 50;
@@ -42,7 +43,7 @@ export const hallRoutes: RouteModule = (app, ctx) => {
     const blackId = toId(c.get('body').blackId);
     if (blackId === null || !userById(ctx.db, blackId)) return fail(c, STATUS.badRequest, MSG.noUser);
     if (blackId === me.id) return fail(c, STATUS.badRequest, '不能拉黑自己');
-    ctx.db.prepare('INSERT OR IGNORE INTO black_list (owner_id, black_id, time) VALUES (?, ?, ?)').run(me.id, blackId, Date.now());
+    ctx.db.prepare('INSERT OR IGNORE INTO black_list (owner_id, black_id, time) VALUES (?, ?, ?)').run(me.id, blackId, now());
     return ok(c);
   });
 
@@ -61,7 +62,7 @@ export const hallRoutes: RouteModule = (app, ctx) => {
     const paid = ctx.db.transaction(() => {
       if (!changeDiamonds(ctx.db, me.id, -price, DIAMOND_LOG.rewardGiven, trend.user_id)) return false;
       changeDiamonds(ctx.db, trend.user_id, price, DIAMOND_LOG.rewardReceived, me.id);
-      ctx.db.prepare('INSERT INTO trend_rewards (trend_id, giver_id, price, time) VALUES (?, ?, ?, ?)').run(trend.id, me.id, price, Date.now());
+      ctx.db.prepare('INSERT INTO trend_rewards (trend_id, giver_id, price, time) VALUES (?, ?, ?, ?)').run(trend.id, me.id, price, now());
       return true;
     })();
     return paid ? ok(c) : fail(c, STATUS.noDiamonds, MSG_NO_DIAMONDS);
@@ -83,7 +84,7 @@ export const hallRoutes: RouteModule = (app, ctx) => {
     const images = paths.filter((path): path is string => typeof path === 'string');
     ctx.db
       .prepare('INSERT INTO trends (user_id, content, images, images_is_me, site, type, state, create_time) VALUES (?, ?, ?, ?, ?, 0, 1, ?)')
-      .run(me.id, content, JSON.stringify(images), JSON.stringify(images.map(() => 2)), site, Date.now());
+      .run(me.id, content, JSON.stringify(images), JSON.stringify(images.map(() => 2)), site, now());
     return ok(c);
   });
 };

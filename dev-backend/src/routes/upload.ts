@@ -4,6 +4,7 @@ import { fail, MSG, ok, STATUS } from '../envelope.js';
 import { sentTokens } from '../guard.js';
 import { MEDIA_TYPES, PICTURE_TYPES, servedHeaders, storedType } from '../upload_types.js';
 import type { RouteModule } from '../types.js';
+import { now } from '../clock.js';
 
 /**
  * The object store: an upload token from the API, a form upload (multipart with `token`, `key`
@@ -23,26 +24,27 @@ const SECRET = randomBytes(16);
 
 /** `pictures`: only pictures may be uploaded with the token; `media`: pictures, sound and video. */
 type Allows = 'pictures' | 'media';
-type Policy = { scope: string; deadline: number; allows: Allows };
+/** `owner`: the logged-in user the token was given to; none for the registration page's. */
+type Policy = { scope: string; deadline: number; allows: Allows; owner?: number };
 
 const sign = (encodedPolicy: string) => createHmac('sha1', SECRET).update(encodedPolicy).digest('base64url');
 
-export function uploadToken(bucket: string, allows: Allows = 'media', now = Date.now()): string {
+export function uploadToken(bucket: string, { allows = 'media', owner, now = Date.now() }: { allows?: Allows; owner?: number; now?: number } = {}): string {
   const deadline = now + (allows === 'media' ? TOKEN_TTL_MS : PICTURE_TOKEN_TTL_MS);
-  const policy = Buffer.from(JSON.stringify({ scope: bucket, deadline, allows } satisfies Policy)).toString('base64url');
+  const policy = Buffer.from(JSON.stringify({ scope: bucket, deadline, allows, ...(owner === undefined ? {} : { owner }) } satisfies Policy)).toString('base64url');
   return `dev:${sign(policy)}:${policy}`;
 }
 
 /** The bucket a token allows uploads to, or why it does not. */
-function checkToken(token: string, now = Date.now()): { bucket: string; allows: Allows } | { error: string } {
+function checkToken(token: string, now = Date.now()): { bucket: string; allows: Allows; owner: number | null } | { error: string } {
   const [access, signature, policy] = token.split(':');
   if (access !== 'dev' || !signature || !policy) return { error: 'bad token' };
   const expected = Buffer.from(sign(policy));
   const given = Buffer.from(signature);
   if (expected.length !== given.length || !timingSafeEqual(expected, given)) return { error: 'bad token' };
-  const { scope, deadline, allows } = JSON.parse(Buffer.from(policy, 'base64url').toString('utf8')) as Policy;
+  const { scope, deadline, allows, owner } = JSON.parse(Buffer.from(policy, 'base64url').toString('utf8')) as Policy;
   if (deadline < now) return { error: 'expired token' };
-  return { bucket: scope, allows };
+  return { bucket: scope, allows, owner: owner ?? null };
 }
 
 /**
@@ -56,7 +58,7 @@ export const uploadTokenRoutes: RouteModule = (app) => {
     if (!user && sentTokens(c).length > 0) return fail(c, STATUS.loginExpired, MSG.loginExpired);
     const bucket = text(c.get('body').bucket);
     if (!/^[\w-]{1,64}$/.test(bucket)) return fail(c, STATUS.badRequest, '存储空间名称不正确');
-    return ok(c, uploadToken(bucket, user ? 'media' : 'pictures'));
+    return ok(c, uploadToken(bucket, user ? { allows: 'media', owner: user.id } : { allows: 'pictures' }));
   });
 };
 
@@ -65,6 +67,7 @@ export const objectStoreRoutes: RouteModule = (app, ctx) => {
   // a key once stored keeps its object: a second upload under it must not swap another user's picture
   const put = ctx.db.prepare('INSERT INTO objects (key, bucket, mime, data, created_at) VALUES (?, ?, ?, ?, ?) ON CONFLICT(key) DO NOTHING');
   const get = ctx.db.prepare('SELECT mime, data FROM objects WHERE key = ?');
+  const own = ctx.db.prepare('INSERT INTO object_owners (key, user_id) VALUES (?, ?)');
 
   app.post(UPLOAD_PATH, async (c) => {
     if (Number(c.req.header('content-length') ?? 0) > MAX_UPLOAD_BYTES) return c.json({ error: 'file too large' }, 413);
@@ -82,7 +85,8 @@ export const objectStoreRoutes: RouteModule = (app, ctx) => {
     const type = storedType(file.type, data);
     const accepted = allowed.allows === 'media' ? MEDIA_TYPES : PICTURE_TYPES;
     if (type === null || !accepted.has(type)) return c.json({ error: 'unsupported file type' }, 415);
-    if (put.run(key, allowed.bucket, type, data, Date.now()).changes === 0) return c.json({ error: 'key exists' }, 409);
+    if (put.run(key, allowed.bucket, type, data, now()).changes === 0) return c.json({ error: 'key exists' }, 409);
+    own.run(key, allowed.owner);
     return c.json({ hash: createHash('sha1').update(data).digest('base64url'), key });
   });
 

@@ -7,6 +7,7 @@ import { actor } from '../guard.js';
 import { absoluteUrl } from '../media.js';
 import { parsePart } from '../records.js';
 import type { JsonObject, RouteModule } from '../types.js';
+import { now as nowMs } from '../clock.js';
 
 /** Diamonds per yuan in both directions. */
 export const DIAMONDS_PER_YUAN = 10;
@@ -53,7 +54,7 @@ const DEMO_DIAMONDS: [number, number, string, number, number][] = [
 ];
 
 export function seedWallet(db: Db): void {
-  const now = Date.now();
+  const now = nowMs();
   const income = db.prepare('INSERT INTO income_records (user_id, other_id, content_type, price, time) VALUES (?, ?, ?, ?, ?)');
   for (const [other, kind, price, days] of DEMO_INCOME) income.run(10001, other, kind, price, now - days * DAY);
   const diamonds = db.prepare('INSERT INTO diamond_records (user_id, other_id, content, dia_num, time) VALUES (?, ?, ?, ?, ?)');
@@ -74,7 +75,7 @@ function exchange(db: Db, user: UserRow, change: { balance: number; diamonds: nu
     const nextBalance = Math.round((wallet(db, user.id).balance + change.balance) * 100) / 100;
     if (nextBalance < 0 || !changeDiamonds(db, user.id, change.diamonds, change.content, user.id)) return false;
     db.prepare('UPDATE users SET app_user = ? WHERE id = ?').run(JSON.stringify({ ...wallet(db, user.id).appUser, balance: nextBalance }), user.id);
-    db.prepare('INSERT INTO income_records (user_id, other_id, content_type, price, time) VALUES (?, ?, ?, ?, ?)').run(user.id, user.id, change.kind, change.price, Date.now());
+    db.prepare('INSERT INTO income_records (user_id, other_id, content_type, price, time) VALUES (?, ?, ?, ?, ?)').run(user.id, user.id, change.kind, change.price, nowMs());
     return true;
   })();
 }

@@ -2,6 +2,7 @@ import type { Db, UserRow } from '../db.js';
 import { absoluteUrl, albumPhotoPath } from '../media.js';
 import { parsePart } from '../records.js';
 import type { JsonObject, JsonValue } from '../json.js';
+import { now as nowMs } from '../clock.js';
 
 export interface TrendRow {
   id: number;
@@ -39,7 +40,7 @@ export function seedTrends(db: Db): void {
   const add = db.prepare('INSERT INTO trends (user_id, content, images, images_is_me, site, type, state, create_time) VALUES (?, ?, ?, ?, ?, 0, 1, ?)');
   const albumCount = db.prepare('SELECT COUNT(*) AS n FROM albums WHERE user_id = ?');
   const siteOf = db.prepare('SELECT user_qr_code FROM users WHERE id = ?');
-  const now = Date.now();
+  const now = nowMs();
   for (const [userId, content, wanted, hoursAgo] of DEMO_TRENDS) {
     const photos = Math.min(wanted, (albumCount.get(userId) as { n: number }).n);
     const images = Array.from({ length: photos }, (_, i) => albumPhotoPath(userId, i + 1));

@@ -125,8 +125,8 @@ describe('chat input bar', () => {
     await input.onRecordVideo(chat);
     expect(send.mock.calls).toEqual([['blob:v'], ['blob:v']]);
     expect(fake.picker.log.calls).toEqual([
-      { method: 'pickVideo', args: [{ withCamera: false, minSeconds: 1, maxSeconds: 120, themeColor: CFF222222 }] },
-      { method: 'recordVideo', args: [{ minSeconds: 1, maxSeconds: 120 }] },
+      { method: 'pickVideo', args: [{ withCamera: false, minSeconds: 1, maxSeconds: 120, themeColor: CFF222222, onNotVideo: expect.any(Function) }] },
+      { method: 'recordVideo', args: [{ minSeconds: 1, maxSeconds: 120, onNotVideo: expect.any(Function) }] },
     ]);
   });
 

@@ -12,6 +12,7 @@ import { HttpUtils } from '../../../utils/http/http_utils';
 import { isJsonObject, jsonText } from '../../../utils/json/json';
 import { Md5Util } from '../../../utils/md5/md5_util';
 import { PermissionUtils } from '../../../utils/permission/permission_utils';
+import { tellTakenTypes } from '../../../utils/qny/qiniuyun_util';
 import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
 import type { UserInfo } from '../../../utils/user/user_info';
 import { UserUtils } from '../../../utils/user/user_utils';
@@ -137,12 +138,12 @@ export class ChatInputController extends Controller {
 
   async onPickVideo(chat: ChatSends): Promise<void> {
     if (!(await new PermissionUtils().photPermission())) return;
-    const video = await platform().picker.pickVideo({ withCamera: false, ...VIDEO_SECONDS, themeColor: CFF222222 });
+    const video = await platform().picker.pickVideo({ withCamera: false, ...VIDEO_SECONDS, themeColor: CFF222222, onNotVideo: () => tellTakenTypes('video') });
     if (video && !this.isClosed) void chat.onSendVideo(video.path);
   }
 
   async onRecordVideo(chat: ChatSends): Promise<void> {
-    const video = await platform().picker.recordVideo(VIDEO_SECONDS);
+    const video = await platform().picker.recordVideo({ ...VIDEO_SECONDS, onNotVideo: () => tellTakenTypes('video') });
     if (video && !this.isClosed) void chat.onSendVideo(video.path);
   }
 

@@ -20,6 +20,7 @@ const Title = observer(function Title({ controller }: { controller: ChatControll
     <BaseTitle
       title={controller.title}
       online={controller.online}
+      withState={isPrivate}
       rightImg={isPrivate ? StrUtil.getImagesUrlWebp('ic_chat_more') : ''}
       rightFunction={() => {
         const partner = controller.otherUserInfo;

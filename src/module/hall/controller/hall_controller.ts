@@ -241,9 +241,10 @@ export class HallController extends PagedListController<HallInfo> implements Hal
   async openAlbum(): Promise<void> {
     if (!(await new PermissionUtils().photPermission())) return;
     const free = MAX_SLOTS - this.images.length;
-    const picked = keepFreeSlots(await platform().picker.pickImages({ maxCount: free, withCamera: true, themeColor: CFF222222 }), free);
-    if (picked.length === 0) return;
-    await QiniuyunUtil.startUploadList(picked, (addresses) => this.addImages(addresses));
+    const { kept, notice } = keepFreeSlots(await platform().picker.pickImages({ maxCount: free, withCamera: true, themeColor: CFF222222 }), free);
+    if (notice !== null) ToastUtils.show(notice);
+    if (kept.length === 0) return;
+    await QiniuyunUtil.startUploadList(kept, (addresses) => this.addImages(addresses));
   }
 
   addImages(addresses: string[]): void {

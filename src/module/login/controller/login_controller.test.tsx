@@ -276,7 +276,7 @@ describe('registration', () => {
     c.wechatController.setText(wechat);
   }
 
-  it('sends every key in order as text, then logs in with the initial password signed by the fields', async () => {
+  it('sends every key in order as text, then logs in with the account\'s own initial password signed by the fields', async () => {
     const sent = serve({ '/lv2/appUser/register': { status: 200, data: null }, '/appUser/passwordLogin': { status: 200, data: record } });
     fill(2, '小雨', 'wx_rain');
     c.setHeaderUrl('http://files.test/17000000000001234');
@@ -286,12 +286,13 @@ describe('registration', () => {
     expect(sent[0]!.contentType).toBe('application/json; charset=utf-8');
     const body = JSON.parse(sent[0]!.body);
     expect(Object.entries(body)).toEqual(Object.entries({
-      comeFrom: Config.comeFrom, sysNum: Config.sysNum, age: '22', password: Config.initialPassword, mobile: '1', city: '', province: '',
+      comeFrom: Config.comeFrom, sysNum: Config.sysNum, age: '22', password: c.initialPassword, mobile: '1', city: '', province: '',
       wechatNum: 'wx_rain', headBucket: Config.defaultAvatarBucket, headKey: 'default_female.png', phoneNum: '13900000001', sex: '2',
       checkCode: '123456', nick: '小雨', sign: Md5Util.generateMD5('2' + '小雨' + '22' + '123456'),
       userHeads: 'http://files.test/17000000000001234', equipmentId: '',
     }));
-    expect(form(sent[1]!)).toMatchObject({ password: Config.initialPassword, phone: '13900000001', sign: Md5Util.generateMD5('123456' + '13900000001') });
+    expect(c.initialPassword).toMatch(/^[a-z]\d{5}$/);
+    expect(form(sent[1]!)).toMatchObject({ password: c.initialPassword, phone: '13900000001', sign: Md5Util.generateMD5('123456' + '13900000001') });
   });
 
   it.each([

@@ -19,6 +19,7 @@ import { isUserRecord, UserInfo } from '../../../utils/user/user_info';
 import { SmsCode } from '../../../utils/sms/sms_code';
 import { COUNTDOWN_IDLE } from '../../../utils/sms/sms_countdown';
 import { UserUtils } from '../../../utils/user/user_utils';
+import { newInitialPassword } from './initial_password';
 import { TextEditingController } from './text_editing_controller';
 
 export { COUNTDOWN_IDLE };
@@ -55,6 +56,8 @@ export class LoginController extends Controller {
   sex: 1 | 2 = 1;
   /** The uploaded avatar's address; empty: none. */
   headerUrl = '';
+  /** The password of the account this page registers: shown in its note, sent, and used by the log-in that follows. */
+  readonly initialPassword = newInitialPassword();
 
   readonly maleDefaultAvatarUrl = Config.maleDefaultAvatarUrl;
   readonly femaleDefaultAvatarUrl = Config.femaleDefaultAvatarUrl;
@@ -280,7 +283,7 @@ export class LoginController extends Controller {
       comeFrom: Config.comeFrom,
       sysNum: Config.sysNum,
       age: REGISTER_AGE,
-      password: Config.initialPassword,
+      password: this.initialPassword,
       mobile: DeviceUtil.platformCode(),
       city: '',
       province: '',
@@ -298,7 +301,7 @@ export class LoginController extends Controller {
     };
   }
 
-  /** Sends the registration; on success logs in with the initial password. No in-flight guard. */
+  /** Sends the registration; on success logs in with the account's initial password. No in-flight guard. */
   async register(): Promise<void> {
     ToastUtils.show('注册中...');
     if (this.sex === 2 && this.wechatController.text === '') {
@@ -317,7 +320,7 @@ export class LoginController extends Controller {
       onStart: noop,
       onSuccess: () => {
         ToastUtils.show('注册成功，数据加载中...');
-        void this.login(Config.initialPassword, this.phoneController.text);
+        void this.login(this.initialPassword, this.phoneController.text);
       },
       onFailure: showErrorToast,
       onFinish: noop,
