@@ -97,7 +97,7 @@ export function createApp(
   }
   const withDevRoutes = opts.devRoutes ?? true;
   // before CORS, so that a refused development request gets no CORS header either
-  if (withDevRoutes) app.use('/dev/*', devRoutesOnlyFromHere);
+  if (withDevRoutes) app.use('/dev/*', devRoutesOnlyFromHere(opts.publicOrigin));
   app.use('*', appCors(opts.frontEndOrigins ?? [], opts.publicOrigin));
 
   const api = new Hono<AppEnv>();

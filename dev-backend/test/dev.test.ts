@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../src/server.js';
 import { call, devUser, md5, start } from './helpers.js';
@@ -148,6 +149,18 @@ describe('only this server\'s own pages and tools reach the development routes',
     expect(res.status).toBe(403);
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
     expect(await res.text()).not.toContain((await devUser(server, '13800000001')).token);
+  });
+
+  it.each(['evil.example', 'evil.example:8080'])('a request sent to the name %s (another site\'s, pointed here) gets no token', async (host) => {
+    const res = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      request(`${server.url}/dev/user/13800000001`, { headers: { host, origin: `http://${host}` } }, (reply) => {
+        let body = '';
+        reply.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        reply.on('end', () => resolve({ status: reply.statusCode ?? 0, body }));
+      }).on('error', reject).end();
+    });
+    expect(res.status).toBe(403);
+    expect(res.body).not.toContain((await devUser(server, '13800000001')).token);
   });
 
   it('the app\'s own page and a tool without a browser get the token', async () => {
