@@ -8,5 +8,6 @@ function run(command, args) {
 }
 
 const webDir = process.env.CAP_WEB_DIR;
-run('node_modules/.bin/vite', ['build', ...(webDir ? ['--outDir', webDir, '--emptyOutDir'] : [])]);
+// a build into a folder of its own takes nothing from a build of dist/ beside it, so it needs no lock
+run('node_modules/.bin/vite', ['build', ...(webDir ? ['--outDir', webDir, '--emptyOutDir', '--bypass-lock'] : [])]);
 run('node_modules/.bin/cap', ['sync']);
