@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { RunningServer } from '../../dev-backend/src/server';
-import { expect, listRows, openFeed as openFeedPage, openHome, pullDown, pullUp, readPreference, settled, test, topRoute } from './support/fixtures';
+import { expect, listRows, nextReply, openFeed as openFeedPage, openHome, pullDown, pullUp, readPreference, settled, test, topRoute } from './support/fixtures';
 
 // One tap, one action; a late reply touches only what sent it; two pages of one kind stay apart.
 
@@ -8,16 +8,6 @@ const toast = (page: Page) => page.getByTestId('toast');
 const dialog = (page: Page) => page.locator('.nav-dialog:not(.nav-leaving)');
 const cards = (page: Page) => topRoute(page).getByTestId('hall-item');
 const TRENDS = '/lv2/trends/xingGetTrends';
-
-/** The stand-in misbehaves on the next reply to `path`: held back `delayMs`, or HTTP 500. */
-async function nextReply(backend: RunningServer, path: string, mode: 'slow' | 'http500', delayMs = 0): Promise<void> {
-  const reply = await fetch(`${backend.url}/dev/next-reply`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mode, delayMs, path }),
-  });
-  expect(reply.ok).toBe(true);
-}
 
 /** Requests to the API path, counted as the page sends them. */
 function countRequests(page: Page, path: string): { readonly count: number } {

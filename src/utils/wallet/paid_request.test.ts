@@ -93,13 +93,17 @@ describe('a paid request', () => {
     await vi.waitFor(() => expect(Wallet.diamonds).toBe(510));
   });
 
-  it('asks for the count once more after a time-out, as the server may act later', async () => {
+  it('asks for the count and reloads the lists once more after a time-out, as the server may act later', async () => {
+    const heard = vi.fn();
+    Wallet.onFailedSpend(heard);
     answers = ['hang'];
     await buy();
     await vi.waitFor(() => expect(sent.filter((r) => r.path === '/drawCash/getBalance')).toHaveLength(1));
+    expect(heard).toHaveBeenCalledTimes(1);
     purse = 500;
     await vi.waitFor(() => expect(Wallet.diamonds).toBe(500));
     expect(sent.filter((r) => r.path === '/drawCash/getBalance')).toHaveLength(2);
+    expect(heard).toHaveBeenCalledTimes(2);
   });
 
   it('tells the lists of money after a failure, never after a success', async () => {

@@ -64,18 +64,22 @@ class WalletStore {
   /**
    * A paid action failed, and what the user saw of the count may not be what the server holds
    * (another tab spent, or a late request went through): the count is asked again and the lists
-   * of money reload. After a time-out the server may act later still, so the count is asked once
+   * of money reload. After a time-out the server may act later still, so both are asked once
    * more when another time-out has passed.
    */
   afterFailedSpend(failure: Failure): void {
-    void this.refresh();
-    for (const listener of [...this.failedSpendListeners]) listener();
+    this.checkAgain();
     if (failure.cause !== 'timeout') return;
     this.cancelLaterCheck();
     this.laterCheck = setTimeout(() => {
       this.laterCheck = null;
-      void this.refresh();
+      this.checkAgain();
     }, BaseConnect.settings.timeoutMs);
+  }
+
+  private checkAgain(): void {
+    void this.refresh();
+    for (const listener of [...this.failedSpendListeners]) listener();
   }
 
   private cancelLaterCheck(): void {
@@ -102,3 +106,8 @@ class WalletStore {
 }
 
 export const Wallet = new WalletStore();
+
+/** Asks for the count again, for a page that shows it and is seen again (another tab or app may have spent). */
+export function refreshWallet(): void {
+  void Wallet.refresh();
+}

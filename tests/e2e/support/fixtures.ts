@@ -99,6 +99,16 @@ export async function readPreference(page: Page, key: string): Promise<string | 
   return page.evaluate((k) => localStorage.getItem(k), PREFIX + key);
 }
 
+/** The stand-in misbehaves on the next reply to `path`: held back `delayMs` and then applied, or HTTP 500. */
+export async function nextReply(backend: RunningServer, path: string, mode: 'slow' | 'http500', delayMs = 0): Promise<void> {
+  const reply = await fetch(`${backend.url}/dev/next-reply`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mode, delayMs, path }),
+  });
+  expect(reply.ok).toBe(true);
+}
+
 /** The route on top of the stack. */
 export function topRoute(page: Page) {
   return page.locator('.nav-layer.nav-page:not(.nav-hidden):not(.nav-leaving)').last();

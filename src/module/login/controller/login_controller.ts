@@ -3,6 +3,7 @@ import { Config } from '../../../config/config';
 import { afterNextPaint } from '../../../framework/after_paint';
 import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
+import { OneAtATime } from '../../../framework/one_at_a_time';
 import { platform } from '../../../platform/services';
 import { CFF222222 } from '../../../utils/colors/color_utils';
 import { DeviceUtil } from '../../../utils/device/device_util';
@@ -49,6 +50,7 @@ export class LoginController extends Controller {
 
   isAgree = false;
   private readonly sms = new SmsCode('/lv2/appUser/getRegisterCode');
+  private readonly registering = new OneAtATime();
   /** False while a log-in request is in flight. */
   canLogin = true;
   hasPhone = false;
@@ -133,7 +135,7 @@ export class LoginController extends Controller {
       ToastUtils.show('请先输入手机号');
       return;
     }
-    if (this.countdown === COUNTDOWN_IDLE) void this.getPhoneCode(this.phoneController.text);
+    if (!this.isCounting) void this.getPhoneCode(this.phoneController.text);
   }
 
   /** "注 册": needs the phone, the second field and consent, whatever the mode. */
@@ -301,8 +303,15 @@ export class LoginController extends Controller {
     };
   }
 
-  /** Sends the registration; on success logs in with the account's initial password. No in-flight guard. */
-  async register(): Promise<void> {
+  /**
+   * "下一步": sends the registration, and on success logs in with the account's initial password.
+   * Taps while either is out do nothing, so a double tap registers once.
+   */
+  register(): Promise<void> {
+    return this.registering.run(() => this.sendRegistration());
+  }
+
+  private async sendRegistration(): Promise<void> {
     ToastUtils.show('注册中...');
     if (this.sex === 2 && this.wechatController.text === '') {
       ToastUtils.show('请填写微信');
@@ -316,15 +325,17 @@ export class LoginController extends Controller {
       ToastUtils.show(MSG_REQUEST_FAILED);
       return;
     }
+    let registered = false;
     await new HttpUtils({
       onStart: noop,
       onSuccess: () => {
         ToastUtils.show('注册成功，数据加载中...');
-        void this.login(this.initialPassword, this.phoneController.text);
+        registered = true;
       },
       onFailure: showErrorToast,
       onFinish: noop,
     }).hPost('/lv2/appUser/register', body, { contentType: JSON_CONTENT });
+    if (registered) await this.login(this.initialPassword, this.phoneController.text);
   }
 
   /** Lets the user pick one picture (camera offered) and uploads it as the avatar; any refusal changes nothing. */
