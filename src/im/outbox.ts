@@ -25,7 +25,11 @@ export interface OutboxOptions {
 /** The outcome of one message: acknowledged (`sent`, with the service's id and time) or a new send state. */
 export type OutboxListener = (message: ImMessage, state: SendState | 'sent') => void;
 
-type Entry = { message: ImMessage; media: boolean; state: SendState };
+/** `code`: the service's answer to a failed message's last send. */
+type Entry = { message: ImMessage; media: boolean; state: SendState; code?: number };
+
+/** An unacknowledged message of a conversation, with the refusal code of a failed one. */
+export type PendingMessage = { message: ImMessage; state: SendState; code?: number };
 
 /** Refusals after which the same message goes again later, never shown as a failure. */
 const TRANSIENT: ReadonlySet<number> = new Set([ImCode.notConnected, ImCode.requestTimeout, ImCode.connectTimeout, ImCode.sendTooFrequent]);
@@ -46,7 +50,12 @@ function readEntries(text: string): Entry[] {
     return value.filter(
       (e): e is Entry =>
         typeof e === 'object' && e !== null && typeof (e as Entry).message?.clientId === 'string' && typeof (e as Entry).message?.content === 'object',
-    ).map((e) => ({ message: e.message, media: e.media === true, state: e.state === 'failed' ? 'failed' : 'sending' }));
+    ).map((e) => ({
+      message: e.message,
+      media: e.media === true,
+      state: e.state === 'failed' ? 'failed' : 'sending',
+      ...(e.state === 'failed' && Number.isSafeInteger(e.code) ? { code: e.code } : {}),
+    }));
   } catch {
     return [];
   }
@@ -144,6 +153,7 @@ export class Outbox {
     if (index < 0) return undefined;
     const [entry] = this.entries.splice(index, 1);
     entry!.state = 'sending';
+    delete entry!.code;
     this.entries.push(entry!);
     this.persist();
     this.notify(entry!.message, 'sending');
@@ -153,8 +163,10 @@ export class Outbox {
   }
 
   /** The unacknowledged messages of one conversation, oldest first, with their states. */
-  pendingOf(type: number, targetId: string): { message: ImMessage; state: SendState }[] {
-    return this.entries.filter((e) => e.message.conversationType === type && e.message.targetId === targetId).map(({ message, state }) => ({ message, state }));
+  pendingOf(type: number, targetId: string): PendingMessage[] {
+    return this.entries
+      .filter((e) => e.message.conversationType === type && e.message.targetId === targetId)
+      .map(({ message, state, code }) => (code === undefined ? { message, state } : { message, state, code }));
   }
 
   /** Whether nothing is left to send (failed messages wait for a tap). */
@@ -185,7 +197,7 @@ export class Outbox {
 
   private persist(): void {
     const key = storageKey(this.userId);
-    const text = JSON.stringify(this.entries.map(({ message, media, state }) => ({ message, media, state })));
+    const text = JSON.stringify(this.entries.map(({ message, media, state, code }) => ({ message, media, state, code })));
     // one write after the other, so an older list never lands last
     this.writing = this.writing.then(() => this.storage.write(key, text)).catch((error: unknown) => console.error('storing the outbox failed', error));
   }
@@ -228,6 +240,7 @@ export class Outbox {
           this.notify(entry.message, 'sent');
         } else if (!TRANSIENT.has(result.code) && !(result.code === ImCode.uploadFailed && !this.engine.isConnected)) {
           entry.state = 'failed';
+          entry.code = result.code;
           this.persist();
           this.notify(entry.message, 'failed');
         } else if (result.code === ImCode.sendTooFrequent) {

@@ -4,6 +4,7 @@ import { noop } from '../../utils/http/callbacks';
 import type { Failure, HttpCallbacks } from '../../utils/http/http_utils';
 import type { JsonValue } from '../../utils/json/json';
 import { ToastUtils } from '../../utils/toast/toast_utils';
+import { BlockedUsers } from '../../utils/user/blocked_users';
 import type { UserInfo } from '../../utils/user/user_info';
 import { UserUtils } from '../../utils/user/user_utils';
 import { RefreshController } from './refresh_controller';
@@ -42,9 +43,13 @@ export abstract class PagedListController<T> extends Controller {
   /** Sends the request of the current page (`this.page`, read before any wait) for the user's id. */
   protected abstract send(userId: string, callbacks: HttpCallbacks): Promise<void>;
 
+  /** The id (text) of the user an entry shows, for lists of other users' entries: a block takes their entries away at once. */
+  protected userOf?(entry: T): string;
+
   constructor() {
     super();
-    makeObservable<PagedListController<T>, 'applyPage' | 'applyFailure'>(this, {
+    this.addCloser(BlockedUsers.subscribe((userId) => this.dropUser(userId)));
+    makeObservable<PagedListController<T>, 'applyPage' | 'applyFailure' | 'dropUser'>(this, {
       dataList: observableRef,
       noMore: observable,
       loaded: observable,
@@ -53,6 +58,7 @@ export abstract class PagedListController<T> extends Controller {
       showsEmptyState: computed,
       applyPage: action,
       applyFailure: action,
+      dropUser: action,
       reload: action,
     });
   }
@@ -134,6 +140,12 @@ export abstract class PagedListController<T> extends Controller {
       return;
     }
     if (entries || this.missingListEndsList) this.endList();
+  }
+
+  private dropUser(userId: string): void {
+    const userOf = this.userOf?.bind(this);
+    if (!userOf || !this.dataList.some((entry) => userOf(entry) === userId)) return;
+    this.dataList = this.dataList.filter((entry) => userOf(entry) !== userId);
   }
 
   private endList(): void {

@@ -97,6 +97,25 @@ describe('chat input bar', () => {
     expect(input.panel).toBe(Panel.none);
   });
 
+  it.each([
+    ['5,000 characters are taken whole', 'a'.repeat(5000), 'a'.repeat(5000), null],
+    ['a 5,001st character is not', 'a'.repeat(5001), 'a'.repeat(5000), '消息最多5000字'],
+    ['an emoji across the limit is not cut in half', `${'a'.repeat(4999)}😃`, 'a'.repeat(4999), '消息最多5000字'],
+  ])('the text stops at the limit the service takes: %s', async (_case, typed, kept, toast) => {
+    const { input } = await openBar(ConversationType.private);
+    toastState.hide();
+    input.setText(typed);
+    expect(input.inputText).toBe(kept);
+    expect(toastState.value).toBe(toast);
+  });
+
+  it('an emoji that would pass the limit is not added, and the user is told', async () => {
+    const { input } = await openBar(ConversationType.private);
+    input.setText('a'.repeat(4999));
+    input.setEmoji('😃');
+    expect([input.inputText.length, toastState.value]).toEqual([4999, '消息最多5000字']);
+  });
+
   it('appends an emoji at the end of the text', async () => {
     const { input } = await openBar(ConversationType.system);
     input.setText('你好');

@@ -22,6 +22,7 @@ import { Wallet } from '../../../utils/wallet/wallet';
 import { showSelectVideoDialog } from '../dialog/select_video_dialog';
 import { GiftInfo } from '../model/gift_info';
 import { conversationTypeOf, type ChatArg } from '../model/chat_arg';
+import { MAX_TEXT_LENGTH, TEXT_TOO_LONG } from '../model/send_refusal';
 
 /** Which panel shows under the tool row. */
 export const Panel = { none: 0, emoji: 1, voice: 2, keyboard: 3, gift: 4 } as const;
@@ -72,8 +73,16 @@ export class ChatInputController extends Controller {
     void this.getGiftList();
   }
 
+  /** The text as typed; the service takes no longer text, so the field stops at its limit and says so. */
   setText(text: string): void {
-    this.inputText = text;
+    if (text.length <= MAX_TEXT_LENGTH) {
+      this.inputText = text;
+      return;
+    }
+    ToastUtils.show(TEXT_TOO_LONG);
+    // never half of a character made of two units
+    const cut = /[\uD800-\uDBFF]/.test(text.charAt(MAX_TEXT_LENGTH - 1)) ? MAX_TEXT_LENGTH - 1 : MAX_TEXT_LENGTH;
+    this.inputText = text.slice(0, cut);
   }
 
   setPanel(panel: PanelValue): void {
@@ -119,6 +128,10 @@ export class ChatInputController extends Controller {
   }
 
   setEmoji(emoji: string): void {
+    if (this.inputText.length + emoji.length > MAX_TEXT_LENGTH) {
+      ToastUtils.show(TEXT_TOO_LONG);
+      return;
+    }
     this.inputText += emoji;
   }
 

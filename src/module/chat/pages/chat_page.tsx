@@ -41,7 +41,7 @@ const SendingRow = observer(function SendingRow({ controller, message, otherUser
       userInfo={controller.userInfo}
       otherUserInfo={otherUserInfo}
       sendState={controller.sendStateOf(message)}
-      onResend={() => controller.onResend(message)}
+      onFailedTap={() => controller.onFailedTap(message)}
     />
   );
 });
@@ -92,13 +92,18 @@ const Messages = observer(function Messages({ controller }: { controller: ChatCo
   );
 });
 
+/** The input bar, only where replies are taken. */
+const Input = observer(function Input({ controller }: { controller: ChatController }) {
+  return controller.takesReplies ? <ChatInputWidget chatController={controller} /> : null;
+});
+
 export default function ChatPage() {
   const controller = useFind(ChatController);
   return (
     <div style={{ position: 'absolute', inset: 0, background: CFF222222, display: 'flex', flexDirection: 'column' }}>
       <ObxTitle child={<Title controller={controller} />} />
       <Messages controller={controller} />
-      <ChatInputWidget chatController={controller} />
+      <Input controller={controller} />
     </div>
   );
 }

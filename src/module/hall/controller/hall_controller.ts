@@ -8,7 +8,7 @@ import { DeviceUtil } from '../../../utils/device/device_util';
 import { DialogUtils } from '../../../utils/dialog/dialog_utils';
 import { noop, showErrorToast } from '../../../utils/http/callbacks';
 import { HttpUtils, JSON_CONTENT, type HttpCallbacks } from '../../../utils/http/http_utils';
-import { isJsonObject, type JsonValue } from '../../../utils/json/json';
+import { isJsonObject, jsonText, type JsonValue } from '../../../utils/json/json';
 import { isPositionFix, LOCATION_FAILED_TOAST, LocationUtils } from '../../../utils/location/location_utils';
 import { keepFreeSlots } from '../../../utils/media/free_slots';
 import { Md5Util } from '../../../utils/md5/md5_util';
@@ -106,6 +106,15 @@ export class HallController extends PagedListController<HallInfo> implements Hal
     return id === null || id === undefined ? '' : String(id);
   }
 
+  /** The logged-in user's id, read before the first page is asked for ('' without a stored user). */
+  get ownId(): string {
+    return this.myId;
+  }
+
+  protected override userOf(entry: HallInfo): string {
+    return jsonText(entry.userId);
+  }
+
   protected entriesOf(data: JsonValue): HallInfo[] {
     return Array.isArray(data) ? data.filter(isJsonObject).map((json) => HallInfo.fromJson(json)) : [];
   }
@@ -149,7 +158,7 @@ export class HallController extends PagedListController<HallInfo> implements Hal
   }
 
   private async sendBlack(blackId: string, sheet?: StackEntry): Promise<void> {
-    await new HttpUtils({ onStart: noop, onSuccess: () => addBlackSuccess(sheet), onFailure: showErrorToast, onFinish: noop }, this).hPost('/blackList/add', {
+    await new HttpUtils({ onStart: noop, onSuccess: () => addBlackSuccess(blackId, sheet), onFailure: showErrorToast, onFinish: noop }, this).hPost('/blackList/add', {
       blackId,
       mobile: DeviceUtil.platformCode(),
       appVersion: Config.appVersion,

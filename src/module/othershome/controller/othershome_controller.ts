@@ -223,7 +223,7 @@ export class OthersHomeController extends PagedListController<HallInfo> {
   }
 
   private async sendBlack(blackId: string, from?: StackEntry): Promise<void> {
-    const request = new HttpUtils({ onStart: noop, onSuccess: () => addBlackSuccess(from), onFailure: showErrorToast, onFinish: noop }, this);
+    const request = new HttpUtils({ onStart: noop, onSuccess: () => addBlackSuccess(blackId, from), onFailure: showErrorToast, onFinish: noop }, this);
     await request.hPost('/blackList/add', {
       blackId,
       mobile: DeviceUtil.platformCode(),
