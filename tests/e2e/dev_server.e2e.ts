@@ -39,6 +39,12 @@ test('from the agreement through a password log-in to the home page, its picture
   // the stand-in's avatar of the user, fetched through the dev server
   const avatar = await page.request.get(`${dev.url}/static/avatars/10001.png`);
   expect(avatar.headers()['content-type']).toBe('image/png');
+  // the development switches answer the page through the dev server as they answer the app's own origin
+  const switched = await page.evaluate(async () => {
+    const reply = await fetch('/dev/newer-version', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ on: false }) });
+    return reply.status;
+  });
+  expect(switched).toBe(200);
   // Vite's live-reload socket at the root, the messaging relay at /im
   await expect.poll(() => sockets).toEqual(expect.arrayContaining(['/', '/im']));
 });

@@ -21,6 +21,9 @@ for (const nick of ['客服', '禾汀 客服']) {
     await topRoute(page).getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toHaveText(SERVICE_NICK_MSG);
     expect(await savedNick(backend, '13800000001')).toBe('林子轩');
+    // the editor shows what the server holds, not the nick it refused
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/info_page');
+    await expect(topRoute(page).getByTestId('info-昵称')).toHaveText('林子轩');
   });
 }
 

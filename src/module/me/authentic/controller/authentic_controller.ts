@@ -102,7 +102,8 @@ export class AuthenticController extends Controller {
     const bucket = QiniuyunUtil.bucket;
     await new HttpUtils({
       onStart: noop,
-      onSuccess: () => void ChannelUtil.authentic(),
+      // a phone without the face check's SDK says so, rather than waiting for a picture that never comes
+      onSuccess: () => void ChannelUtil.authentic().catch((error: unknown) => ToastUtils.show(error instanceof Error ? error.message : String(error))),
       onFailure: ignoreError,
       onFinish: noop,
     }).hPost('/authRealPhoto/addPhoto', {
