@@ -81,7 +81,7 @@ export function VideoItem1({ info, playing }: { info: UserVideoInfo; playing: bo
           <span style={{ color: CFFFFFFFF, fontSize: u(30), fontWeight: 600 }}>{nameLine(info.nick, info.age)}</span>
           {(info.isAuth2 === 1 || info.isAuth2 === 2) && <RealPhotoMark />}
         </div>
-        <div style={{ color: CFFFFFFFF, fontSize: u(28), overflowWrap: 'anywhere' }}>{jsonText(info.content)}</div>
+        <div style={{ color: CFFFFFFFF, fontSize: u(28), overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>{jsonText(info.content)}</div>
       </div>
       <div style={{ position: 'absolute', right: u(20), bottom: u(300), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(30), textShadow: '0 1px 3px rgba(0,0,0,0.6)' }}>
         <button type="button" aria-label="主页" onClick={() => void Nav.push('/othershome_page', jsonText(info.userId))} style={TAP_AREA}>
