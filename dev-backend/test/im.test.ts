@@ -54,7 +54,8 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(async () => {
-  await fetch(`${backend.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  // without the demo conversations: every test here starts from no history
+  await fetch(`${backend.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ conversations: false }) });
   const token = async (phone: string) => String((await devUser(backend, phone)).record.userDesc.ryToken);
   tokens = { a: await token('13800000001'), b: await token('13800000002'), c: await token('13800000003') };
 });
@@ -371,5 +372,34 @@ describe('the relay\'s limits', () => {
     expect(res.status).toBe(415);
     expect(await res.json()).toEqual({ error: 'unsupported file type' });
     expect(backend.db.prepare('SELECT COUNT(*) AS n FROM im_media').get()).toEqual({ n: 0 });
+  });
+});
+
+describe('the demo conversations', () => {
+  it('give the first demo users a message list, with the server\'s pictures at the viewer\'s origin; others start empty; nothing is pushed', async () => {
+    await fetch(`${backend.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    const token = async (phone: string) => String((await devUser(backend, phone)).record.userDesc.ryToken);
+    const first = await online(await token('13800000001'));
+    const list = await first.im.getConversations([ConversationType.private, ConversationType.system], 0, 20);
+    expect(list.value!.map((c) => [c.targetId, c.unreadCount])).toEqual([
+      ['10004', 2],
+      ['10003', 2],
+      ['系统通知', 0],
+    ]);
+    // newest first: the gift came before its text
+    const gift = (await first.im.getMessages(ConversationType.private, '10004', 0, 20)).value!.at(-1);
+    expect(gift!.content).toMatchObject({ kind: 'custom', fields: { gift: `${backend.url}/static/gifts/rose.png` }, senderUserInfo: { userId: '10004', name: '王可欣', portraitUri: `${backend.url}/static/avatars/10004.png` } });
+    const history = (await first.im.getMessages(ConversationType.private, '10003', 0, 20)).value!;
+    expect(history.map((m) => [m.direction, m.content.kind])).toEqual([
+      [2, 'text'],
+      [2, 'image'],
+      [1, 'text'],
+      [2, 'text'],
+    ]);
+    expect(history[1]!.content).toMatchObject({ remoteUrl: `${backend.url}/static/photos/10003_1.png` });
+    expect(first.inbox).toEqual([]);
+
+    const fresh = await online(await token('13800000006'));
+    expect((await fresh.im.getConversations([ConversationType.private, ConversationType.system], 0, 20)).value).toEqual([]);
   });
 });
