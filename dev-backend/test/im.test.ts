@@ -375,6 +375,19 @@ describe('the relay\'s limits', () => {
   });
 });
 
+describe('the sender\'s stamp', () => {
+  it.each([
+    ['a man', '13800000001', 10001, 'default_male.png'],
+    ['a woman', '13800000002', 10002, 'default_female.png'],
+  ])('of %s without an avatar carries the default avatar of that sex', async (_who, phone, id, file) => {
+    backend.db.prepare("UPDATE users SET app_user = json_set(app_user, '$.userheads', '') WHERE id = ?").run(id);
+    const token = String((await devUser(backend, phone)).record.userDesc.ryToken);
+    const sender = await online(token);
+    const sent = await sender.im.sendMessage(sender.im.createTextMessage(ConversationType.private, '10003', '你好'));
+    expect(sent.value!.content.senderUserInfo?.portraitUri).toBe(`${backend.url}/static/avatars/${file}`);
+  });
+});
+
 describe('the demo conversations', () => {
   it('give the first demo users a message list, with the server\'s pictures at the viewer\'s origin; others start empty; nothing is pushed', async () => {
     await fetch(`${backend.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });

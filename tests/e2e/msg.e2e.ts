@@ -138,6 +138,9 @@ test('a demo user\'s message page lists the demo conversations, with texts, a pi
   await expect(row(page, '王可欣').getByTestId('conversation-preview')).toHaveText('送你一朵玫瑰，交个朋友吧');
   await expect(row(page, '陈思雨').getByTestId('hall-badger')).toHaveText('2');
   await expect(row(page, '陈思雨')).toHaveAttribute('data-header', `${backend.url}/static/avatars/10003.png`);
+  // a list that fits the screen has no end to pull past: no footer arrow under it
+  await expect(topRoute(page).getByTestId('refresh-list')).toBeVisible();
+  await expect(topRoute(page).locator('[data-icon="arrow-up"]')).toHaveCount(0);
   await page.screenshot({ path: 'screenshots/msg-demo-list.png' });
 
   await row(page, '陈思雨').click();

@@ -3,7 +3,8 @@ import { userById, type Db } from '../db.js';
 import { albumPhotoPath } from '../media.js';
 import { parsePart } from '../records.js';
 import { giftImagePath } from '../routes/chat.js';
-import type { JsonObject } from '../types.js';
+import type { JsonObject } from '../json.js';
+import { senderStamp } from './stamp.js';
 
 const MINUTE = 60 * 1000;
 const PRIVATE = 1;
@@ -37,8 +38,7 @@ const DEMO_MESSAGES: DemoMessage[] = [
 /** The sender's stamp as the relay writes it, from the demo user's record. */
 function stampOf(db: Db, userId: number): JsonObject {
   const user = userById(db, userId);
-  const appUser = user ? parsePart(user.app_user) : {};
-  return { userId: String(userId), name: appUser.nick ?? null, portraitUri: appUser.userheads ?? null, extra: appUser.spLv === undefined ? null : String(appUser.spLv) };
+  return senderStamp(String(userId), user ? parsePart(user.app_user) : {});
 }
 
 /** Seeds the demo conversations, as delivered history: nothing of them is pushed at a log-in. */

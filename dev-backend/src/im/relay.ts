@@ -4,6 +4,7 @@ import { userById, type Db } from '../db.js';
 import { absoluteUrl } from '../media.js';
 import { parsePart } from '../records.js';
 import type { JsonObject, JsonValue } from '../json.js';
+import { senderStamp } from './stamp.js';
 import { ImStore, type MessageRow } from './store.js';
 
 /**
@@ -132,8 +133,6 @@ function oversized(content: JsonObject): boolean {
   }
   return Buffer.byteLength(JSON.stringify(content)) > MAX_MESSAGE_BYTES;
 }
-
-const textOf = (v: JsonValue | undefined): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
 
 /**
  * The stored content with the server's own paths ("/static/…", as the seeded demo conversations
@@ -339,8 +338,7 @@ export class ImRelay {
   private stampOf(senderId: string, origin: string): JsonObject | undefined {
     const user = userById(this.db, Number(senderId));
     if (!user) return undefined;
-    const appUser = parsePart(user.app_user);
-    return { userId: senderId, name: textOf(appUser.nick), portraitUri: textOf(absoluteUrl(origin, appUser.userheads ?? null)), extra: textOf(appUser.spLv) };
+    return senderStamp(senderId, parsePart(user.app_user), origin);
   }
 
   private send(senderId: string, raw: JsonValue | undefined, conn: Connection): Reply {
