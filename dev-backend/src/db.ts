@@ -204,6 +204,11 @@ CREATE TABLE IF NOT EXISTS wechat_unlocks (
   time      INTEGER NOT NULL,
   UNIQUE (viewer_id, target_id)
 );
+-- The highest log-in number each device has sent: an older log-in that arrives late is refused (src/routes/login.ts).
+CREATE TABLE IF NOT EXISTS device_logins (
+  equipment_id TEXT    PRIMARY KEY,
+  login_seq    INTEGER NOT NULL
+);
 `;
 
 export interface UserRow {

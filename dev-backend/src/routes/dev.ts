@@ -48,6 +48,9 @@ export const devRoutes: RouteModule = (app, ctx) => {
     return c.json({ newerVersion: { version, url } });
   });
 
+  // {next, held}: the switch still pending, and how many slow replies are held back now
+  app.get('/dev/next-reply', (c) => c.json({ next: ctx.switches.peek(), held: ctx.switches.held }));
+
   imDevRoutes(app, ctx);
 
   app.post('/dev/reset', (c) => {

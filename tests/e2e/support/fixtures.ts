@@ -66,6 +66,11 @@ export async function readPreference(page: Page, key: string): Promise<string | 
   return page.evaluate((k) => localStorage.getItem(k), PREFIX + key);
 }
 
+/** The user's unsent messages as the outbox stores them, one stored text each. */
+export async function storedOutbox(page: Page, userId: string): Promise<string[]> {
+  return page.evaluate((prefix) => Object.keys(localStorage).filter((k) => k.startsWith(prefix)).map((k) => localStorage.getItem(k) ?? ''), `${PREFIX}im_outbox_${userId}_`);
+}
+
 /** The route on top of the stack. */
 export function topRoute(page: Page) {
   return page.locator('.nav-layer.nav-page:not(.nav-hidden):not(.nav-leaving)').last();

@@ -47,6 +47,13 @@ export async function setRelayDown(backend: RunningServer, down: boolean): Promi
   if (!reply.ok) throw new Error(`switching the relay failed: ${reply.status}`);
 }
 
+/** Resolves once the page's messaging has connected to the relay (its log-in answered); call before the page loads. */
+export function relayConnected(page: Page): Promise<unknown> {
+  return page
+    .waitForEvent('websocket', { predicate: (ws) => ws.url().endsWith('/im') })
+    .then((ws) => ws.waitForEvent('framereceived', { predicate: (frame) => String(frame.payload).includes('"userId"') }));
+}
+
 /** Opens the chat with `partnerId` the way a user does: from the banner of a visit notice. */
 export async function openChatFromBanner(page: Page, backend: RunningServer, myId: string, partnerId: string) {
   const reply = await fetch(`${backend.url}/dev/im/system-message`, {

@@ -4,13 +4,13 @@ import { Get } from '../../../framework/registry';
 import type { StackEntry } from '../../../framework/navigator';
 import { IMUtil } from '../../../im/im_util';
 import type { SendState } from '../../../im/outbox';
-import { ConversationType, MessageDirection, type ConversationTypeValue, type ImMessage, type MessagingEngine } from '../../../platform/messaging/messaging_engine';
+import { ConversationType, ImCode, MessageDirection, type ConversationTypeValue, type ImMessage, type MessagingEngine } from '../../../platform/messaging/messaging_engine';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
 import { EvenBusMessageReceived } from '../../../utils/bus/events';
 import { FileUtil } from '../../../utils/file/file_util';
 import { ignoreError, noop } from '../../../utils/http/callbacks';
 import { HttpUtils, JSON_CONTENT } from '../../../utils/http/http_utils';
-import { IMUserUtil } from '../../../utils/im_user/im_user_util';
+import { CANCELLED_USER_NAME, IMUserUtil } from '../../../utils/im_user/im_user_util';
 import { isJsonObject, jsonText } from '../../../utils/json/json';
 import { LocationUtils } from '../../../utils/location/location_utils';
 import type { LocationResult } from '../../../platform/location/location_service';
@@ -27,6 +27,8 @@ export type ChatArg = { id?: unknown; type?: unknown };
 export const HISTORY_PAGE_SIZE = 20;
 export const SCROLL_DELAY_MS = 500;
 export const GROUP_TITLE = '灵魂碰撞区';
+/** The server's status for a partner it has no account of (any more). */
+const PARTNER_NOT_FOUND = 404;
 
 const CONVERSATION_TYPES: readonly number[] = Object.values(ConversationType);
 
@@ -54,6 +56,8 @@ export class ChatController extends Controller {
   otherUserInfo: UserInfo | null = null;
   title = '';
   online = 0;
+  /** The partner's account is gone: nothing can be sent to them. */
+  partnerCancelled = false;
   /** The page's way to bring the newest message into view. */
   scrollToNewest: (() => void) | undefined;
   /** Stored messages, newest first by the service's time. */
@@ -66,12 +70,14 @@ export class ChatController extends Controller {
 
   constructor(private readonly entry: StackEntry) {
     super();
-    makeObservable<ChatController, 'rebuild' | 'setPartner' | 'addStored'>(this, {
+    makeObservable<ChatController, 'rebuild' | 'setPartner' | 'addStored' | 'partnerGone'>(this, {
       // replaced whole on each change: an observable copy of a long history would be built for nothing
       messages: observableRef,
       otherUserInfo: observableRef,
       title: observable,
       online: observable,
+      partnerCancelled: observable,
+      partnerGone: action,
       rebuild: action,
       addStored: action,
       setPartner: action,
@@ -148,7 +154,9 @@ export class ChatController extends Controller {
 
   /** `messages` from the outbox's unacknowledged messages of this chat and the stored ones. */
   private rebuild(): void {
-    const pending = IMUtil.outbox?.pendingOf(this.type, this.id) ?? [];
+    // a message that another tab sent while this one still holds it shows once, as stored
+    const storedIds = new Set(this.stored.slice(0, HISTORY_PAGE_SIZE).map((m) => m.clientId));
+    const pending = (IMUtil.outbox?.pendingOf(this.type, this.id) ?? []).filter(({ message }) => !storedIds.has(message.clientId));
     // changed in place, so a row draws again only when its own message's state changes
     const states = new Map(pending.map(({ message, state }) => [message.clientId!, state]));
     for (const key of [...this.sendStates.keys()]) if (!states.has(key)) this.sendStates.delete(key);
@@ -191,10 +199,12 @@ export class ChatController extends Controller {
   }
 
   private onOutbox(): void {
-    const unsubscribe = IMUtil.outbox?.subscribe((message, state) => {
+    const unsubscribe = IMUtil.outbox?.subscribe((message, state, code) => {
       if (this.isClosed || message.conversationType !== this.type || message.targetId !== this.id) return;
       if (state === 'sent') this.addStored([message]);
       else this.rebuild();
+      // the service knows no such user any more: the account was cancelled while the chat was open
+      if (code === ImCode.noSuchRecipient) this.partnerGone();
     });
     if (unsubscribe) this.addCloser(unsubscribe);
   }
@@ -209,8 +219,10 @@ export class ChatController extends Controller {
     if (remove) this.addCloser(remove);
   }
 
+  /** A received message of this chat, or the user's own one to this chat sent from another tab or phone. */
   private belongsHere(message: ImMessage): boolean {
-    if (this.type === ConversationType.private) return message.senderUserId === this.id && message.conversationType === ConversationType.private;
+    const own = message.direction === MessageDirection.send;
+    if (this.type === ConversationType.private && !own) return message.senderUserId === this.id && message.conversationType === ConversationType.private;
     return message.targetId === this.id && message.conversationType === this.type;
   }
 
@@ -229,7 +241,10 @@ export class ChatController extends Controller {
       onSuccess: (data) => {
         if (isJsonObject(data) && !this.isClosed) this.setPartner(UserInfo.fromJson(data));
       },
-      onFailure: ignoreError,
+      onFailure: (failure) => {
+        if (failure.code === PARTNER_NOT_FOUND && !this.isClosed) this.partnerGone();
+        else ignoreError();
+      },
       onFinish: noop,
     }).hPost(
       '/lv2/appUser/clubBarOtherPage',
@@ -244,6 +259,14 @@ export class ChatController extends Controller {
     const nick = jsonText(partner.appUser?.nick);
     this.title = nick;
     IMUserUtil.save(this.id, nick, jsonText(partner.appUser?.userheads));
+  }
+
+  /** The partner's account is cancelled: the title and the conversation list say so, and the input says nothing can be sent. */
+  private partnerGone(): void {
+    this.partnerCancelled = true;
+    this.online = 0;
+    this.title = CANCELLED_USER_NAME;
+    IMUserUtil.save(this.id, CANCELLED_USER_NAME, '');
   }
 
   /** Stamps the sender on the message (the service replaces it with the server's record). */

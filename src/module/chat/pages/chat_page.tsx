@@ -10,6 +10,7 @@ import type { UserInfo } from '../../../utils/user/user_info';
 import { ObxTitle } from '../../../widget/title/obx_title';
 import { WindowedStack } from '../../../widget/windowing/windowed_stack';
 import { ChatController } from '../controller/chat_controller';
+import { CancelledPartnerBar } from '../widget/cancelled_partner_bar';
 import { ChatInputWidget } from '../widget/chat_input_widget';
 import { ChatListItem } from '../widget/chat_list_item';
 import { BaseTitle } from '../widget/title/base_title';
@@ -91,13 +92,18 @@ const Messages = observer(function Messages({ controller }: { controller: ChatCo
   );
 });
 
+/** The input bar, or, with the partner's account cancelled, the notice that nothing can be sent. */
+const Input = observer(function Input({ controller }: { controller: ChatController }) {
+  return controller.partnerCancelled ? <CancelledPartnerBar /> : <ChatInputWidget chatController={controller} />;
+});
+
 export default function ChatPage() {
   const controller = useFind(ChatController);
   return (
     <div style={{ position: 'absolute', inset: 0, background: CFF222222, display: 'flex', flexDirection: 'column' }}>
       <ObxTitle child={<Title controller={controller} />} />
       <Messages controller={controller} />
-      <ChatInputWidget chatController={controller} />
+      <Input controller={controller} />
     </div>
   );
 }

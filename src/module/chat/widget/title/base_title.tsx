@@ -1,5 +1,6 @@
 import { u } from '../../../../framework/units';
 import { C66222222, CFF222222, CFFFFFFFF } from '../../../../utils/colors/color_utils';
+import { CANCELLED_USER_NAME } from '../../../../utils/im_user/im_user_util';
 import { StrUtil } from '../../../../utils/str/str_util';
 import { AssetImage } from '../../../../widget/image/asset_image';
 import { TAP_AREA } from '../../../../widget/button/tap_area';
@@ -7,8 +8,8 @@ import { titleBarBack } from '../../../../widget/title/title_bar_back';
 
 const BAR_HEIGHT = 56;
 const ONLINE_GREEN = '#33E04B';
-/** Titles of conversations that have no partner, hence no online state. */
-const TITLES_WITHOUT_STATE: readonly string[] = ['灵魂碰撞区', '客服', '系统通知', '同城动态'];
+/** Titles of conversations that have no partner (or a cancelled one), hence no online state. */
+const TITLES_WITHOUT_STATE: readonly string[] = ['灵魂碰撞区', '客服', '系统通知', '同城动态', CANCELLED_USER_NAME];
 
 type Props = {
   title: string;
