@@ -4,7 +4,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'test-build', 'screenshots', 'playwright-report', 'dev-backend/.data'] },
+  { ignores: ['dist', 'node_modules', 'test-results', 'test-build', 'screenshots', 'playwright-report', 'dev-backend/.data', 'android/app/src/main/assets', 'ios/App/App/public'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -6,16 +6,27 @@ import { parseAgreement } from './src/module/splash/model/agreement_markup.ts';
 
 const AGREEMENT_QUERY = '?dialog';
 
-/** "…/agreement.txt?dialog": the agreement file as the dialog's paragraphs, made at build time. */
+/**
+ * "…/agreement.txt?dialog": the agreement file as the dialog's paragraphs, made at build time. The
+ * file is under the public folder, whose files the dev server would hand out as they are: the
+ * module gets an id of its own.
+ */
 function agreementText(): Plugin {
+  const PREFIX = '\0agreement-dialog:';
   return {
     name: 'agreement-text',
     enforce: 'pre',
+    async resolveId(source, importer) {
+      if (!source.endsWith('agreement.txt' + AGREEMENT_QUERY)) return null;
+      const file = await this.resolve(source.slice(0, -AGREEMENT_QUERY.length), importer, { skipSelf: true });
+      return file ? PREFIX + file.id : null;
+    },
     async load(id) {
-      if (!id.endsWith('agreement.txt' + AGREEMENT_QUERY)) return null;
-      const file = id.slice(0, -AGREEMENT_QUERY.length);
+      if (!id.startsWith(PREFIX)) return null;
+      const file = id.slice(PREFIX.length);
       this.addWatchFile(file);
-      return `export default ${JSON.stringify(parseAgreement(await readFile(file, 'utf8')))};`;
+      // a module of script, whatever the file's extension says
+      return { code: `export default ${JSON.stringify(parseAgreement(await readFile(file, 'utf8')))};`, moduleType: 'js' };
     },
   };
 }
@@ -68,7 +79,7 @@ export default defineConfig({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/test/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/test/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
     silent: 'passed-only',
   },

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { TRENDS_SCHEMA } from './trends/trends.js';
+import { TRENDS_SCHEMA } from './trends/schema.js';
 
 export type Db = Database.Database;
 
@@ -66,6 +66,12 @@ CREATE TABLE IF NOT EXISTS objects (
   mime       TEXT    NOT NULL,
   data       BLOB    NOT NULL,
   created_at INTEGER NOT NULL
+);
+-- Who uploaded each object: a user, or nobody yet (the registration page uploads before the
+-- account exists, and the registration claims it). Objects without a row predate owners.
+CREATE TABLE IF NOT EXISTS object_owners (
+  key     TEXT    PRIMARY KEY,
+  user_id INTEGER
 );
 CREATE TABLE IF NOT EXISTS app_versions (
   id          INTEGER PRIMARY KEY,
@@ -203,6 +209,16 @@ CREATE TABLE IF NOT EXISTS wechat_unlocks (
   diamonds  INTEGER NOT NULL,
   time      INTEGER NOT NULL,
   UNIQUE (viewer_id, target_id)
+);
+-- The first reply to each paid request id of a user, given again to a repeat (src/paid_once.ts).
+CREATE TABLE IF NOT EXISTS paid_requests (
+  user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  request_id TEXT    NOT NULL,
+  path       TEXT    NOT NULL,
+  status     INTEGER NOT NULL,
+  reply      TEXT    NOT NULL,
+  time       INTEGER NOT NULL,
+  PRIMARY KEY (user_id, request_id)
 );
 -- The highest log-in number each device has sent: an older log-in that arrives late is refused (src/routes/login.ts).
 CREATE TABLE IF NOT EXISTS device_logins (

@@ -1,5 +1,6 @@
 import { userById, type Db } from './db.js';
 import { parsePart } from './records.js';
+import { now } from './clock.js';
 
 /** The texts of the diamond log, one per kind of change. */
 export const DIAMOND_LOG = {
@@ -28,6 +29,6 @@ export function changeDiamonds(db: Db, userId: number, delta: number, content: s
   if (!(next >= 0)) return false;
   appUser.diamondNum = next;
   db.prepare('UPDATE users SET app_user = ? WHERE id = ?').run(JSON.stringify(appUser), userId);
-  db.prepare('INSERT INTO diamond_records (user_id, other_id, content, dia_num, time) VALUES (?, ?, ?, ?, ?)').run(userId, otherId, content, delta, Date.now());
+  db.prepare('INSERT INTO diamond_records (user_id, other_id, content, dia_num, time) VALUES (?, ?, ?, ?, ?)').run(userId, otherId, content, delta, now());
   return true;
 }

@@ -13,6 +13,8 @@ export const STATUS = {
   badRequest: 400,
   loginExpired: 402,
   notFound: 404,
+  /** The user's diamonds do not cover a spend. */
+  noDiamonds: 405,
   serverError: 500,
 } as const;
 
@@ -26,6 +28,9 @@ export const MSG = {
   noUser: '用户不存在',
   serverError: '服务器繁忙，请稍后再试',
 } as const;
+
+/** The refusal of every spend the user's diamonds do not cover, with `STATUS.noDiamonds`. */
+export const MSG_NO_DIAMONDS = '钻石不足';
 
 export function ok(c: Context, data: JsonValue = null, msg: string = MSG.ok): Response {
   return c.json({ status: STATUS.ok, msg, data } satisfies Envelope, 200);

@@ -24,6 +24,7 @@ const running = await startServer({
   appDir: env.APP_DIR ?? resolve(repo, 'dist'),
   log: env.LOG !== '0',
   devRoutes: env.DEV_ROUTES !== '0',
+  frontEndOrigins: (env.CORS_ORIGINS ?? '').split(',').map((origin) => origin.trim()).filter((origin) => origin !== ''),
   ...(env.PUBLIC_ORIGIN ? { publicOrigin: env.PUBLIC_ORIGIN } : {}),
 }).catch((error: unknown) => {
   if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
@@ -31,6 +32,11 @@ const running = await startServer({
   process.exit(1);
 });
 console.log(`禾汀 dev backend: ${running.url}  (API ${running.url}/heting, database ${dbPath})`);
+console.log(
+  env.DEV_ROUTES === '0'
+    ? 'Development routes /dev/ are off.'
+    : `Development routes /dev/ are on (demo users' tokens, test switches, reset) for this address only; DEV_ROUTES=0 turns them off.`,
+);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => void running.close().then(() => process.exit(0)));

@@ -1,4 +1,4 @@
-import type { JsonValue } from './types.js';
+import type { JsonValue } from './json.js';
 
 /**
  * Where the demo pictures live. The database keeps paths on this server ("/static/…");

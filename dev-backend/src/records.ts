@@ -1,6 +1,6 @@
 import { albumsOf, type AlbumRow, type Db, type UserRow } from './db.js';
 import { absoluteUrl } from './media.js';
-import type { JsonObject, JsonValue } from './types.js';
+import type { JsonObject, JsonValue } from './json.js';
 
 // The key lists fix both the complete set and the order of the keys the client reads.
 

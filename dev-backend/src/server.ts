@@ -2,7 +2,6 @@ import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { createAdaptorServer } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
-import { cors } from 'hono/cors';
 import { bodyParser } from './body.js';
 import { isEmpty, openDb, type Db } from './db.js';
 import { fail, MSG, STATUS } from './envelope.js';
@@ -10,8 +9,10 @@ import { API_PREFIX, guard } from './guard.js';
 import { ImRelay } from './im/relay.js';
 import { imMediaRoutes } from './im/routes.js';
 import { devRoutes } from './routes/dev.js';
+import { appCors, devRoutesOnlyFromHere } from './origins.js';
 import { userRoutes } from './routes/user.js';
 import { loginRoutes } from './routes/login.js';
+import { paidOnce } from './paid_once.js';
 import { objectStoreRoutes, uploadTokenRoutes } from './routes/upload.js';
 import { homeRoutes } from './routes/home.js';
 import { geoRoutes } from './routes/geo.js';
@@ -56,6 +57,8 @@ export interface ServerOptions {
   devRoutes?: boolean;
   /** Origin for picture addresses in replies; by default the origin each request was sent to. */
   publicOrigin?: string;
+  /** Origins of a separate front end (the Vite dev server, a phone's web view) that CORS lets call the API; none by default. */
+  frontEndOrigins?: readonly string[];
 }
 
 export interface RunningServer {
@@ -92,16 +95,18 @@ export function createApp(
       console.log(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
     });
   }
-  // The Vite dev server and the app in a browser run on other origins.
-  app.use('*', cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['content-type', 'token', 'user-source'] }));
+  const withDevRoutes = opts.devRoutes ?? true;
+  // before CORS, so that a refused development request gets no CORS header either
+  if (withDevRoutes) app.use('/dev/*', devRoutesOnlyFromHere(opts.publicOrigin));
+  app.use('*', appCors(opts.frontEndOrigins ?? [], opts.publicOrigin));
 
   const api = new Hono<AppEnv>();
-  api.use('*', opts.switches.middleware(API_PREFIX), bodyParser, guard(opts.db));
+  api.use('*', opts.switches.middleware(API_PREFIX), bodyParser, guard(opts.db), paidOnce(opts.db));
   for (const routes of API_ROUTES) routes(api, ctx);
   app.route(API_PREFIX, api);
 
   for (const routes of SERVICE_ROUTES) routes(app, ctx);
-  if (opts.devRoutes ?? true) devRoutes(app, ctx);
+  if (withDevRoutes) devRoutes(app, ctx);
   mountStatic(app, opts.staticDir ?? STATIC_DIR, opts.appDir);
 
   app.notFound((c) =>

@@ -12,7 +12,7 @@ import type { AppEnv } from './types.js';
 export const STATIC_DIR = resolve(fileURLToPath(new URL('../static/', import.meta.url)));
 
 /** Paths that belong to the server, never to the app's client-side routes. */
-const SERVER_PATHS = /^\/(heting|dev|static)(\/|$)/;
+const SERVER_PATHS = /^\/(heting|dev|static|share)(\/|$)/;
 
 const noop = async (): Promise<void> => {};
 

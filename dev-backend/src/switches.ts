@@ -1,5 +1,5 @@
 import type { MiddlewareHandler } from 'hono';
-import type { AppEnv, JsonValue } from './types.js';
+import type { JsonValue } from './json.js';
 
 /** How the next API reply misbehaves, for tests of the client's failure handling. */
 export const REPLY_MODES = ['slow', 'http500', 'notjson', 'textstatus', 'malformed'] as const;
@@ -73,7 +73,7 @@ export class Switches {
    * `onlyNamed`: only a switch naming this path applies (the relay's media, which a switch meant
    * for the API must not use up).
    */
-  middleware(prefix: string, onlyNamed = false): MiddlewareHandler<AppEnv> {
+  middleware(prefix: string, onlyNamed = false): MiddlewareHandler {
     return async (c, next) => {
       const sw = this.take(c.req.path.slice(prefix.length), onlyNamed);
       if (!sw) return next();

@@ -4,9 +4,9 @@ import type { ImRelay } from './im/relay.js';
 import type { GuessLimiter } from './guesses.js';
 import type { Switches } from './switches.js';
 import type { UserTokens } from './tokens.js';
+import type { JsonObject } from './json.js';
 
-export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
-export type JsonObject = { [key: string]: JsonValue };
+export type { JsonObject, JsonValue } from './json.js';
 
 /** One request's parameters: query, form fields and JSON keys merged into one map. */
 export type Body = JsonObject;

@@ -35,3 +35,12 @@ export function storedType(claimedType: string, data: Uint8Array): string | null
   if (ascii(data, 0, 3) === 'ID3' || startsWith(data, [0xff, 0xfb]) || startsWith(data, [0xff, 0xf3])) return 'audio/mpeg';
   return null;
 }
+
+/**
+ * The headers a stored file is served with: its type when it is one of `MEDIA_TYPES`, and a
+ * download otherwise (a file stored before types were checked), never a page that could run.
+ */
+export function servedHeaders(mime: string): Record<string, string> {
+  const type: Record<string, string> = MEDIA_TYPES.has(mime) ? { 'content-type': mime } : { 'content-type': 'application/octet-stream', 'content-disposition': 'attachment' };
+  return { ...type, 'x-content-type-options': 'nosniff' };
+}

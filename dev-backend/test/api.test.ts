@@ -41,7 +41,7 @@ describe('the three user endpoints', () => {
       sign: md5('10001'), token: u1.token, userId: 10001,
     }, { headers: { token: u1.token } });
     expect(res.status).toBe(200);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-origin')).toBeNull(); // no page asked
     const env = body as { status: number; msg: string; data: DevUser['record'] };
     expect(Object.keys(env)).toEqual(['status', 'msg', 'data']);
     expect(env.status).toBe(200);

@@ -10,7 +10,7 @@ beforeAll(async () => {
   server = await start();
 });
 beforeEach(async () => {
-  await fetch(`${server.url}/dev/reset`, { method: 'POST' });
+  await fetch(`${server.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
   me = await devUser(server, '13800000005');
   id = String(me.record.appUser.id);
   storeUploads(server, 'a', 'b', 'face', 'v', 'l', 'c', 'f');

@@ -73,7 +73,7 @@ describe('gifts', () => {
     const gift = (await giftList()).reduce((a, b) => (b.price > a.price ? b : a));
     const before = await diamonds();
     server.db.prepare("UPDATE users SET app_user = json_set(app_user, '$.diamondNum', ?) WHERE id = ?").run(gift.price - 1, buyer.record.appUser.id);
-    expect((await buy(gift)).body).toMatchObject({ status: 400, msg: '钻石不足' });
+    expect((await buy(gift)).body).toMatchObject({ status: 405, msg: '钻石不足' });
     expect(await diamonds()).toBe(gift.price - 1);
     server.db.prepare("UPDATE users SET app_user = json_set(app_user, '$.diamondNum', ?) WHERE id = ?").run(before, buyer.record.appUser.id);
   });

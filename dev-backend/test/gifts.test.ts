@@ -9,7 +9,7 @@ beforeAll(async () => {
   server = await start();
 });
 beforeEach(async () => {
-  await fetch(`${server.url}/dev/reset`, { method: 'POST' });
+  await fetch(`${server.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
   me = await devUser(server, '13800000001');
 });
 afterAll(() => server.close());

@@ -75,7 +75,7 @@ describe('new posts', () => {
 });
 
 describe('rewards', () => {
-  const reward = (trendsId: string, price: number) =>
+  const reward = (trendsId: string, price: number | string) =>
     call(server, '/lv2/trends/trendsCoin', { price, mobile: '1', appVersion: '1', sysNum: '1', trendsId, token: me.token, userId: myId(), sign: md5(myId() + trendsId) });
 
   it('takes the diamonds from the giver', async () => {
@@ -86,14 +86,16 @@ describe('rewards', () => {
   });
 
   it.each([
-    ['an amount the sheet does not offer', 25],
-    ['more diamonds than held', 60],
-  ])('refuses %s', async (_case, price) => {
+    ['an amount the sheet does not offer', 25, 400],
+    ['an amount written with a fraction', '10.0', 400],
+    ['an amount written with an exponent', '1e1', 400],
+    ['more diamonds than held', 60, 405],
+  ])('refuses %s', async (_case, price, status) => {
     const target = (await feed()).find((p) => p.userId !== myId())!;
     if (price === 60) server.db.prepare("UPDATE users SET app_user = json_set(app_user, '$.diamondNum', 10) WHERE id = ?").run(me.record.appUser.id);
     const before = await diamonds();
     const { body } = await reward(target.id, price);
-    expect(body).toMatchObject({ status: 400 });
+    expect(body).toMatchObject({ status });
     expect(await diamonds()).toBe(before);
   });
 

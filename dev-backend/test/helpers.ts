@@ -67,3 +67,15 @@ export function storeUploads(server: RunningServer, ...keys: string[]): void {
   const put = server.db.prepare("INSERT OR IGNORE INTO objects (key, bucket, mime, data, created_at) VALUES (?, 'heting-dev', 'image/png', ?, ?)");
   for (const key of keys) put.run(key, Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Date.now());
 }
+
+/** Uploads a small picture through the object store, as the user of `userToken` or (without one) as the registration page does; answers its "/files/" address. */
+export async function uploadPicture(server: RunningServer, key: string, userToken?: string): Promise<string> {
+  const { body } = await call(server, '/album/getToken', { bucket: 'heting-dev' }, { form: true, headers: userToken ? { token: userToken } : {} });
+  const form = new FormData();
+  form.append('token', (body as { data: string }).data);
+  form.append('key', key);
+  form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1])], { type: 'image/png' }), 'a.png');
+  const res = await fetch(`${server.url}/upload`, { method: 'POST', body: form });
+  if (!res.ok) throw new Error(`uploading ${key} failed: ${res.status}`);
+  return `${server.url}/files/${key}`;
+}

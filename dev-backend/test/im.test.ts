@@ -54,7 +54,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(async () => {
-  await fetch(`${backend.url}/dev/reset`, { method: 'POST' });
+  await fetch(`${backend.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
   const token = async (phone: string) => String((await devUser(backend, phone)).record.userDesc.ryToken);
   tokens = { a: await token('13800000001'), b: await token('13800000002'), c: await token('13800000003') };
 });
@@ -293,5 +293,114 @@ describe('messaging relay with the app engine', () => {
     await until(async () => (await held()) === 0, 'the upload to reach its route');
     expect(backend.im.store.history('10003', ConversationType.private, '10002', 0, 10)).toEqual([]);
     expect(b.inbox).toEqual([]);
+  });
+});
+
+/** A bare connection, authenticated as the user of `token`, that collects the frames it gets. */
+async function rawConnection(token: string): Promise<{ ws: WebSocket; frames: Record<string, unknown>[] }> {
+  const ws = new WebSocket(relayUrl);
+  const frames: Record<string, unknown>[] = [];
+  ws.on('message', (data) => frames.push(JSON.parse(data.toString()) as Record<string, unknown>));
+  await new Promise((resolve) => ws.once('open', resolve));
+  ws.send(JSON.stringify({ id: 0, op: 'auth', token }));
+  await until(() => frames.some((f) => f.id === 0), 'the auth reply');
+  return { ws, frames };
+}
+
+describe('the relay\'s limits', () => {
+  let sockets: WebSocket[] = [];
+  afterEach(() => {
+    sockets.forEach((ws) => ws.terminate());
+    sockets = [];
+  });
+  const connect = async (token: string) => {
+    const connection = await rawConnection(token);
+    sockets.push(connection.ws);
+    return connection;
+  };
+  const stamp = { senderUserInfo: { userId: '10001' } };
+
+  it.each([
+    ['a place name over 100 characters', { kind: 'location', longitude: 120, latitude: 30, poiName: 'x'.repeat(101), thumbnailUrl: 'http://m/t.png' }],
+    ['a place name of 1.5 MB', { kind: 'location', longitude: 120, latitude: 30, poiName: 'x'.repeat(1_500_000), thumbnailUrl: 'http://m/t.png' }],
+    ['an address over 2,048 characters', { kind: 'image', remoteUrl: `http://m/${'x'.repeat(2048)}` }],
+    ['an extra over 1,024 characters', { kind: 'text', content: 'x', extra: 'x'.repeat(1025) }],
+    ['a custom message of 17 fields', { kind: 'custom', identifier: '1', fields: Object.fromEntries(Array.from({ length: 17 }, (_, i) => [`f${i}`, 'x'])) }],
+    ['a custom field over 2,048 characters', { kind: 'custom', identifier: '1', fields: { gift: 'x'.repeat(2049) } }],
+    ['a custom identifier over 64 characters', { kind: 'custom', identifier: 'x'.repeat(65), fields: {} }],
+    ['a thumbnail over the size of a message', { kind: 'shortVideo', remoteUrl: 'http://m/v.mp4', duration: 2, thumbnailBase64: 'x'.repeat(1024 * 1024 + 1) }],
+  ])('refuses %s as too large and stores nothing', async (_name, content) => {
+    const { ws, frames } = await connect(tokens.a);
+    ws.send(JSON.stringify({ id: 1, op: 'send', message: { conversationType: ConversationType.private, targetId: '10002', content: { ...content, ...stamp } } }));
+    expect(await until(() => frames.find((f) => f.id === 1), 'the reply')).toEqual({ id: 1, code: 30016 });
+    expect(backend.db.prepare('SELECT COUNT(*) AS n FROM im_messages').get()).toEqual({ n: 0 });
+  });
+
+  it('takes 20 sends a second from one user over all of the user\'s 5 connections', async () => {
+    const connections = await Promise.all(Array.from({ length: 5 }, () => connect(tokens.a)));
+    connections.forEach(({ ws }, c) => {
+      for (let i = 0; i < 20; i++) {
+        ws.send(JSON.stringify({ id: 100 + i, op: 'send', message: { conversationType: ConversationType.private, targetId: '10002', content: { kind: 'text', content: `${c}-${i}` } } }));
+      }
+    });
+    // the user's other connections also get each stored message pushed: only the replies count here
+    const replies = (frames: { id?: number }[]) => frames.filter((f) => f.id !== undefined);
+    await until(() => connections.every(({ frames }) => replies(frames).length === 21), 'every reply');
+    const codes = connections.flatMap(({ frames }) => replies(frames).filter((f) => f.id !== 0).map((f) => (f as { code: number }).code));
+    expect(codes.filter((code) => code === ImCode.success)).toHaveLength(20);
+    expect(codes.filter((code) => code === ImCode.sendTooFrequent)).toHaveLength(80);
+    expect(backend.db.prepare('SELECT COUNT(*) AS n FROM im_messages').get()).toEqual({ n: 20 });
+  });
+
+  const malformed: [string, string | Buffer, number | null][] = [
+    ['a binary frame', Buffer.from('{"id":1,"op":"unread"}'), null],
+    ['a text that is no JSON', '{"id":1,', null],
+    ['JSON that is a list', '[1, "unread"]', null],
+    ['JSON that is a number', '42', null],
+    ['JSON null', 'null', null],
+    ['a request without an id', '{"op":"unread"}', null],
+    ['an id that is no whole number', '{"id":"1","op":"unread"}', null],
+    ['an id with a fraction', '{"id":1.5,"op":"unread"}', null],
+    ['a request without an op', '{"id":7}', 7],
+    ['an op that is no text', '{"id":7,"op":["send"]}', 7],
+    ['an unknown op', '{"id":7,"op":"explode"}', 7],
+    ['an op with arguments of the wrong kind', '{"id":7,"op":"history","conversationType":"1","targetId":5}', 7],
+  ];
+
+  it.each(malformed)('answers %s with an error, and the connection goes on', async (_name, frame, id) => {
+    const { ws, frames } = await connect(tokens.a);
+    ws.send(frame);
+    const reply = await until(() => frames.find((f) => f.id !== 0), 'the error reply');
+    expect(reply).toMatchObject({ id, code: ImCode.invalidArgument });
+    ws.send(JSON.stringify({ id: 8, op: 'unread', conversationType: ConversationType.private, targetId: '10002' }));
+    expect(await until(() => frames.find((f) => f.id === 8), 'the next reply')).toMatchObject({ code: ImCode.success });
+  });
+
+  it.each(malformed.slice(0, 8))('answers %s before the log-in with an error', async (_name, frame, id) => {
+    const ws = new WebSocket(relayUrl);
+    sockets.push(ws);
+    const frames: Record<string, unknown>[] = [];
+    ws.on('message', (data) => frames.push(JSON.parse(data.toString()) as Record<string, unknown>));
+    await new Promise((resolve) => ws.once('open', resolve));
+    ws.send(frame);
+    expect(await until(() => frames[0], 'the error reply')).toMatchObject({ id, code: ImCode.invalidArgument });
+  });
+
+  it('ends the connection of a frame over 2 MB with the too-big code', async () => {
+    const { ws } = await connect(tokens.a);
+    const closed = new Promise<number>((resolve) => ws.once('close', resolve));
+    ws.send('x'.repeat(2 * 1024 * 1024 + 1));
+    expect(await closed).toBe(1009);
+  });
+
+  it.each([
+    ['an SVG', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>', 'image/svg+xml'],
+    ['a page', '<!doctype html><script>alert(1)</script>', 'text/html'],
+    ['a page claiming to be a picture', '<!doctype html><script>alert(1)</script>', 'image/png'],
+  ])('refuses %s as a media upload', async (_name, body, type) => {
+    const res = await fetch(`${backend.url}/im/media`, { method: 'POST', headers: { token: tokens.a, 'content-type': type }, body });
+    expect(res.status).toBe(415);
+    expect(await res.json()).toEqual({ error: 'unsupported file type' });
+    expect(backend.db.prepare('SELECT COUNT(*) AS n FROM im_media').get()).toEqual({ n: 0 });
   });
 });

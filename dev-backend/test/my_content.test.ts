@@ -10,7 +10,7 @@ beforeAll(async () => {
   server = await start();
 });
 beforeEach(async () => {
-  await fetch(`${server.url}/dev/reset`, { method: 'POST' });
+  await fetch(`${server.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
   storeUploads(server, 'a', 'b', ...Array.from({ length: 13 }, (_, i) => String(i)));
   me = await devUser(server, '13800000001');
   id = String(me.record.appUser.id);

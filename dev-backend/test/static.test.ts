@@ -44,6 +44,9 @@ describe('files', () => {
     ['/assets/missing.js', 404, ''],
     ['/static/avatars/missing.png', 404, ''],
     ['/dev/nothing', 404, ''],
+    ['/share/__proto__', 404, ''], // no client-side route of the app
+    ['/share/rowba/__proto__', 404, ''],
+    ['/share/rowba/constructor', 404, ''],
   ])('%s → %i', async (path, status, content) => {
     const res = await rawGet(path);
     expect(res.status).toBe(status);
@@ -59,17 +62,37 @@ describe('files', () => {
 });
 
 describe('CORS', () => {
-  it.each(['/heting/lv2/appUser/clubBarMyPage', '/heting/anything/else', '/dev/next-reply', '/static/avatars/x.png'])(
-    'answers the preflight of %s',
-    async (path) => {
-      const res = await fetch(server.url + path, {
-        method: 'OPTIONS',
-        headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,token,user-source' },
-      });
-      expect(res.status).toBeLessThan(300);
-      expect(res.headers.get('access-control-allow-origin')).toBe('*');
-      expect(res.headers.get('access-control-allow-methods')).toBe('GET,POST,OPTIONS');
-      expect(res.headers.get('access-control-allow-headers')?.split(',')).toEqual(['content-type', 'token', 'user-source']);
-    },
-  );
+  const preflight = (path: string, origin: string) =>
+    fetch(server.url + path, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,token,user-source' },
+    });
+
+  it.each(['/heting/lv2/appUser/clubBarMyPage', '/heting/anything/else', '/static/avatars/x.png'])('answers the preflight of the app\'s own origin to %s', async (path) => {
+    const res = await preflight(path, server.url);
+    expect(res.status).toBeLessThan(300);
+    expect(res.headers.get('access-control-allow-origin')).toBe(server.url);
+    expect(res.headers.get('access-control-allow-methods')).toBe('GET,POST,OPTIONS');
+    expect(res.headers.get('access-control-allow-headers')?.split(',')).toEqual(['content-type', 'token', 'user-source']);
+  });
+
+  it.each(['/heting/lv2/appUser/clubBarMyPage', '/static/avatars/x.png', '/dev/next-reply'])('gives another origin no CORS header for %s', async (path) => {
+    expect((await preflight(path, 'https://elsewhere.example')).headers.get('access-control-allow-origin')).toBeNull();
+    const res = await fetch(server.url + path, { headers: { origin: 'https://elsewhere.example' } });
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('lets a separate front end named in the settings call the API, never the development routes', async () => {
+    const frontEnd = 'http://127.0.0.1:5173';
+    const withFrontEnd = await start({ frontEndOrigins: [frontEnd] });
+    try {
+      const api = await fetch(withFrontEnd.url + '/heting/globalConfig/get', { method: 'POST', headers: { origin: frontEnd } });
+      expect(api.headers.get('access-control-allow-origin')).toBe(frontEnd);
+      const dev = await fetch(withFrontEnd.url + '/dev/user/13800000001', { headers: { origin: frontEnd } });
+      expect(dev.status).toBe(403);
+      expect(dev.headers.get('access-control-allow-origin')).toBeNull();
+    } finally {
+      await withFrontEnd.close();
+    }
+  });
 });

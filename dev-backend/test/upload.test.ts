@@ -90,8 +90,11 @@ describe('the object store', () => {
   it.each([
     ['no token', () => ({ key: 'k1', file: new Blob([PNG]) }), 401, 'bad token'],
     ['a forged token', () => ({ token: 'dev:abc:e30', key: 'k1', file: new Blob([PNG]) }), 401, 'bad token'],
-    ['an expired token', () => ({ token: uploadToken('heting-dev', 'media', Date.now() - 2 * 3600_000), key: 'k1', file: new Blob([PNG]) }), 401, 'expired token'],
+    ['an expired token', () => ({ token: uploadToken('heting-dev', { now: Date.now() - 2 * 3600_000 }), key: 'k1', file: new Blob([PNG]) }), 401, 'expired token'],
     ['no key', () => ({ token: uploadToken('heting-dev'), file: new Blob([PNG]) }), 400, 'invalid key'],
+    ['the key "."', () => ({ token: uploadToken('heting-dev'), key: '.', file: new Blob([PNG]) }), 400, 'invalid key'],
+    ['the key ".."', () => ({ token: uploadToken('heting-dev'), key: '..', file: new Blob([PNG]) }), 400, 'invalid key'],
+    ['a key with a slash', () => ({ token: uploadToken('heting-dev'), key: 'a/b', file: new Blob([PNG]) }), 400, 'invalid key'],
     ['no file', () => ({ token: uploadToken('heting-dev'), key: 'k1' }), 400, 'file is empty'],
   ])('refuses an upload with %s', async (_name, fields, status, error) => {
     const res = await upload(server, fields());

@@ -50,15 +50,31 @@ describe('wallet', () => {
   });
 
   it.each([
-    ['/lv2/diaConsRecord/moneyToDia', { price: '0' }, '兑换金额必须大于0'],
-    ['/lv2/diaConsRecord/moneyToDia', { price: '-3' }, '兑换金额必须大于0'],
-    ['/lv2/diaConsRecord/moneyToDia', { price: '89' }, '余额不足'],
-    ['/lv2/diaConsRecord/diaToMoney', { dia: '-20' }, '兑换数量必须是10的正整数倍'],
-    ['/lv2/diaConsRecord/diaToMoney', { dia: '25' }, '兑换数量必须是10的正整数倍'],
-    ['/lv2/diaConsRecord/diaToMoney', { dia: '530' }, '钻石不足'],
-  ])('%s refuses %o and changes nothing', async (path, overrides, msg) => {
-    expect((await call(server, path, request(overrides))).body).toMatchObject({ status: 400, msg });
+    ['/lv2/diaConsRecord/moneyToDia', { price: '0' }, 400, '兑换金额必须大于0'],
+    ['/lv2/diaConsRecord/moneyToDia', { price: '-3' }, 400, '兑换金额必须大于0'],
+    ['/lv2/diaConsRecord/moneyToDia', { price: '89' }, 400, '余额不足'],
+    ['/lv2/diaConsRecord/moneyToDia', { price: '1234567890123' }, 400, '余额不足'],
+    ['/lv2/diaConsRecord/moneyToDia', { price: '9'.repeat(30) }, 400, '余额不足'],
+    ['/lv2/diaConsRecord/moneyToDia', { price: '1e1' }, 400, '兑换金额必须是整数'],
+    ['/lv2/diaConsRecord/moneyToDia', { price: '10.0' }, 400, '兑换金额必须是整数'],
+    ['/lv2/diaConsRecord/moneyToDia', { price: '0x10' }, 400, '兑换金额必须是整数'],
+    ['/lv2/diaConsRecord/moneyToDia', { price: '５' }, 400, '兑换金额必须是整数'],
+    ['/lv2/diaConsRecord/moneyToDia', { price: 2.5 }, 400, '兑换金额必须是整数'],
+    ['/lv2/diaConsRecord/moneyToDia', { price: '' }, 400, '兑换金额必须是整数'],
+    ['/lv2/diaConsRecord/diaToMoney', { dia: '-20' }, 400, '兑换数量必须是10的正整数倍'],
+    ['/lv2/diaConsRecord/diaToMoney', { dia: '25' }, 400, '兑换数量必须是10的正整数倍'],
+    ['/lv2/diaConsRecord/diaToMoney', { dia: '1e1' }, 400, '兑换数量必须是10的正整数倍'],
+    ['/lv2/diaConsRecord/diaToMoney', { dia: '10.0' }, 400, '兑换数量必须是10的正整数倍'],
+    ['/lv2/diaConsRecord/diaToMoney', { dia: '0' }, 400, '兑换数量必须是10的正整数倍'],
+    ['/lv2/diaConsRecord/diaToMoney', { dia: '530' }, 405, '钻石不足'],
+    ['/lv2/diaConsRecord/diaToMoney', { dia: '1234567890120' }, 405, '钻石不足'],
+    ['/lv2/diaConsRecord/diaToMoney', { dia: '9'.repeat(30) + '0' }, 405, '钻石不足'],
+  ])('%s refuses %o and changes nothing', async (path, overrides, status, msg) => {
+    const logRows = () => server.db.prepare('SELECT COUNT(*) AS n FROM diamond_records').get();
+    const before = logRows();
+    expect((await call(server, path, request(overrides))).body).toMatchObject({ status, msg });
     expect(await balance()).toEqual({ money: 88, dia: 520 });
+    expect(logRows()).toEqual(before);
   });
 
   it.each([

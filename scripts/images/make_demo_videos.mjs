@@ -4,7 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { chromiumPath } from './render_svg.mjs';
+import { chromiumPath } from '../support/chromium.mjs';
 
 const OUT_DIR = resolve('dev-backend/static/videos');
 const WIDTH = 360;

@@ -4,9 +4,11 @@
 import { resolve } from 'node:path';
 import { renderPictures, svg } from './render_svg.mjs';
 
-/** The sex icon of the age chip; the chip paints it white. */
+/** The sex icons of the age chip (female, male); the chip paints them white. */
 const SEX = svg(32, 32, `<circle cx="16" cy="12" r="8" fill="none" stroke="#FFFFFF" stroke-width="3.2"/>
   <path d="M16 20V30M11 25.5H21" stroke="#FFFFFF" stroke-width="3.2" stroke-linecap="round"/>`);
+const MALE = svg(32, 32, `<circle cx="13" cy="19" r="8" fill="none" stroke="#FFFFFF" stroke-width="3.2"/>
+  <path d="M19 13L28 4M20 4H28V12" fill="none" stroke="#FFFFFF" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>`);
 
 /** A membership badge: a gem-like emblem and the rank's name on a gradient pill. */
 function badge(name, from, to, emblem) {
@@ -34,6 +36,7 @@ const CORNER_RIGHT = svg(64, 64, `<path d="M64 0V64H0C0 30 30 0 64 0Z" fill="#FF
 
 await renderPictures(resolve(import.meta.dirname, '../../assets/images'), {
   'girl_sex_pink.png': [32, 32, SEX],
+  'boy_sex_blue.png': [32, 32, MALE],
   'guowang_icon_sf.png': [112, 40, badge('国王', '#F7B500', '#FF7A00', CROWN)],
   'bojue_icon_sf.png': [112, 40, badge('伯爵', '#9B59D0', '#5B2A86', SHIELD)],
   'qishi_icon_sf.png': [112, 40, badge('骑士', '#4DA3FF', '#1E6FD9', SWORD)],

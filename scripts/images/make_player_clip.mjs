@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { chromiumPath } from './render_svg.mjs';
+import { chromiumPath } from '../support/chromium.mjs';
 
 const OUT = resolve(import.meta.dirname, '../../tests/e2e/media/player_clip.webm');
 

@@ -55,10 +55,8 @@ export const Config = {
   /** The owner's name in the about page's footer. */
   ownerName: setting('OWNER_NAME'),
   rsaPublicKey: setting('RSA_PUBLIC_KEY'),
-  initialPassword: setting('INITIAL_PASSWORD'),
   /** Sent with every profile save only when set; empty by default, so a save never resets a password. */
   profileSavePassword: setting('PROFILE_SAVE_PASSWORD'),
-  shownInitialPassword: setting('SHOWN_INITIAL_PASSWORD'),
   versionCheckUserPrefix: setting('VERSION_CHECK_USER_PREFIX'),
   versionCheckToken: setting('VERSION_CHECK_TOKEN'),
   updateServiceHost: setting('UPDATE_SERVICE_HOST') || new URL(address('API_BASE_URL')).host,

@@ -61,6 +61,23 @@ describe('outbox', () => {
     expect(engine.sent.every((m) => m.clientId === message.clientId)).toBe(true);
   });
 
+  it('keeps the refusal of a failed message, also over a restart, and forgets it when the message goes again', async () => {
+    const store = storage();
+    const outbox = new Outbox(engine, store, { minIntervalMs: 0 });
+    await outbox.open('10001');
+    engine.sendCodes = [ImCode.textTooLong];
+    const message = text(engine, '长');
+    outbox.add(message, false);
+    await vi.waitFor(() => expect(outbox.pendingOf(ConversationType.private, '10002')).toEqual([{ message, state: 'failed', code: ImCode.textTooLong }]));
+
+    const restarted = new Outbox(new FakeMessagingEngine(), store, { minIntervalMs: 0 });
+    await vi.waitFor(() => expect(JSON.parse(store.data.get(`im_outbox_10001_${message.clientId}`) ?? '{}').code).toBe(ImCode.textTooLong));
+    await restarted.open('10001');
+    expect(restarted.pendingOf(ConversationType.private, '10002').map((p) => p.code)).toEqual([ImCode.textTooLong]);
+    outbox.resend(message.clientId!);
+    expect(outbox.pendingOf(ConversationType.private, '10002')[0]).not.toHaveProperty('code');
+  });
+
   it('sends a picture in its turn: the later messages of its chat wait for its upload, other chats do not', async () => {
     const outbox = new Outbox(engine, storage(), { minIntervalMs: 0 });
     await outbox.open('10001');

@@ -27,8 +27,11 @@ export interface OutboxOptions {
 /** The outcome of one message: acknowledged (`sent`, with the service's id and time) or a new send state; a failure names the service's code. */
 export type OutboxListener = (message: ImMessage, state: SendState | 'sent', code?: number) => void;
 
-/** `queuedAt` orders the messages of several tabs, which share the store. */
-type Entry = { message: ImMessage; media: boolean; state: SendState; queuedAt: number };
+/** `queuedAt` orders the messages of several tabs, which share the store; `code`: the service's answer to a failed message's last send. */
+type Entry = { message: ImMessage; media: boolean; state: SendState; queuedAt: number; code?: number };
+
+/** An unacknowledged message of a conversation, with the refusal code of a failed one. */
+export type PendingMessage = { message: ImMessage; state: SendState; code?: number };
 
 /** Refusals after which the same message goes again later, never shown as a failure. */
 const TRANSIENT: ReadonlySet<number> = new Set([ImCode.notConnected, ImCode.requestTimeout, ImCode.connectTimeout, ImCode.sendTooFrequent]);
@@ -52,7 +55,13 @@ function readEntry(text: string): Entry | undefined {
   try {
     const e = JSON.parse(text) as Partial<Entry> | null;
     if (typeof e !== 'object' || e === null || typeof e.message?.clientId !== 'string' || typeof e.message?.content !== 'object') return undefined;
-    return { message: e.message, media: e.media === true, state: e.state === 'failed' ? 'failed' : 'sending', queuedAt: typeof e.queuedAt === 'number' ? e.queuedAt : 0 };
+    return {
+      message: e.message,
+      media: e.media === true,
+      state: e.state === 'failed' ? 'failed' : 'sending',
+      queuedAt: typeof e.queuedAt === 'number' ? e.queuedAt : 0,
+      ...(e.state === 'failed' && Number.isSafeInteger(e.code) ? { code: e.code } : {}),
+    };
   } catch {
     return undefined;
   }
@@ -178,6 +187,7 @@ export class Outbox {
     const [entry] = this.entries.splice(index, 1);
     entry!.state = 'sending';
     entry!.queuedAt = Date.now();
+    delete entry!.code;
     this.entries.push(entry!);
     this.persist(entry!);
     this.notify(entry!.message, 'sending');
@@ -187,8 +197,10 @@ export class Outbox {
   }
 
   /** The unacknowledged messages of one conversation, oldest first, with their states. */
-  pendingOf(type: number, targetId: string): { message: ImMessage; state: SendState }[] {
-    return this.entries.filter((e) => e.message.conversationType === type && e.message.targetId === targetId).map(({ message, state }) => ({ message, state }));
+  pendingOf(type: number, targetId: string): PendingMessage[] {
+    return this.entries
+      .filter((e) => e.message.conversationType === type && e.message.targetId === targetId)
+      .map(({ message, state, code }) => (code === undefined ? { message, state } : { message, state, code }));
   }
 
   /** Whether nothing is left to send (failed messages wait for a tap). */
@@ -246,8 +258,8 @@ export class Outbox {
 
   private persist(entry: Entry): void {
     const key = entryKey(this.userId, entry.message.clientId!);
-    const { message, media, state, queuedAt } = entry;
-    const text = JSON.stringify({ message, media, state, queuedAt });
+    const { message, media, state, queuedAt, code } = entry;
+    const text = JSON.stringify({ message, media, state, queuedAt, code });
     this.enqueue(() => this.storage.write(key, text));
   }
 
@@ -295,6 +307,7 @@ export class Outbox {
           this.done(entry);
         } else if (!TRANSIENT.has(result.code) && !(result.code === ImCode.uploadFailed && !this.engine.isConnected)) {
           entry.state = 'failed';
+          entry.code = result.code;
           this.persist(entry);
           this.notify(entry.message, 'failed', result.code);
         } else if (result.code === ImCode.sendTooFrequent) {

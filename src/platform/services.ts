@@ -27,6 +27,7 @@ import type { VideoTools } from './video/video_tools';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import type { PreferencesStore } from './preferences/preferences';
 import { BrowserScreenshotGuard } from './screenshot_guard/browser_screenshot_guard';
+import { CapacitorScreenshotGuard } from './screenshot_guard/capacitor_screenshot_guard';
 import type { ScreenshotGuard } from './screenshot_guard/screenshot_guard';
 import type { AudioRecorder } from './recorder/audio_recorder';
 import { CapacitorStatusBar } from './status_bar/capacitor_status_bar';
@@ -97,7 +98,7 @@ function appServices(): PlatformServices {
     updateService: new CapacitorUpdateService(),
     location: new DeviceLocationService(),
     launcher: new BrowserUrlLauncher(),
-    screenshotGuard: new BrowserScreenshotGuard(),
+    screenshotGuard: native ? new CapacitorScreenshotGuard() : new BrowserScreenshotGuard(),
     files: loadLater<AppFiles>(() => import('./files/capacitor_app_files').then((m) => new m.CapacitorAppFiles())),
   };
 }

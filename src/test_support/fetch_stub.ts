@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 
 export type StubbedRequest = { url: string; method: string; headers: Record<string, string>; body: string };
 
@@ -17,3 +17,6 @@ export function stubApi(handler: (request: StubbedRequest) => unknown): StubbedR
   });
   return sent;
 }
+
+/** The `requestId` a paid request carries: 32 hex digits made at the tap. */
+export const REQUEST_ID = expect.stringMatching(/^[0-9a-f]{32}$/);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loggedInAs, readPreference, settled, test, topRoute } from './support/fixtures';
+import { expect, freshStart, loggedInAs, readPreference, settled, test, topRoute } from './support/fixtures';
 import { openFromSettings } from './support/session';
 
 const DEV_SMS_CODE = '123456';
@@ -18,13 +18,7 @@ async function expectPasswordField(field: ReturnType<Page['getByPlaceholder']>) 
 
 /** A fresh start of the app with nobody stored, then a password log-in. */
 async function passwordLogin(page: Page, phone: string, password: string) {
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.is_agreement_key', 'false');
-  });
-  await page.reload();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/login_page');
-  await settled(page);
+  await freshStart(page);
   await page.getByRole('button', { name: '密码登录' }).click();
   await page.getByPlaceholder('输入有效手机号').fill(phone);
   await page.getByPlaceholder('请输入密码').fill(password);

@@ -1,17 +1,21 @@
 import type { Page } from '@playwright/test';
 import { Finger } from './support/finger';
-import { expect, loggedInAs, settled, test, topRoute } from './support/fixtures';
+import { atInstant, expect, loggedInAs, settled, test, topRoute } from './support/fixtures';
 import { expectOpensHomeOf } from './support/other_home';
 
 const rows = (page: Page) => topRoute(page).getByTestId('glance-item');
 
+/** An ordinary day, far from a year's end: the demo's visits of days ago are this year's, one is last year's. */
+const MID_JUNE = Date.parse('2026-06-15T10:00:00+08:00');
+
 async function openVisitors(page: Page, backend: Parameters<typeof loggedInAs>[1]) {
+  await atInstant(page, backend, MID_JUNE);
   const { id } = await loggedInAs(page, backend, '13800000001');
   // visits just now and a few minutes ago, next to the demo's older ones
   backend.db.prepare('DELETE FROM visits WHERE visitor_id IN (10011, 10012)').run();
   const add = backend.db.prepare('INSERT INTO visits (visitor_id, visited_id, time) VALUES (?, ?, ?)');
-  add.run(10012, Number(id), Date.now() - 20_000);
-  add.run(10011, Number(id), Date.now() - 3 * 60_000 - 10_000);
+  add.run(10012, Number(id), MID_JUNE - 20_000);
+  add.run(10011, Number(id), MID_JUNE - 3 * 60_000 - 10_000);
   await page.goto('/');
   await expect(page.getByText('真人交际场')).toBeVisible();
   await settled(page);

@@ -67,6 +67,31 @@ test('the more sheet blocks the author and opens the report page', async ({ page
   await expect(topRoute(page)).toHaveAttribute('data-route', '/report_page');
 });
 
+test('blocking from a card takes that author\'s cards off the feed at once; one\'s own card offers no 发消息', async ({ page, backend, context }) => {
+  await openFeed(page, backend, context);
+  await expect(cards(page).first().getByTestId('hall-nick')).toHaveText('林子轩');
+  await expect(cards(page).first().getByRole('button', { name: /发消息/ })).toHaveCount(0);
+  await expect(othersCard(page).getByRole('button', { name: /发消息/ })).toHaveCount(1);
+
+  const card = othersCard(page);
+  const nick = (await card.getByTestId('hall-nick').textContent())!;
+  const { n: authored } = backend.db
+    .prepare("SELECT COUNT(*) AS n FROM trends t JOIN users u ON u.id = t.user_id WHERE json_extract(u.app_user, '$.nick') = ?")
+    .get(nick) as { n: number };
+  expect(authored).toBeGreaterThan(0);
+  let reloaded = false;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/lv2/trends/xingGetTrends')) reloaded = true;
+  });
+  await card.getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('more-dialog').getByRole('button', { name: '拉黑' }).click();
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(toast(page)).toHaveText('您已将对方拉黑');
+  await expect(listRows(page)).toHaveAttribute('data-rows', String(12 - authored));
+  await expect(cards(page).getByTestId('hall-nick').filter({ hasText: nick })).toHaveCount(0);
+  expect(reloaded).toBe(false);
+});
+
 test('a reward spends the diamonds after the confirmation', async ({ page, backend, context }) => {
   await openFeed(page, backend, context);
   const diamonds = async () => (await (await fetch(`${backend.url}/dev/user/13800000001`)).json()).record.appUser.diamondNum as number;

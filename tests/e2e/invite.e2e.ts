@@ -96,3 +96,28 @@ test('the WeChat id and its viewing switch are saved from the personal page', as
   await expect(topRoute(page)).toHaveAttribute('data-route', '/me_page');
   await expect(topRoute(page).getByTestId('me-status')).toContainText('已填写');
 });
+
+test('"立刻邀请" covers no ranking row, at rest or at the end of the page', async ({ page, backend }) => {
+  await openHome(page, backend, '13800000001');
+  await page.getByText('邀请好友').click();
+  const invite = topRoute(page);
+  const rows = invite.getByTestId('invite-row');
+  await expect(rows).toHaveCount(5);
+  await settled(page);
+  const button = (await invite.getByRole('button', { name: '立刻邀请' }).boundingBox())!;
+  const scroller = (await invite.getByTestId('invite-scroll').boundingBox())!;
+  // what shows of each row, the scroller cutting it, stands above the button
+  const clearOfButton = async () => {
+    for (const row of await rows.all()) {
+      const box = (await row.boundingBox())!;
+      const shownBottom = Math.min(box.y + box.height, scroller.y + scroller.height);
+      expect(shownBottom <= button.y || box.y >= shownBottom).toBe(true);
+    }
+  };
+  await clearOfButton();
+  await invite.getByTestId('invite-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await clearOfButton();
+  const last = (await rows.last().boundingBox())!;
+  expect(last.y + last.height).toBeLessThan(button.y);
+  await page.screenshot({ path: 'screenshots/invite-end.png' });
+});

@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, presetPreferences, readPreference, settled, test, topRoute } from './support/fixtures';
+import { createHash } from 'node:crypto';
+import { expect, freshStart, presetPreferences, readPreference, settled, test, topRoute } from './support/fixtures';
 
 const DEV_SMS_CODE = '123456';
 const PASSWORD = 'heting123';
 
 const toast = (page: Page) => page.getByTestId('toast');
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const phoneField = (page: Page) => page.getByPlaceholder('输入有效手机号');
 /** A tap on the row's tick picture (its titles open the agreement pages instead). */
 const tickConsent = (page: Page) => page.getByRole('checkbox').click({ position: { x: 4, y: 8 } });
@@ -43,7 +45,7 @@ test('a code log-in, then an expired log-in, then a password log-in through the 
   expect(await readPreference(page, 'api_token_key')).toBe(token);
 
   // new tokens on the server: the next start's profile refresh is answered 402 and logs out
-  await fetch(`${backend.url}/dev/reset`, { method: 'POST' });
+  await fetch(`${backend.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
   await page.reload();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/login_page');
   await settled(page);
@@ -82,15 +84,20 @@ test('the page tells what is missing or wrong and stays', async ({ page }) => {
   await expect(topRoute(page)).toHaveAttribute('data-route', '/main_page');
 });
 
-test('a new user registers with an uploaded avatar and lands on the home route as that user', async ({ page, backend }) => {
-  const phone = `139${String(Date.now()).slice(-8)}`;
-  await openLogin(page);
+/** From the log-in page to the register page of a new phone number. */
+async function openRegister(page: Page, phone: string): Promise<void> {
   await phoneField(page).fill(phone);
   await page.getByPlaceholder('请输入验证码').fill(DEV_SMS_CODE);
   await tickConsent(page);
   await page.getByRole('button', { name: '注 册' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/register_page');
   await settled(page);
+}
+
+test('a new user registers with an uploaded avatar and lands on the home route as that user', async ({ page, backend }) => {
+  const phone = `139${String(Date.now()).slice(-8)}`;
+  await openLogin(page);
+  await openRegister(page, phone);
 
   const avatar = await (await fetch(`${backend.url}/static/login_background.jpg`)).arrayBuffer();
   const chooser = page.waitForEvent('filechooser');
@@ -118,4 +125,42 @@ test('a new user registers with an uploaded avatar and lands on the home route a
   expect((await served.arrayBuffer()).byteLength).toBe(avatar.byteLength);
   await settled(page);
   await page.screenshot({ path: 'screenshots/register-home.png' });
+});
+
+/** Registers a new phone number from the log-in page; answers the password the register page's note shows. */
+async function registerNew(page: Page, phone: string, nick: string): Promise<string> {
+  await openRegister(page, phone);
+  const note = topRoute(page).getByText(/^\* 您的初始密码为：/);
+  const password = (await note.textContent())!.replace('* 您的初始密码为：', '');
+  await page.getByPlaceholder('请输入昵称').fill(nick);
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/main_page');
+  return password;
+}
+
+test('each registration shows a password of its own in the note, and the account logs in with it', async ({ page, backend }) => {
+  const passwordLogin = async (phone: string, password: string) => {
+    const reply = await fetch(`${backend.url}/heting/appUser/passwordLogin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'user-source': 'app' },
+      body: new URLSearchParams({ equipmentId: '', password, phone, sign: md5(password + phone), type: '2' }).toString(),
+    });
+    return ((await reply.json()) as { status: number }).status;
+  };
+  await openLogin(page);
+  const first = await registerNew(page, '13900000021', '小一');
+  expect(first).toMatch(/^[a-z]\d{5}$/);
+  expect(((await storedUser(page)).appUser as { phoneNum: string }).phoneNum).toBe('13900000021');
+
+  // the next visitor of the log-in page
+  await freshStart(page);
+  const second = await registerNew(page, '13900000022', '小二');
+  expect(second).toMatch(/^[a-z]\d{5}$/);
+  expect(second).not.toBe(first);
+
+  expect(await passwordLogin('13900000021', first)).toBe(200);
+  expect(await passwordLogin('13900000022', second)).toBe(200);
+  for (const [phone, wrong] of [['13900000021', second], ['13900000022', first], ['13900000021', PASSWORD]]) {
+    expect(await passwordLogin(phone, wrong)).toBe(400);
+  }
 });

@@ -112,7 +112,7 @@ test('a chat opened with the relay down shows the unsent message, and its histor
   await expect(chat.getByText('往事 0', { exact: true })).toBeVisible();
 });
 
-test('a message the relay refuses shows its failure mark, and a tap on the mark sends it again', async ({ page, backend }) => {
+test('a message the relay refuses shows its failure mark, whose tap tells why and sends it again', async ({ page, backend }) => {
   const me = await openHome(page, backend, '13800000002');
   const chat = await openChatFromBanner(page, backend, me.id, '10003');
   backend.im.store.block('10003', me.id);
@@ -125,6 +125,9 @@ test('a message the relay refuses shows its failure mark, and a tap on the mark 
 
   backend.db.prepare('DELETE FROM im_blacklist').run();
   await mine.getByTestId('send-failed').click();
+  const why = page.locator('.nav-dialog:not(.nav-leaving)');
+  await expect(why).toContainText('对方已将你拉黑，消息未送达');
+  await why.getByRole('button', { name: '重新发送' }).click();
   await expect(mine.getByTestId('send-failed')).toHaveCount(0);
   await expect(mine.getByTestId('send-pending')).toHaveCount(0);
   await expect.poll(() => storedTexts(backend, me.id, '10003')).toEqual(['被拒的话']);
@@ -261,4 +264,64 @@ test('a long chat opens at its newest message, draws only the rows near the view
   await scroller.evaluate((el) => el.scrollTo(0, -el.scrollHeight));
   await expect(chat.getByText('第 0 条，稍长的一句，看看换行以后位置会不会跳', { exact: true })).toBeInViewport();
   await page.screenshot({ path: 'screenshots/messaging-long-chat-oldest.png' });
+});
+
+test('the input stops at 5,000 characters and says so; a 5,001-character text is never sent', async ({ page, backend }) => {
+  const me = await openHome(page, backend, '13800000001');
+  const chat = await openChatFromBanner(page, backend, me.id, '10003');
+  await chat.getByLabel('消息').fill('长'.repeat(5001));
+  await expect(page.getByTestId('toast')).toHaveText('消息最多5000字');
+  await expect(chat.getByLabel('消息')).toHaveValue('长'.repeat(5000));
+  await chat.getByRole('button', { name: '发送', exact: true }).click();
+  await expect.poll(() => storedTexts(backend, me.id, '10003')).toEqual(['长'.repeat(5000)]);
+});
+
+test('the mark of a long text the relay refused stays in view beside its tall bubble, and its tap says why without a resend', async ({ page, backend }) => {
+  const user = await loggedInAs(page, backend, '13800000001');
+  // a text written before the input had its limit, still waiting in the outbox
+  const message = { conversationType: 1, targetId: '10003', senderUserId: user.id, sentTime: 0, direction: 1, clientId: 'long-1', content: { kind: 'text', content: '长'.repeat(5001) } };
+  await page.addInitScript(
+    ({ key, value }) => {
+      if (!sessionStorage.getItem('outbox-done')) localStorage.setItem(key, value);
+      sessionStorage.setItem('outbox-done', '1');
+    },
+    { key: `CapacitorStorage.im_outbox_${user.id}`, value: JSON.stringify([{ message, media: false, state: 'sending' }]) },
+  );
+  await page.goto('/');
+  await expect(page.getByText('真人交际场')).toBeVisible();
+  await settled(page);
+  const chat = await openChatFromBanner(page, backend, user.id, '10003');
+  const mark = chat.getByTestId('send-failed');
+  await expect(mark).toBeVisible();
+  const bubble = (await chat.getByTestId('right-item').boundingBox())!;
+  const view = (await chat.getByTestId('chat-scroller').boundingBox())!;
+  expect(bubble.height).toBeGreaterThan(view.height * 3);
+  await expect(mark).toBeInViewport();
+  const box = (await mark.boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(view.y);
+  expect(box.y + box.height).toBeLessThanOrEqual(view.y + view.height);
+  await settled(page);
+  await page.screenshot({ path: 'screenshots/messaging-long-refused.png' });
+
+  await mark.click();
+  const why = page.locator('.nav-dialog:not(.nav-leaving)');
+  await expect(why).toContainText('这条消息超过了5000字，无法发送，请删减后分几条发送');
+  await expect(why.getByRole('button', { name: '重新发送' })).toHaveCount(0);
+  await why.getByRole('button', { name: '知道了' }).click();
+  await expect(mark).toBeVisible();
+  expect(storedTexts(backend, user.id, '10003')).toEqual([]);
+});
+
+test('the system conversation 客服 takes no replies: its chat has no input', async ({ page, backend }) => {
+  // the list with its system rows shows once there is a conversation
+  const from = await demoUser(backend, '13800000003');
+  expect(await sendRaw(backend, '13800000003', '10001', { kind: 'text', content: '你好', senderUserInfo: { userId: from.id, name: from.nick, portraitUri: from.userheads } })).toBe(0);
+  await openList(page, backend, '13800000001');
+  await settled(page);
+  await row(page, '客服').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/chat_page');
+  await settled(page);
+  await expect(topRoute(page).getByTestId('chat-input')).toHaveCount(0);
+  await expect(topRoute(page).getByLabel('消息')).toHaveCount(0);
+  await page.screenshot({ path: 'screenshots/messaging-system-no-input.png' });
 });

@@ -85,9 +85,27 @@ test('a failed refresh shows the message and keeps the list', async ({ page, bac
   await finger.down(from.x, from.y);
   await finger.slide(from, { x: from.x, y: from.y + 320 }, 14);
   await finger.up();
-  await expect(page.getByTestId('toast')).toHaveText('登录失效，请重新登录');
+  await expect(page.getByTestId('toast')).toHaveText('服务器繁忙，请稍后再试');
   await expect(topRoute(page).getByTestId('refresh-header')).toHaveAttribute('data-status', /failed|idle/);
   await expect(rows).toHaveAttribute('data-rows', count!);
   await expect(cards(page).first()).toBeVisible();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/nearby_page');
+});
+
+test('blocking a user from their home page takes their card off the nearby list at once', async ({ page, backend }) => {
+  await openNearby(page, backend);
+  const rows = topRoute(page).getByTestId('windowed-rows');
+  const before = Number(await rows.getAttribute('data-rows'));
+  const first = cards(page).first();
+  const nick = (await first.locator('span').first().textContent())!;
+  await first.click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/othershome_page');
+  await settled(page);
+  await topRoute(page).locator('button:has(img[src*="icon_hall_more"])').first().click();
+  await page.getByTestId('others-more-dialog').getByRole('button', { name: '拉黑' }).click();
+  await page.locator('.nav-dialog:not(.nav-leaving)').getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('您已将对方拉黑');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/nearby_page');
+  await expect(rows).toHaveAttribute('data-rows', String(before - 1));
+  await expect(cards(page).filter({ hasText: nick })).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { RunningServer } from '../../dev-backend/src/server';
-import { expect, listRows, openFeed as openFeedPage, openHome, pullDown, pullUp, readPreference, settled, test, topRoute } from './support/fixtures';
+import { expect, listRows, nextReply, openFeed as openFeedPage, openHome, pullDown, pullUp, readPreference, settled, test, topRoute } from './support/fixtures';
 
 // One tap, one action; a late reply touches only what sent it; two pages of one kind stay apart.
 
@@ -8,16 +8,6 @@ const toast = (page: Page) => page.getByTestId('toast');
 const dialog = (page: Page) => page.locator('.nav-dialog:not(.nav-leaving)');
 const cards = (page: Page) => topRoute(page).getByTestId('hall-item');
 const TRENDS = '/lv2/trends/xingGetTrends';
-
-/** The stand-in misbehaves on the next reply to `path`: held back `delayMs`, or HTTP 500. */
-async function nextReply(backend: RunningServer, path: string, mode: 'slow' | 'http500', delayMs = 0): Promise<void> {
-  const reply = await fetch(`${backend.url}/dev/next-reply`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mode, delayMs, path }),
-  });
-  expect(reply.ok).toBe(true);
-}
 
 /** Requests to the API path, counted as the page sends them. */
 function countRequests(page: Page, path: string): { readonly count: number } {
@@ -220,7 +210,7 @@ test('a 402 of the old session held past a new log-in leaves the user on the hom
   await expect(topRoute(page)).toHaveAttribute('data-route', '/login_page');
   await settled(page);
   // new tokens on the server, so the next log-in gets another one than the held request carries
-  await fetch(`${backend.url}/dev/reset`, { method: 'POST' });
+  await fetch(`${backend.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
 
   await page.getByRole('button', { name: '密码登录' }).click();
   await page.getByPlaceholder('输入有效手机号').fill('13800000001');
@@ -268,7 +258,7 @@ test('a failed first feed load shows the empty state, and "刷新" shows the pos
   await expect(topRoute(page)).toHaveAttribute('data-route', '/hall_page');
   const empty = topRoute(page).getByTestId('hall-empty');
   await expect(empty).toBeVisible();
-  await expect(toast(page)).toHaveText('登录失效，请重新登录');
+  await expect(toast(page)).toHaveText('服务器繁忙，请稍后再试');
   await expect(topRoute(page).getByTestId('loading-view')).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: 'screenshots/one-tap-feed-failed.png' });

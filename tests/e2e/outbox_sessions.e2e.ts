@@ -1,8 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { RunningServer } from '../../dev-backend/src/server';
-import { expect, openHome, settled, storedOutbox, test, topRoute } from './support/fixtures';
+import { expect, nextReply, openHome, settled, storedOutbox, test, topRoute } from './support/fixtures';
 import { openChatFromBanner, relayConnected, setRelayDown } from './support/relay';
-import { dialog, fillPasswordLogin, held, logOutFromSettings, slowNext } from './support/session';
+import { dialog, fillPasswordLogin, held, logOutFromSettings } from './support/session';
 
 const CHEN = '10003';
 
@@ -72,7 +72,7 @@ test('log-out with an unsent text asks first, and afterwards no stored key holds
 test('a picture still uploading when its sender logs out is never sent: not by the next user, not at the sender’s next log-in', async ({ page, backend }) => {
   const me = await openHome(page, backend, '13800000001');
   const chat = await openChatFromBanner(page, backend, me.id, CHEN);
-  await slowNext(backend, '/im/media', 4_000);
+  await nextReply(backend, '/im/media', 'slow', 4_000);
   const chooser = page.waitForEvent('filechooser');
   await chat.getByLabel('相册', { exact: true }).getByRole('button').click();
   await (await chooser).setFiles('dev-backend/static/gifts/cake.png');

@@ -1,8 +1,8 @@
 import type { BrowserContext, Page, Request } from '@playwright/test';
 import type { RunningServer } from '../../dev-backend/src/server';
-import { expect, openHome, presetPreferences, pullDown, readPreference, settled, test, topRoute } from './support/fixtures';
+import { expect, nextReply, openHome, presetPreferences, pullDown, readPreference, settled, test, topRoute } from './support/fixtures';
 import { openChatFromBanner } from './support/relay';
-import { fillPasswordLogin, held, logInElsewhere, logOutFromSettings, md5, openFromSettings, slowNext, storedTokenOf } from './support/session';
+import { fillPasswordLogin, held, logInElsewhere, logOutFromSettings, md5, openFromSettings, storedTokenOf } from './support/session';
 
 const PROFILE = '/lv2/appUser/clubBarMyPage';
 
@@ -16,7 +16,7 @@ async function twoTabsWithHeldRefresh(page: Page, backend: RunningServer, contex
   await other.goto('/');
   await expect(other.getByText('真人交际场')).toBeVisible();
   await Promise.all([page.waitForLoadState('networkidle'), other.waitForLoadState('networkidle')]);
-  await slowNext(backend, PROFILE, 8_000);
+  await nextReply(backend, PROFILE, 'slow', 8_000);
   const refresh = other.waitForRequest((r) => r.url().endsWith(PROFILE));
   await pullDown(other);
   await expect.poll(() => held(backend)).toBe(1);
@@ -27,7 +27,7 @@ test('a log-in that timed out and reaches the server after its retry does not en
   await presetPreferences(page, { is_agreement_key: 'false' });
   await page.goto('/');
   await fillPasswordLogin(page, '13800000002');
-  await slowNext(backend, '/appUser/passwordLogin');
+  await nextReply(backend, '/appUser/passwordLogin', 'slow', 12_000);
   const givenUp = page.waitForEvent('requestfailed', { predicate: (r) => r.url().endsWith('/appUser/passwordLogin'), timeout: 15_000 });
   await page.getByRole('button', { name: '登 录' }).click();
   await givenUp;

@@ -64,6 +64,23 @@ test('the user-agreement link opens the web page at the agreement address; back 
   await expect(dialog(page)).toBeVisible();
 });
 
+test('while the page hangs, the web page\'s white title bar stands over its dark loading strip', async ({ page }) => {
+  // the agreement page never answers
+  await page.route('**/share/rowba/user', () => {});
+  await firstStart(page);
+  await page.getByRole('link', { name: '《禾汀用户协议》' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/webview_page');
+  await settled(page);
+  const web = topRoute(page);
+  await expect(web.getByTestId('title-bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  const strip = web.getByRole('progressbar');
+  await expect(strip).toBeVisible();
+  await expect(strip).toHaveCSS('background-color', 'rgb(34, 34, 34)');
+  expect((await strip.boundingBox())!.height).toBeGreaterThan(0);
+  await expect(web.getByRole('button', { name: '返回' }).locator('[data-tint]')).toHaveAttribute('data-tint', '#222222FF');
+  await page.screenshot({ path: 'screenshots/webview-loading.png' });
+});
+
 test('"同意" leads to the log-in page over the empty splash; a second start goes straight to log-in', async ({ page }) => {
   await firstStart(page);
   await page.getByRole('button', { name: '同意', exact: true }).click();

@@ -16,7 +16,7 @@ test('with consent given and no user, the log-in route opens', async ({ page }) 
 
 test('an expired log-in clears the stack to the log-in route', async ({ page, backend }) => {
   await loggedInAs(page, backend, '13800000001');
-  await fetch(`${backend.url}/dev/reset`, { method: 'POST' });
+  await fetch(`${backend.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
   // the home page refreshes the stored user; the reseeded server no longer knows its token
   await page.goto('/');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/login_page');

@@ -109,7 +109,7 @@ test('a complaint the server fails keeps the page and its text', async ({ page, 
     body: JSON.stringify({ mode: 'http500', path: '/complaint/addComplaint' }),
   });
   await topRoute(page).getByRole('button', { name: '举报' }).click();
-  await expect(page.getByTestId('toast')).toHaveText('登录失效，请重新登录');
+  await expect(page.getByTestId('toast')).toHaveText('服务器繁忙，请稍后再试');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/report_page');
   await expect(page.getByLabel('投诉内容')).toHaveValue('太吵了');
 });

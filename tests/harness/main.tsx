@@ -19,9 +19,9 @@ import { assetUrl, StrUtil } from '../../src/utils/str/str_util';
 import { ToastHost } from '../../src/utils/toast/toast_host';
 import { AzListView } from '../../src/widget/address/azlistview/az_listview';
 import { SuspensionUtil } from '../../src/widget/address/azlistview/suspension_util';
-import { City, EntityInfo, Province, type Result } from '../../src/widget/address/city_model';
+import { EntityInfo, type Result } from '../../src/widget/address/city_model';
 import { JDAddressDialog } from '../../src/widget/address/jd_address_dialog';
-import { CITY_ASSET } from '../../src/widget/address/jd_address_state';
+import { loadProvinces } from '../../src/widget/address/jd_address_state';
 import { ButtonWidget } from '../../src/widget/button/button_widget';
 import { HallBadger } from '../../src/widget/button/hall_badger';
 import { CircleImage } from '../../src/widget/image/circle_image';
@@ -49,15 +49,8 @@ function AzListHarness() {
   const [rows, setRows] = useState<EntityInfo[]>([]);
   const [tag, setTag] = useState('');
   useEffect(() => {
-    void Promise.all([fetch(assetUrl(CITY_ASSET)).then((r) => r.json() as Promise<unknown[]>), import('pinyin-pro')]).then(([json, { pinyin }]) => {
-      const cities = json.map(Province.fromJson).flatMap((p) => p.children ?? []);
-      const list = cities.map((city: City) => {
-        const row = new EntityInfo(city.name ?? '');
-        row.namePinyin = pinyin(row.name, { toneType: 'none', type: 'string', v: true });
-        const first = row.namePinyin.charAt(0).toUpperCase();
-        row.tagIndex = /[A-Z]/.test(first) ? first : '#';
-        return row;
-      });
+    void loadProvinces().then((provinces) => {
+      const list = provinces.flatMap((p) => p.children ?? []).map(EntityInfo.of);
       SuspensionUtil.sortListBySuspensionTag(list);
       setRows(list);
     });

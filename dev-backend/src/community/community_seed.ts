@@ -1,4 +1,5 @@
 import type { Db } from '../db.js';
+import { now as nowMs } from '../clock.js';
 
 const HOUR = 3600 * 1000;
 
@@ -29,7 +30,7 @@ const DEMO_VIDEOS: [userId: number, file: string, content: string, hoursAgo: num
 export function seedCommunity(db: Db): void {
   const addPosition = db.prepare('INSERT INTO positions (user_id, longitude, latitude, time) VALUES (?, ?, ?, ?)');
   const addVideo = db.prepare('INSERT INTO bistro_videos (user_id, video, content, create_time) VALUES (?, ?, ?, ?)');
-  const now = Date.now();
+  const now = nowMs();
   for (const [userId, longitude, latitude] of DEMO_POSITIONS) addPosition.run(userId, longitude, latitude, now);
   for (const [userId, file, content, hoursAgo] of DEMO_VIDEOS) addVideo.run(userId, `/static/videos/${file}`, content, now - hoursAgo * HOUR);
 }

@@ -3,7 +3,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { userById, type Db } from '../db.js';
 import { absoluteUrl } from '../media.js';
 import { parsePart } from '../records.js';
-import type { JsonObject, JsonValue } from '../types.js';
+import type { JsonObject, JsonValue } from '../json.js';
 import { ImStore, type MessageRow } from './store.js';
 
 /**
@@ -20,8 +20,10 @@ import { ImStore, type MessageRow } from './store.js';
  * the sender's other connections (`direction` 1 there). A message with a `clientId` is stored once
  * per sender and client id, however often it is sent; a repeat answers the first receipt.
  * Limits, each refused with its code and nothing stored: a text over `MAX_TEXT_LENGTH`
- * characters, a recipient that is no user, a message to oneself, and more than
- * `MAX_SENDS_PER_SECOND` sends a second on one connection.
+ * characters, any other field over its limit or a message over `MAX_MESSAGE_BYTES`, a recipient
+ * that is no user, a message to oneself, and more than `MAX_SENDS_PER_SECOND` sends a second by
+ * one user, over all of the user's connections. A frame that is no request gets an error reply
+ * (`id` null when it has none).
  */
 export const IM_PATH = '/im';
 export const CLOSE_TOKEN_INCORRECT = 4001;
@@ -30,6 +32,7 @@ export const CODE = {
   success: 0,
   rejectedByBlacklist: 405,
   sendTooFrequent: 20604,
+  messageTooLarge: 30016,
   invalidArgument: 33003,
   textTooLong: 33004,
   noSuchRecipient: 33005,
@@ -39,6 +42,21 @@ export const CODE = {
 export const MAX_TEXT_LENGTH = 5000;
 export const MAX_SENDS_PER_SECOND = 20;
 const MAX_CLIENT_ID_LENGTH = 64;
+/** A message's content as stored, in bytes of JSON: a short video's still fits, little else is big. */
+export const MAX_MESSAGE_BYTES = 1024 * 1024;
+const MAX_ADDRESS_LENGTH = 2048;
+/** The longest text of each field but the text's own (`MAX_TEXT_LENGTH`, its own code), in characters. */
+const FIELD_LIMITS: Record<string, number> = {
+  remoteUrl: MAX_ADDRESS_LENGTH,
+  thumbnailUrl: MAX_ADDRESS_LENGTH,
+  thumbnailBase64: MAX_MESSAGE_BYTES,
+  // as long as the API's place texts
+  poiName: 100,
+  identifier: 64,
+  extra: 1024,
+};
+/** A custom message's fields (a gift's picture address): how many, and how long their names and texts. */
+const CUSTOM_FIELDS = { count: 16, name: 64, text: MAX_ADDRESS_LENGTH } as const;
 
 const CONVERSATION = { private: 1, group: 3, system: 6 } as const;
 export const SYSTEM_CONVERSATIONS = ['谁看过我', '客服', '系统通知', '同城动态'] as const;
@@ -102,6 +120,20 @@ function readContent(raw: JsonValue | undefined, stamp: JsonObject): JsonObject 
   return content;
 }
 
+/** Whether any field of a stored content is over its limit, or the whole over `MAX_MESSAGE_BYTES`. */
+function oversized(content: JsonObject): boolean {
+  for (const [name, limit] of Object.entries(FIELD_LIMITS)) {
+    const value = content[name];
+    if (typeof value === 'string' && value.length > limit) return true;
+  }
+  if (isObject(content.fields)) {
+    const fields = Object.entries(content.fields);
+    if (fields.length > CUSTOM_FIELDS.count) return true;
+    if (fields.some(([name, value]) => name.length > CUSTOM_FIELDS.name || (value as string).length > CUSTOM_FIELDS.text)) return true;
+  }
+  return Buffer.byteLength(JSON.stringify(content)) > MAX_MESSAGE_BYTES;
+}
+
 const textOf = (v: JsonValue | undefined): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
 
 function view(row: MessageRow, viewerId: string): WireMessage {
@@ -119,18 +151,25 @@ function view(row: MessageRow, viewerId: string): WireMessage {
   return message;
 }
 
-function parseRequest(data: RawData, isBinary: boolean): RequestFrame | undefined {
-  if (isBinary) return undefined;
+/** A frame that is no request: why, and its id when it has one. */
+type Malformed = { malformed: string; id: number | null };
+
+function parseRequest(data: RawData, isBinary: boolean): RequestFrame | Malformed {
+  if (isBinary) return { malformed: 'a binary frame', id: null };
+  let frame: JsonValue;
   try {
-    const frame = JSON.parse(data.toString()) as JsonValue;
-    return isObject(frame) && Number.isSafeInteger(frame.id) && typeof frame.op === 'string' ? (frame as RequestFrame) : undefined;
+    frame = JSON.parse(data.toString()) as JsonValue;
   } catch {
-    return undefined;
+    return { malformed: 'no JSON', id: null };
   }
+  if (!isObject(frame)) return { malformed: 'no JSON object', id: null };
+  if (!Number.isSafeInteger(frame.id)) return { malformed: 'no whole-number id', id: null };
+  if (typeof frame.op !== 'string') return { malformed: 'no op', id: frame.id as number };
+  return frame as RequestFrame;
 }
 
-/** One open connection: its socket, whose it is once authenticated, where it reached the server, its recent sends. */
-type Connection = { ws: WebSocket; userId?: string; origin: string; sendTimes: number[] };
+/** One open connection: its socket, whose it is once authenticated, and where it reached the server. */
+type Connection = { ws: WebSocket; userId?: string; origin: string };
 
 export class ImRelay {
   readonly store: ImStore;
@@ -138,6 +177,8 @@ export class ImRelay {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   /** While down (a test switch), connections are refused as an unreachable service would. */
   private down = false;
+  /** Each user's sends of the last second, over all of the user's connections. */
+  private readonly recentSends = new Map<string, number[]>();
 
   /** What a connected user may ask; each answers the reply. */
   private readonly ops: Record<string, (userId: string, req: RequestFrame, conn: Connection) => Reply> = {
@@ -146,7 +187,7 @@ export class ImRelay {
       this.store.markDelivered(userId, ids);
       return { code: CODE.success };
     },
-    send: (userId, req, conn) => this.send(userId, req.message, conn),
+    send: (userId, req, conn) => (this.withinRate(userId) ? this.send(userId, req.message, conn) : { code: CODE.sendTooFrequent }),
     conversations: (userId, req) => {
       const types = Array.isArray(req.types) ? req.types.map(conversationType) : [];
       const [startTime, n] = [time(req.startTime), count(req.count)];
@@ -213,6 +254,11 @@ export class ImRelay {
     for (const ws of this.online.get(String(userId)) ?? []) ws.close(CLOSE_TOKEN_INCORRECT, 'token incorrect');
   }
 
+  /** Every user starts with a full rate again (the data's reset). */
+  forgetRecentSends(): void {
+    this.recentSends.clear();
+  }
+
   close(): void {
     this.dropConnections();
     this.wss.close();
@@ -227,15 +273,19 @@ export class ImRelay {
   }
 
   private accept(ws: WebSocket, req: IncomingMessage): void {
-    const conn: Connection = { ws, origin: `http://${req.headers.host ?? '127.0.0.1'}`, sendTimes: [] };
+    const conn: Connection = { ws, origin: `http://${req.headers.host ?? '127.0.0.1'}` };
     // Protocol errors (an oversized frame) end the connection; they must not end the server.
     ws.on('error', () => ws.terminate());
     ws.on('message', (data, isBinary) => {
       const frame = parseRequest(data, isBinary);
+      if ('malformed' in frame) {
+        this.sendFrame(ws, { id: frame.id, code: CODE.invalidArgument, error: `malformed frame: ${frame.malformed}` });
+        return;
+      }
       const userId = conn.userId;
       if (!userId) {
-        const claimed = frame?.op === 'auth' ? this.store.userIdByToken(typeof frame.token === 'string' ? frame.token : '') : undefined;
-        if (!frame || !claimed) {
+        const claimed = frame.op === 'auth' ? this.store.userIdByToken(typeof frame.token === 'string' ? frame.token : '') : undefined;
+        if (!claimed) {
           ws.close(CLOSE_TOKEN_INCORRECT, 'token incorrect');
           return;
         }
@@ -244,7 +294,6 @@ export class ImRelay {
         this.goOnline(claimed, ws);
         return;
       }
-      if (!frame) return;
       const op = Object.hasOwn(this.ops, frame.op) ? this.ops[frame.op] : undefined;
       this.reply(ws, frame.id, op ? op(userId, frame, conn) : { code: CODE.invalidArgument });
     });
@@ -264,13 +313,14 @@ export class ImRelay {
     if (missed.length > 0) this.sendFrame(ws, { push: 'messages', offline: true, messages: missed.map((row) => view(row, userId)) });
   }
 
-  /** Counts the send and answers whether the connection is still under its rate. */
-  private withinRate(conn: Connection): boolean {
+  /** Counts the send and answers whether the user is still under the rate, whichever connection it came on. */
+  private withinRate(userId: string): boolean {
     const now = Date.now();
-    conn.sendTimes = conn.sendTimes.filter((t) => now - t < 1000);
-    if (conn.sendTimes.length >= MAX_SENDS_PER_SECOND) return false;
-    conn.sendTimes.push(now);
-    return true;
+    const recent = (this.recentSends.get(userId) ?? []).filter((t) => now - t < 1000);
+    const within = recent.length < MAX_SENDS_PER_SECOND;
+    if (within) recent.push(now);
+    this.recentSends.set(userId, recent);
+    return within;
   }
 
   /** The sender's name, avatar and membership level as the server's record has them. */
@@ -282,7 +332,6 @@ export class ImRelay {
   }
 
   private send(senderId: string, raw: JsonValue | undefined, conn: Connection): Reply {
-    if (!this.withinRate(conn)) return { code: CODE.sendTooFrequent };
     if (!isObject(raw)) return { code: CODE.invalidArgument };
     const clientId = raw.clientId;
     if (clientId !== undefined && (typeof clientId !== 'string' || clientId === '' || clientId.length > MAX_CLIENT_ID_LENGTH)) return { code: CODE.invalidArgument };
@@ -292,6 +341,7 @@ export class ImRelay {
     // Only one-to-one messages: the relay keeps no groups, and system messages come from the server.
     if (raw.conversationType !== CONVERSATION.private || !receiverId || !content) return { code: CODE.invalidArgument };
     if (content.kind === 'text' && (content.content as string).length > MAX_TEXT_LENGTH) return { code: CODE.textTooLong };
+    if (oversized(content)) return { code: CODE.messageTooLarge };
     if (receiverId === senderId) return { code: CODE.notToSelf };
     if (!/^\d+$/.test(receiverId) || !userById(this.db, Number(receiverId))) return { code: CODE.noSuchRecipient };
     const earlier = clientId === undefined ? undefined : this.store.messageByClientId(senderId, clientId);

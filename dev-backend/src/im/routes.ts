@@ -2,18 +2,18 @@ import { randomBytes } from 'node:crypto';
 import { readBody, text, toId } from '../body.js';
 import { userById } from '../db.js';
 import type { RouteModule } from '../types.js';
+import { servedHeaders, storedType } from '../upload_types.js';
 import { IM_PATH, SYSTEM_CONVERSATIONS } from './relay.js';
 
 export const MEDIA_PATH = `${IM_PATH}/media`;
 // A two-minute short video fits.
 const MAX_MEDIA_BYTES = 50 * 1024 * 1024;
-/** Only pictures, sound and video are served as what they are; anything else as bytes, so no upload runs as a page. */
-const SERVED_AS_IS = /^(image|audio|video)\/[\w.+-]+$/;
 
 /**
  * The relay's media: a client posts a message's file as the raw body, with its IM token in the
- * header `token`, and gets `{url}`; the file is served at that address. Errors are HTTP statuses
- * with `{error}`.
+ * header `token`, and gets `{url}`; the file is served at that address. Only the pictures, sound
+ * and video of the object store's check are taken, by their first bytes (an SVG or a page would
+ * run its script on the app's origin). Errors are HTTP statuses with `{error}`.
  */
 export const imMediaRoutes: RouteModule = (app, ctx) => {
   // a test can hold an upload back (`/dev/next-reply` naming this path)
@@ -22,16 +22,17 @@ export const imMediaRoutes: RouteModule = (app, ctx) => {
     const data = Buffer.from(await c.req.arrayBuffer());
     if (data.length === 0) return c.json({ error: 'file is empty' }, 400);
     if (data.length > MAX_MEDIA_BYTES) return c.json({ error: 'file too large' }, 413);
-    const type = (c.req.header('content-type') ?? '').split(';')[0]!.trim().toLowerCase();
+    const type = storedType(c.req.header('content-type') ?? '', data);
+    if (type === null) return c.json({ error: 'unsupported file type' }, 415);
     const key = randomBytes(12).toString('hex');
-    ctx.im.store.putMedia(key, SERVED_AS_IS.test(type) ? type : 'application/octet-stream', data);
+    ctx.im.store.putMedia(key, type, data);
     return c.json({ url: `${ctx.origin(c)}${MEDIA_PATH}/${key}` });
   });
 
   app.get(`${MEDIA_PATH}/:key`, (c) => {
     const file = ctx.im.store.media(c.req.param('key'));
     if (!file) return c.text('Not Found', 404);
-    return c.body(new Uint8Array(file.data), 200, { 'content-type': file.mime, 'x-content-type-options': 'nosniff' });
+    return c.body(new Uint8Array(file.data), 200, servedHeaders(file.mime));
   });
 };
 

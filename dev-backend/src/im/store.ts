@@ -1,5 +1,6 @@
+import { now } from '../clock.js';
 import type { Db } from '../db.js';
-import type { JsonObject } from '../types.js';
+import type { JsonObject } from '../json.js';
 
 export interface MessageRow {
   id: number;
@@ -39,7 +40,7 @@ const ROWS = 'SELECT m.*, k.client_id FROM im_messages m LEFT JOIN im_client_ids
 /** The relay's SQLite side: messages, per-user conversations, blacklists and uploaded media. */
 export class ImStore {
   /** Sent times are unique and rising, so "before a sent time" pages never skip or repeat. */
-  private lastSentTime: number;
+  private lastSentTime = 0;
 
   constructor(private readonly db: Db) {
     db.exec(`CREATE TABLE IF NOT EXISTS im_client_ids (
@@ -49,8 +50,15 @@ export class ImStore {
       PRIMARY KEY (sender, client_id)
     )`);
     db.exec('CREATE INDEX IF NOT EXISTS im_client_ids_message ON im_client_ids(message_id)');
-    // A restarted relay goes on after the newest stored time, whatever the clock says.
-    this.lastSentTime = (db.prepare('SELECT MAX(sent_time) AS t FROM im_messages').get() as { t: number | null }).t ?? 0;
+    this.reread();
+  }
+
+  /**
+   * A restarted relay goes on after the newest stored time, whatever the clock says; so does one
+   * whose messages were replaced underneath (a reset of the demo data).
+   */
+  reread(): void {
+    this.lastSentTime = (this.db.prepare('SELECT MAX(sent_time) AS t FROM im_messages').get() as { t: number | null }).t ?? 0;
   }
 
   userIdByToken(token: string): string | undefined {
@@ -68,7 +76,7 @@ export class ImStore {
   }
 
   add(message: NewMessage): MessageRow {
-    this.lastSentTime = Math.max(Date.now(), this.lastSentTime + 1);
+    this.lastSentTime = Math.max(now(), this.lastSentTime + 1);
     const sentTime = this.lastSentTime;
     return this.db.transaction(() => {
       const { lastInsertRowid } = this.db

@@ -5,6 +5,7 @@ import { lengthRefusal, TEXT_LIMITS } from '../limits.js';
 import { BAD_PICTURE_MSG, ownPicturePath } from '../pictures.js';
 import { parsePart } from '../records.js';
 import type { AppContext, RouteModule } from '../types.js';
+import { now } from '../clock.js';
 
 /** Certification codes as the user record holds them. */
 export const CERT = { reviewing: 0, certified: 1, refused: 2, none: 3 } as const;
@@ -27,7 +28,7 @@ function setCode(db: Db, user: UserRow, key: CertKey, code: number): void {
 }
 
 function record(db: Db, user: UserRow, kind: Kind, address: string, extra = ''): void {
-  db.prepare('INSERT INTO certifications (user_id, kind, address, extra, created_at) VALUES (?, ?, ?, ?, ?)').run(user.id, kind, address, extra, Date.now());
+  db.prepare('INSERT INTO certifications (user_id, kind, address, extra, created_at) VALUES (?, ?, ?, ?, ?)').run(user.id, kind, address, extra, now());
 }
 
 function lastPhoto(db: Db, user: UserRow): string | undefined {

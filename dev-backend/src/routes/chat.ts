@@ -1,10 +1,11 @@
 import { paging, text, toId } from '../body.js';
 import { changeDiamonds, DIAMOND_LOG } from '../diamonds.js';
 import { userById, type Db, type UserRow } from '../db.js';
-import { fail, MSG, ok, STATUS } from '../envelope.js';
+import { fail, MSG, ok, STATUS, MSG_NO_DIAMONDS } from '../envelope.js';
 import { actor } from '../guard.js';
 import { buildRecord, type UserRecord } from '../records.js';
 import type { RouteModule } from '../types.js';
+import { now } from '../clock.js';
 
 export interface GiftRow {
   id: number;
@@ -73,7 +74,6 @@ function giftJson(row: GiftRow, origin: string) {
   };
 }
 
-const MSG_NO_DIAMONDS = '钻石不足';
 
 export const chatRoutes: RouteModule = (app, ctx) => {
   // The chat title's partner; one whose account is gone (cancelled) is not found.
@@ -109,9 +109,9 @@ export const chatRoutes: RouteModule = (app, ctx) => {
       ctx.db.prepare('UPDATE gifts SET sale_num = sale_num + 1 WHERE id = ?').run(gift.id);
       ctx.db
         .prepare('INSERT INTO gift_orders (sender_id, receiver_id, gift_id, price, time) VALUES (?, ?, ?, ?, ?)')
-        .run(buyer.id, receiverId, gift.id, gift.price, Date.now());
+        .run(buyer.id, receiverId, gift.id, gift.price, now());
       return true;
     })();
-    return paid ? ok(c) : fail(c, STATUS.badRequest, MSG_NO_DIAMONDS);
+    return paid ? ok(c) : fail(c, STATUS.noDiamonds, MSG_NO_DIAMONDS);
   });
 };

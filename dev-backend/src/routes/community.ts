@@ -5,6 +5,7 @@ import { actor } from '../guard.js';
 import { absoluteUrl } from '../media.js';
 import { parsePart } from '../records.js';
 import type { AppContext, JsonObject, JsonValue, RouteModule } from '../types.js';
+import { now } from '../clock.js';
 
 /** A user counts as offline this long after the last activity the demo data gives. */
 const OFFLINE_FOR_MS = 2 * 24 * 3600 * 1000;
@@ -71,7 +72,7 @@ function userCardFields(db: Db, user: UserRow, origin: string, viewer: PositionR
     distance: viewer && position ? metresBetween(viewer, position) : null,
     authState: desc.authRealPhoto ?? null,
     spState: app.spState ?? null,
-    onlineTime: Date.now() - (user.is_online === 1 ? 0 : OFFLINE_FOR_MS),
+    onlineTime: now() - (user.is_online === 1 ? 0 : OFFLINE_FOR_MS),
     authRealPhoto: desc.authRealPhoto ?? null,
     authVideo: desc.authVideo ?? null,
     authVoice: desc.authVoice ?? null,

@@ -1,4 +1,5 @@
 import { readBody, text } from '../body.js';
+import { holdNow } from '../clock.js';
 import { userByPhone } from '../db.js';
 import { imDevRoutes } from '../im/routes.js';
 import { buildRecord } from '../records.js';
@@ -53,9 +54,19 @@ export const devRoutes: RouteModule = (app, ctx) => {
 
   imDevRoutes(app, ctx);
 
-  app.post('/dev/reset', (c) => {
+  // {now?: milliseconds since the epoch}: the demo data as of that instant, with the calendar held
+  // there until the next reset; without it, as of the real time, which runs again
+  app.post('/dev/reset', async (c) => {
+    const body = (await readBody(c.req.raw).catch(() => null)) ?? {};
+    const instant = body.now;
+    if (instant !== undefined && !(typeof instant === 'number' && Number.isSafeInteger(instant))) {
+      return c.json({ error: 'now must be a whole number of milliseconds since the epoch' }, 400);
+    }
+    holdNow(instant ?? null);
     reseed(ctx.db, ctx.initialPassword);
+    ctx.im.store.reread();
     ctx.guesses.clear();
+    ctx.im.forgetRecentSends();
     ctx.switches.set(null);
     return c.json({ reset: true });
   });

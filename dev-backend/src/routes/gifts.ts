@@ -4,6 +4,7 @@ import { changeDiamonds, DIAMOND_LOG } from '../diamonds.js';
 import { fail, MSG, ok, STATUS } from '../envelope.js';
 import { actor } from '../guard.js';
 import type { AppContext, RouteModule } from '../types.js';
+import { dateTimeText, now } from '../clock.js';
 
 /** A gift order as the lists read it: the order and its gift. */
 interface OrderRow {
@@ -25,14 +26,6 @@ const STATE_WAITING = 0;
 const STATE_EXCHANGED = 1;
 
 const MAX_ROWS = 100;
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "2026-01-10 09:00:00" in the server's local time, as the other gift records carry it. */
-function dateTimeText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
 
 const depotPage = (c: AppContext) => paging(c.get('body'), 'rows', { defaultSize: 20, maxSize: MAX_ROWS });
 
@@ -98,7 +91,7 @@ export const giftsRoutes: RouteModule = (app, ctx) => {
         )
         .get(orderId ?? 0, me.id) as { price: number; sender_id: number } | undefined;
       if (!order || !changeDiamonds(ctx.db, me.id, order.price, DIAMOND_LOG.giftExchanged, order.sender_id)) return false;
-      ctx.db.prepare('INSERT INTO gift_exchanges (order_id, time) VALUES (?, ?)').run(orderId, Date.now());
+      ctx.db.prepare('INSERT INTO gift_exchanges (order_id, time) VALUES (?, ?)').run(orderId, now());
       return true;
     })();
     return done ? ok(c) : fail(c, STATUS.badRequest, '礼物不存在或已兑换');

@@ -6,6 +6,7 @@ import { absoluteUrl } from '../media.js';
 import { parsePart } from '../records.js';
 import type { JsonObject, RouteModule } from '../types.js';
 import { lastPosition, metresBetween } from './community.js';
+import { now as nowMs } from '../clock.js';
 
 const MAX_ROWS = 200;
 const MINUTE = 60 * 1000;
@@ -31,7 +32,7 @@ const DEMO_VISITS: [visitorId: number, visitedId: number, agoMs: number][] = [
 
 export function seedVisits(db: Db): void {
   const add = db.prepare('INSERT INTO visits (visitor_id, visited_id, time) VALUES (?, ?, ?)');
-  const now = Date.now();
+  const now = nowMs();
   for (const [visitorId, visitedId, agoMs] of DEMO_VISITS) add.run(visitorId, visitedId, now - agoMs);
 }
 

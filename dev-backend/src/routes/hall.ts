@@ -1,16 +1,17 @@
+import { readAmount } from '../amounts.js';
 import { paging, text, toId } from '../body.js';
 import { changeDiamonds, DIAMOND_LOG } from '../diamonds.js';
 import { charCount, TEXT_LIMITS, tooLongMessage } from '../limits.js';
 import { BAD_PICTURE_MSG, ownPicturePath } from '../pictures.js';
 import { userById } from '../db.js';
-import { fail, MSG, ok, STATUS } from '../envelope.js';
+import { fail, MSG, ok, STATUS, MSG_NO_DIAMONDS } from '../envelope.js';
 import { actor } from '../guard.js';
 import { hallInfoJson, type TrendRow } from '../trends/trends.js';
 import type { JsonObject, JsonValue, RouteModule } from '../types.js';
+import { now } from '../clock.js';
 
 export const REWARD_PRICES = [10, 30, 60];
 export const MAX_PAGE_SIZE = 50;
-const MSG_NO_DIAMONDS = '钻石不足';
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -42,7 +43,7 @@ export const hallRoutes: RouteModule = (app, ctx) => {
     const blackId = toId(c.get('body').blackId);
     if (blackId === null || !userById(ctx.db, blackId)) return fail(c, STATUS.badRequest, MSG.noUser);
     if (blackId === me.id) return fail(c, STATUS.badRequest, '不能拉黑自己');
-    ctx.db.prepare('INSERT OR IGNORE INTO black_list (owner_id, black_id, time) VALUES (?, ?, ?)').run(me.id, blackId, Date.now());
+    ctx.db.prepare('INSERT OR IGNORE INTO black_list (owner_id, black_id, time) VALUES (?, ?, ?)').run(me.id, blackId, now());
     return ok(c);
   });
 
@@ -50,8 +51,9 @@ export const hallRoutes: RouteModule = (app, ctx) => {
   app.post('/lv2/trends/trendsCoin', (c) => {
     const me = actor(c);
     const b = c.get('body');
-    const price = typeof b.price === 'number' ? b.price : Number(text(b.price));
-    if (!REWARD_PRICES.includes(price)) return fail(c, STATUS.badRequest, '打赏数量不正确');
+    const amount = readAmount(b.price);
+    if (amount.kind !== 'whole' || !REWARD_PRICES.includes(amount.value)) return fail(c, STATUS.badRequest, '打赏数量不正确');
+    const price = amount.value;
     const trendId = toId(b.trendsId);
     const trend = trendId === null ? undefined : (ctx.db.prepare('SELECT * FROM trends WHERE id = ? AND state = 1').get(trendId) as TrendRow | undefined);
     if (!trend) return fail(c, STATUS.badRequest, '动态不存在');
@@ -60,10 +62,10 @@ export const hallRoutes: RouteModule = (app, ctx) => {
     const paid = ctx.db.transaction(() => {
       if (!changeDiamonds(ctx.db, me.id, -price, DIAMOND_LOG.rewardGiven, trend.user_id)) return false;
       changeDiamonds(ctx.db, trend.user_id, price, DIAMOND_LOG.rewardReceived, me.id);
-      ctx.db.prepare('INSERT INTO trend_rewards (trend_id, giver_id, price, time) VALUES (?, ?, ?, ?)').run(trend.id, me.id, price, Date.now());
+      ctx.db.prepare('INSERT INTO trend_rewards (trend_id, giver_id, price, time) VALUES (?, ?, ?, ?)').run(trend.id, me.id, price, now());
       return true;
     })();
-    return paid ? ok(c) : fail(c, STATUS.badRequest, MSG_NO_DIAMONDS);
+    return paid ? ok(c) : fail(c, STATUS.noDiamonds, MSG_NO_DIAMONDS);
   });
 
   // A new post of the caller: text, up to four pictures of this server, the place text.
@@ -82,7 +84,7 @@ export const hallRoutes: RouteModule = (app, ctx) => {
     const images = paths.filter((path): path is string => typeof path === 'string');
     ctx.db
       .prepare('INSERT INTO trends (user_id, content, images, images_is_me, site, type, state, create_time) VALUES (?, ?, ?, ?, ?, 0, 1, ?)')
-      .run(me.id, content, JSON.stringify(images), JSON.stringify(images.map(() => 2)), site, Date.now());
+      .run(me.id, content, JSON.stringify(images), JSON.stringify(images.map(() => 2)), site, now());
     return ok(c);
   });
 };

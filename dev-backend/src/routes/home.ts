@@ -3,8 +3,11 @@ import type { Db, UserRow } from '../db.js';
 import { fail, MSG, ok, STATUS } from '../envelope.js';
 import { actor } from '../guard.js';
 import { lengthRefusal, TEXT_LIMITS } from '../limits.js';
+import { AVATAR_MSG, savedAvatar } from '../avatars.js';
 import { parsePart } from '../records.js';
-import type { AppContext, Body, JsonObject, JsonValue, RouteModule } from '../types.js';
+import { passesForService, SERVICE_NICK_MSG } from '../service_names.js';
+import type { Body, JsonObject, JsonValue, RouteModule } from '../types.js';
+import { now } from '../clock.js';
 
 /** What the app's global configuration holds; the app stores it and reads none of it yet. */
 const GLOBAL_CONFIG: JsonObject = {
@@ -32,13 +35,6 @@ function likeTypeRecord(typeStr: string, index: number): JsonObject {
     isAuth: null, content: null, spState: null, createTime: null, image1: null, image2: null, image3: null, image4: null,
     image1IsMe: null, image2IsMe: null, image3IsMe: null, image4IsMe: null, price: null, state: 1,
   };
-}
-
-/** A picture address of this server is kept as its path, so replies can put any origin in front. */
-function storedAddress(c: AppContext, value: JsonValue | undefined): string {
-  const address = text(value);
-  const origin = new URL(c.req.url).origin;
-  return address.startsWith(origin + '/') ? address.slice(origin.length) : address;
 }
 
 /** Copies the keys the body carries (only those) into a stored record part. */
@@ -99,7 +95,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     if (tooLong) return fail(c, STATUS.badRequest, tooLong);
     ctx.db
       .prepare('INSERT INTO positions (user_id, longitude, latitude, province, city, address, city_code, ad_code, time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
-      .run(user.id, longitude, latitude, text(b.province), text(b.city), text(b.address), text(b.cityCode), text(b.provinceCode), Date.now());
+      .run(user.id, longitude, latitude, text(b.province), text(b.city), text(b.address), text(b.cityCode), text(b.provinceCode), now());
     return ok(c);
   });
 
@@ -109,7 +105,10 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     const tooLong = lengthRefusal(body, PROFILE_TEXTS);
     if (tooLong) return fail(c, STATUS.badRequest, tooLong);
     if (!PROFILE_NUMBERS.every((key) => isProfileNumber(body[key]))) return fail(c, STATUS.badRequest, MSG.badBody);
-    saveProfile(ctx.db, user, body, storedAddress(c, body.userHeads));
+    if (body.nick !== undefined && passesForService(text(body.nick))) return fail(c, STATUS.badRequest, SERVICE_NICK_MSG);
+    const avatar = body.userHeads === undefined ? '' : savedAvatar(ctx.db, user.id, body.userHeads, parsePart(user.app_user).userheads);
+    if (avatar === undefined) return fail(c, STATUS.badRequest, AVATAR_MSG);
+    saveProfile(ctx.db, user, body, avatar);
     return ok(c);
   });
 

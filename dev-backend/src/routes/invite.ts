@@ -6,6 +6,7 @@ import { charCount, TEXT_LIMITS } from '../limits.js';
 import { absoluteUrl } from '../media.js';
 import { parsePart } from '../records.js';
 import type { RouteModule } from '../types.js';
+import { now as nowMs, dateTimeText } from '../clock.js';
 
 export const INVITE_MSG = {
   noWechat: '请填写微信号',
@@ -27,7 +28,7 @@ const DEMO_INVITATIONS: [number, number, number, number][] = [
 
 export function seedInvitations(db: Db): void {
   const add = db.prepare('INSERT INTO invitations (inviter_id, invitee_id, reward, time) VALUES (?, ?, ?, ?)');
-  const now = Date.now();
+  const now = nowMs();
   for (const [inviter, invitee, reward, days] of DEMO_INVITATIONS) add.run(inviter, invitee, reward, now - days * 86_400_000);
 }
 
@@ -42,8 +43,6 @@ function updateAppUser(db: Db, user: UserRow, change: Record<string, string | nu
   const appUser = { ...parsePart(user.app_user), ...change };
   db.prepare('UPDATE users SET app_user = ? WHERE id = ?').run(JSON.stringify(appUser), user.id);
 }
-
-const formatTime = (ms: number): string => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 
 /** The inviters' ranking, and the own WeChat id with the switch that lets others view it. */
 export const inviteRoutes: RouteModule = (app, ctx) => {
@@ -72,7 +71,7 @@ export const inviteRoutes: RouteModule = (app, ctx) => {
     // an id of blanks is no id
     if (wechat.trim() === '') return fail(c, STATUS.badRequest, INVITE_MSG.noWechat);
     if (charCount(wechat) > WECHAT_MAX_LENGTH) return fail(c, STATUS.badRequest, INVITE_MSG.wechatTooLong);
-    updateAppUser(ctx.db, user, { wechatNum: wechat, updateWechatTime: formatTime(Date.now()) });
+    updateAppUser(ctx.db, user, { wechatNum: wechat, updateWechatTime: dateTimeText(nowMs()) });
     return ok(c, null);
   });
 

@@ -3,13 +3,16 @@ import forge from 'node-forge';
 import { text } from '../body.js';
 import { userById, userByPhone, type Db, type UserRow } from '../db.js';
 import { fail, ok, STATUS } from '../envelope.js';
+import { AVATAR_MSG, claimAvatar, registrationAvatar } from '../avatars.js';
 import { checkPassword, hashPassword, newSalt } from '../password.js';
+import { passesForService, SERVICE_NICK_MSG } from '../service_names.js';
 import { lengthRefusal, TEXT_LIMITS } from '../limits.js';
 import { buildRecord } from '../records.js';
 import { storedParts } from '../seed.js';
 import { isValidCode, sendCode } from '../sms.js';
 import { newApiToken, newImToken } from '../tokens.js';
 import type { AppContext, JsonValue, RouteModule } from '../types.js';
+import { now, dateTimeText } from '../clock.js';
 
 /** The private half of the development key pair whose public half is the app's RSA setting. */
 const PRIVATE_KEY_FILE = new URL('../../dev-keys/rsa_private.pem', import.meta.url);
@@ -50,15 +53,9 @@ export function decryptPhone(base64: string): string | null {
   }
 }
 
-function dateTime(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
 /** From now on the version check reports a newer version than the shipped one. */
 export function publishNewerVersion(db: Db, version: string, url: string): void {
-  db.prepare('INSERT INTO app_versions (version, url, create_time) VALUES (?, ?, ?)').run(version, url, dateTime(Date.now()));
+  db.prepare('INSERT INTO app_versions (version, url, create_time) VALUES (?, ?, ?)').run(version, url, dateTimeText(now()));
 }
 
 export function withdrawNewerVersions(db: Db): void {
@@ -76,22 +73,17 @@ function latestVersion(db: Db, origin: string): { [key: string]: JsonValue } {
   return { createTime: row.create_time, id: row.id, isUpdate: 0, url: row.url, version: row.version };
 }
 
-/** A picture address on this server is kept as its path, so the record works on any port. */
-function storedAddress(address: string, origin: string): string {
-  return address.startsWith(origin + '/') ? address.slice(origin.length) : address;
-}
-
-function addUser(db: Db, b: Record<string, JsonValue>, sex: 1 | 2, origin: string): UserRow {
+function addUser(db: Db, b: Record<string, JsonValue>, sex: 1 | 2, avatar: string): UserRow {
   const { next } = db.prepare('SELECT COALESCE(MAX(id), 10000) + 1 AS next FROM users').get() as { next: number };
   const phone = text(b.phoneNum);
   const parts = storedParts(next, {
     phone, nick: text(b.nick), sex, age: Number(text(b.age)) || 22, province: text(b.province), city: text(b.city), site: '',
     avatar: 'default', authRealPhoto: 3, authVideo: 3, signature: null, makeFiendSkill: null, myType: null, photos: 0,
-    wechatNum: text(b.wechatNum), joinDate: dateTime(Date.now()),
+    wechatNum: text(b.wechatNum), joinDate: dateTimeText(now()),
   });
   const appUser = {
     ...parts.appUser,
-    userheads: storedAddress(text(b.userHeads), origin),
+    userheads: avatar,
     comeFrom: text(b.comeFrom),
     mobile: text(b.mobile),
     sysNum: text(b.sysNum),
@@ -108,6 +100,7 @@ function addUser(db: Db, b: Record<string, JsonValue>, sex: 1 | 2, origin: strin
     hashPassword(text(b.password), salt), salt,
     JSON.stringify(appUser), JSON.stringify(parts.userDesc), JSON.stringify(userQrCode),
   );
+  claimAvatar(db, next, avatar);
   return userByPhone(db, phone)!;
 }
 
@@ -174,7 +167,10 @@ export const loginRoutes: RouteModule = (app, ctx) => {
     if (text(b.password) === '') return fail(c, STATUS.badRequest, LOGIN_MSG.noPassword);
     const tooLong = lengthRefusal(b, REGISTER_TEXTS);
     if (tooLong) return fail(c, STATUS.badRequest, tooLong);
-    addUser(ctx.db, b, sex === '1' ? 1 : 2, ctx.origin(c));
+    if (passesForService(text(b.nick))) return fail(c, STATUS.badRequest, SERVICE_NICK_MSG);
+    const avatar = registrationAvatar(ctx.db, b.userHeads);
+    if (avatar === undefined) return fail(c, STATUS.badRequest, AVATAR_MSG);
+    addUser(ctx.db, b, sex === '1' ? 1 : 2, avatar);
     return ok(c, null, '注册成功');
   });
 

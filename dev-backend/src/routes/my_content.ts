@@ -5,6 +5,7 @@ import { actor } from '../guard.js';
 import { BAD_PICTURE_MSG, ownPicturePath } from '../pictures.js';
 import { buildRecord } from '../records.js';
 import type { JsonValue, RouteModule } from '../types.js';
+import { now as nowMs } from '../clock.js';
 
 /** The most photos one album holds. */
 export const ALBUM_LIMIT = 12;
@@ -54,7 +55,7 @@ export const myContentRoutes: RouteModule = (app, ctx) => {
       const insert = ctx.db.prepare(
         'INSERT INTO albums (user_id, photo, photo_key, photo_bucket, photo_state, type, create_time) VALUES (?, ?, ?, ?, 1, ?, ?)',
       );
-      const now = new Date().toISOString();
+      const now = new Date(nowMs()).toISOString();
       addresses.forEach((address, i) => {
         const entry = entries[i];
         insert.run(user.id, address, text(entry.photoKey), text(entry.photoBucket), Math.trunc(Number(text(entry.type))) || 0, now);

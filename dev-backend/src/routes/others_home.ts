@@ -7,9 +7,10 @@ import { parsePart } from '../records.js';
 import { hallInfoJson, type TrendRow } from '../trends/trends.js';
 import type { AppContext, RouteModule } from '../types.js';
 import { WECHAT_UNLOCK_PRICE } from './user.js';
+import { now } from '../clock.js';
 
 /** The app's codes for the WeChat-id lookup. */
-export const WECHAT_STATUS = { notSet: 403, noDiamonds: 405, forbidden: 406, locked: 407 } as const;
+export const WECHAT_STATUS = { notSet: 403, noDiamonds: STATUS.noDiamonds, forbidden: 406, locked: 407 } as const;
 
 const WECHAT_MSG = {
   notSet: '对方还没有设置微信哦',
@@ -67,7 +68,7 @@ export const othersHomeRoutes: RouteModule = (app, ctx) => {
       const record = (freeView: number, diamonds: number) =>
         ctx.db
           .prepare('INSERT INTO wechat_unlocks (viewer_id, target_id, free_view, diamonds, time) VALUES (?, ?, ?, ?, ?)')
-          .run(me.id, owner.id, freeView, diamonds, Date.now());
+          .run(me.id, owner.id, freeView, diamonds, now());
       if (row.watch_contact_times > 0) {
         ctx.db.prepare('UPDATE users SET watch_contact_times = watch_contact_times - 1 WHERE id = ?').run(me.id);
         record(1, 0);

@@ -4,6 +4,7 @@ import { fail, MSG, ok, STATUS } from '../envelope.js';
 import { actor } from '../guard.js';
 import { charCount, TEXT_LIMITS, tooLongMessage } from '../limits.js';
 import type { RouteModule } from '../types.js';
+import { now } from '../clock.js';
 
 /** The reasons the app's picker offers; anything else is not a complaint the app can make. */
 export const COMPLAINT_REASONS = ['资料作假', '骚扰广告', '诈骗/托', '非本人', '色情低俗', '非法行为', '恶意骚扰，不文明语言', '其他'];
@@ -27,7 +28,7 @@ export const reportRoutes: RouteModule = (app, ctx) => {
     if (charCount(complainedName) > TEXT_LIMITS.nick) return fail(c, STATUS.badRequest, tooLongMessage('昵称', TEXT_LIMITS.nick));
     ctx.db
       .prepare('INSERT INTO complaints (initiator_id, complained_id, complained_name, reason, content, time) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(initiator.id, complainedId, complainedName, reason, content, Date.now());
+      .run(initiator.id, complainedId, complainedName, reason, content, now());
     return ok(c);
   });
 };

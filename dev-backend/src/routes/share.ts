@@ -8,8 +8,10 @@ const PAGES: Record<string, string> = { user: 'user.html', privacy: 'privacy.htm
 
 export const shareRoutes: RouteModule = (app) => {
   app.get('/share/rowba/:page', (c) => {
-    const file = PAGES[c.req.param('page')];
-    if (!file) return c.text('Not Found', 404);
+    const page = c.req.param('page');
+    // only the table's own names: "__proto__" or "constructor" name no page
+    if (!Object.hasOwn(PAGES, page)) return c.text('Not Found', 404);
+    const file = PAGES[page]!;
     return c.html(readFileSync(resolve(STATIC_DIR, 'share/rowba', file), 'utf8'));
   });
 };

@@ -1,14 +1,18 @@
-import { paging, text } from '../body.js';
+import { readAmount } from '../amounts.js';
+import { paging } from '../body.js';
 import { changeDiamonds, DIAMOND_LOG } from '../diamonds.js';
 import { userById, type Db, type UserRow } from '../db.js';
-import { fail, MSG, ok, STATUS } from '../envelope.js';
+import { fail, MSG, MSG_NO_DIAMONDS, ok, STATUS } from '../envelope.js';
 import { actor } from '../guard.js';
 import { absoluteUrl } from '../media.js';
 import { parsePart } from '../records.js';
 import type { JsonObject, RouteModule } from '../types.js';
+import { now as nowMs } from '../clock.js';
 
 /** Diamonds per yuan in both directions. */
 export const DIAMONDS_PER_YUAN = 10;
+const MSG_MONEY_NOT_WHOLE = '兑换金额必须是整数';
+const MSG_NO_BALANCE = '余额不足';
 const MAX_ROWS = 100;
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -50,17 +54,11 @@ const DEMO_DIAMONDS: [number, number, string, number, number][] = [
 ];
 
 export function seedWallet(db: Db): void {
-  const now = Date.now();
+  const now = nowMs();
   const income = db.prepare('INSERT INTO income_records (user_id, other_id, content_type, price, time) VALUES (?, ?, ?, ?, ?)');
   for (const [other, kind, price, days] of DEMO_INCOME) income.run(10001, other, kind, price, now - days * DAY);
   const diamonds = db.prepare('INSERT INTO diamond_records (user_id, other_id, content, dia_num, time) VALUES (?, ?, ?, ?, ?)');
   for (const [user, other, content, num, days] of DEMO_DIAMONDS) diamonds.run(user, other, content, num, now - days * DAY);
-}
-
-/** A body value that is a whole number written in decimal, or null. */
-function wholeNumber(value: string): number | null {
-  const trimmed = value.trim();
-  return /^[+-]?\d{1,12}$/.test(trimmed) ? Number(trimmed) : null;
 }
 
 const listPage = (body: JsonObject, sizeKey: string) => paging(body, sizeKey, { defaultSize: 10, maxSize: MAX_ROWS });
@@ -77,7 +75,7 @@ function exchange(db: Db, user: UserRow, change: { balance: number; diamonds: nu
     const nextBalance = Math.round((wallet(db, user.id).balance + change.balance) * 100) / 100;
     if (nextBalance < 0 || !changeDiamonds(db, user.id, change.diamonds, change.content, user.id)) return false;
     db.prepare('UPDATE users SET app_user = ? WHERE id = ?').run(JSON.stringify({ ...wallet(db, user.id).appUser, balance: nextBalance }), user.id);
-    db.prepare('INSERT INTO income_records (user_id, other_id, content_type, price, time) VALUES (?, ?, ?, ?, ?)').run(user.id, user.id, change.kind, change.price, Date.now());
+    db.prepare('INSERT INTO income_records (user_id, other_id, content_type, price, time) VALUES (?, ?, ?, ?, ?)').run(user.id, user.id, change.kind, change.price, nowMs());
     return true;
   })();
 }
@@ -133,19 +131,24 @@ export const walletRoutes: RouteModule = (app, ctx) => {
   // Balance into diamonds: whole yuan, at most what the balance holds.
   app.post('/lv2/diaConsRecord/moneyToDia', (c) => {
     const user = actor(c);
-    const yuan = wholeNumber(text(c.get('body').price));
-    if (yuan === null || yuan <= 0) return fail(c, STATUS.badRequest, '兑换金额必须大于0');
+    const amount = readAmount(c.get('body').price);
+    if (amount.kind === 'notWhole') return fail(c, STATUS.badRequest, MSG_MONEY_NOT_WHOLE);
+    if (amount.kind === 'negative' || (amount.kind === 'whole' && amount.value === 0)) return fail(c, STATUS.badRequest, '兑换金额必须大于0');
+    if (amount.kind === 'tooLarge') return fail(c, STATUS.badRequest, MSG_NO_BALANCE);
+    const yuan = amount.value;
     const done = exchange(ctx.db, user, { balance: -yuan, diamonds: yuan * DIAMONDS_PER_YUAN, kind: INCOME.balanceToDiamonds, price: yuan, content: DIAMOND_LOG.fromBalance });
-    return done ? ok(c) : fail(c, STATUS.badRequest, '余额不足');
+    return done ? ok(c) : fail(c, STATUS.badRequest, MSG_NO_BALANCE);
   });
 
   // Diamonds into balance: multiples of ten, at most what the user has.
   app.post('/lv2/diaConsRecord/diaToMoney', (c) => {
     const user = actor(c);
-    const dia = wholeNumber(text(c.get('body').dia));
-    if (dia === null || dia <= 0 || dia % DIAMONDS_PER_YUAN !== 0) return fail(c, STATUS.badRequest, '兑换数量必须是10的正整数倍');
+    const amount = readAmount(c.get('body').dia);
+    if (amount.kind === 'tooLarge') return fail(c, STATUS.noDiamonds, MSG_NO_DIAMONDS);
+    if (amount.kind !== 'whole' || amount.value === 0 || amount.value % DIAMONDS_PER_YUAN !== 0) return fail(c, STATUS.badRequest, '兑换数量必须是10的正整数倍');
+    const dia = amount.value;
     const yuan = dia / DIAMONDS_PER_YUAN;
     const done = exchange(ctx.db, user, { balance: yuan, diamonds: -dia, kind: INCOME.diamondsToBalance, price: yuan, content: DIAMOND_LOG.toBalance });
-    return done ? ok(c) : fail(c, STATUS.badRequest, '钻石不足');
+    return done ? ok(c) : fail(c, STATUS.noDiamonds, MSG_NO_DIAMONDS);
   });
 };

@@ -1,24 +1,8 @@
 import type { Db, UserRow } from '../db.js';
 import { absoluteUrl, albumPhotoPath } from '../media.js';
 import { parsePart } from '../records.js';
-import type { JsonObject, JsonValue } from '../types.js';
-
-/** Users' posts; the author's nick, avatar, sex, age, city and membership are read from the author's record. */
-export const TRENDS_SCHEMA = `
-CREATE TABLE IF NOT EXISTS trends (
-  id          INTEGER PRIMARY KEY,
-  user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  content     TEXT    NOT NULL DEFAULT '',
-  images      TEXT    NOT NULL DEFAULT '[]',
-  images_is_me TEXT   NOT NULL DEFAULT '[]',
-  site        TEXT    NOT NULL DEFAULT '',
-  type        INTEGER NOT NULL DEFAULT 0,
-  state       INTEGER NOT NULL DEFAULT 1,
-  create_time INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS trends_time ON trends(create_time DESC);
-CREATE INDEX IF NOT EXISTS trends_user ON trends(user_id);
-`;
+import type { JsonObject, JsonValue } from '../json.js';
+import { now as nowMs } from '../clock.js';
 
 export interface TrendRow {
   id: number;
@@ -56,7 +40,7 @@ export function seedTrends(db: Db): void {
   const add = db.prepare('INSERT INTO trends (user_id, content, images, images_is_me, site, type, state, create_time) VALUES (?, ?, ?, ?, ?, 0, 1, ?)');
   const albumCount = db.prepare('SELECT COUNT(*) AS n FROM albums WHERE user_id = ?');
   const siteOf = db.prepare('SELECT user_qr_code FROM users WHERE id = ?');
-  const now = Date.now();
+  const now = nowMs();
   for (const [userId, content, wanted, hoursAgo] of DEMO_TRENDS) {
     const photos = Math.min(wanted, (albumCount.get(userId) as { n: number }).n);
     const images = Array.from({ length: photos }, (_, i) => albumPhotoPath(userId, i + 1));

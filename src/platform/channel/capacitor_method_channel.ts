@@ -37,6 +37,7 @@ class WebMethodChannelPlugin extends WebPlugin implements MethodChannelPlugin {
   }
 }
 
+/** On the phones: MethodChannelPlugin in android/app/src/main/java/com/bruvel/heting/ and ios/App/App/. */
 const plugin = registerPlugin<MethodChannelPlugin>(Config.methodChannel, { web: () => new WebMethodChannelPlugin() });
 
 export class CapacitorMethodChannel implements MethodChannel {

@@ -17,6 +17,8 @@ export const ImCode = {
   requestTimeout: 30002,
   connectTimeout: 30003,
   tokenIncorrect: 31004,
+  /** The message is larger than the service stores. */
+  messageTooLarge: 30016,
   invalidArgument: 33003,
   textTooLong: 33004,
   noSuchRecipient: 33005,

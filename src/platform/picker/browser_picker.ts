@@ -30,6 +30,7 @@ async function withinLimits([file]: File[], options: RecordVideoOptions): Promis
   const video = picked(file);
   // the file chooser knows no lengths: a video outside the limits counts as not chosen
   const seconds = await new ElementVideoTools().duration(video.path);
+  if (seconds === null) options.onNotVideo?.();
   if (seconds === null || seconds < options.minSeconds || seconds > options.maxSeconds) {
     console.debug(`a video of ${seconds ?? 'unknown'} s is outside ${options.minSeconds}–${options.maxSeconds} s`);
     URL.revokeObjectURL(video.path);

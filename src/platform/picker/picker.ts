@@ -16,12 +16,16 @@ export interface PickVideoOptions {
   minSeconds: number;
   maxSeconds: number;
   themeColor: string;
+  /** Told when the chosen file is no video the device can read (the answer is null then too). */
+  onNotVideo?: () => void;
 }
 
 /** Length limits of a recording, in seconds. */
 export interface RecordVideoOptions {
   minSeconds: number;
   maxSeconds: number;
+  /** Told when the chosen file is no video the device can read (the answer is null then too). */
+  onNotVideo?: () => void;
 }
 
 /** The system's picture picker; an empty list when the user chose nothing. */

@@ -34,6 +34,7 @@ class WebAppUpdatePlugin extends WebPlugin implements AppUpdatePlugin {
   }
 }
 
+/** On Android: android/app/src/main/java/com/bruvel/heting/UpdatePlugin.java. */
 const plugin = registerPlugin<AppUpdatePlugin>('HetingUpdate', { web: () => new WebAppUpdatePlugin() });
 
 export class CapacitorUpdateService implements UpdateService {

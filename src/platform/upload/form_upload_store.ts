@@ -2,6 +2,7 @@ import { Config } from '../../config/config';
 import { UploadError, type ObjectStore, type PutResponse, type UploadTaskController } from './object_store';
 
 const TIMEOUT_MS = 60_000;
+const UNSUPPORTED_MEDIA_TYPE = 415;
 
 function isPutResponse(value: unknown): value is PutResponse {
   return typeof value === 'object' && value !== null && typeof (value as { key?: unknown }).key === 'string';
@@ -41,7 +42,7 @@ export class FormUploadStore implements ObjectStore {
         }
         if (xhr.status >= 200 && xhr.status < 300 && isPutResponse(body)) return resolve(body);
         const message = typeof (body as { error?: unknown } | null)?.error === 'string' ? (body as { error: string }).error : `HTTP ${xhr.status}`;
-        reject(new UploadError('response', message));
+        reject(new UploadError(xhr.status === UNSUPPORTED_MEDIA_TYPE ? 'refusedType' : 'response', message));
       };
       task.signal.addEventListener('abort', () => xhr.abort(), { once: true });
       const form = new FormData();

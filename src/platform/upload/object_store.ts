@@ -2,7 +2,8 @@
 export type PutResponse = { key: string; [field: string]: unknown };
 
 /** Why a put failed. */
-export type UploadErrorKind = 'noHost' | 'sendTimeout' | 'responseTimeout' | 'response' | 'cancelled';
+/** `refusedType`: the store takes no file of this kind; `response`: any other refusal, with the store's message. */
+export type UploadErrorKind = 'noHost' | 'sendTimeout' | 'responseTimeout' | 'response' | 'refusedType' | 'cancelled';
 
 export class UploadError extends Error {
   constructor(

@@ -14,6 +14,13 @@ export type WireRequest = {
 
 export type WireReply = { status: number; contentType: string; text: string };
 
+/** A request given up on after the connector's wait; the server may still act on it. */
+export class RequestTimedOut extends Error {
+  constructor() {
+    super('request timed out');
+  }
+}
+
 /** What the layer above does when the server refuses the stored log-in (logs out); set at start-up. */
 let loginExpired: () => void = () => {};
 
@@ -49,7 +56,7 @@ export class BaseConnect extends Controller {
     const sent = await this.requestHeaders;
     const headers = { ...sent, 'content-type': request.contentType };
     const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(new Error('request timed out')), this.timeoutMs);
+    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
     try {
       const response = await fetch(this.baseUrl + request.path, {
         method: request.method,
@@ -60,6 +67,9 @@ export class BaseConnect extends Controller {
       const reply = { status: response.status, contentType: response.headers.get('content-type') ?? '', text: await response.text() };
       await this.inspect(reply, sent.token ?? null);
       return reply;
+    } catch (error) {
+      // however the fetch reports its abort, the caller hears of a time-out
+      throw abort.signal.aborted ? new RequestTimedOut() : error;
     } finally {
       clearTimeout(timer);
     }

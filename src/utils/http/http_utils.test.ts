@@ -64,7 +64,7 @@ async function record(send: (http: HttpUtils) => Promise<void>, overrides: Parti
   const http = new HttpUtils({
     onStart: () => calls.push(['start']),
     onSuccess: (data: JsonValue) => calls.push(['success', data]),
-    onFailure: ({ msg, code }: Failure) => calls.push(['failure', msg, code]),
+    onFailure: ({ msg, code, cause }: Failure) => calls.push(cause === 'refused' || cause === 'unreadable' ? ['failure', msg, code] : ['failure', msg, code, cause]),
     onFinish: () => calls.push(['finish']),
     ...overrides,
   });
@@ -80,9 +80,9 @@ describe('the outcome of a request', () => {
     ['/textstatus', [['failure', '请求失败', null]]],
     ['/array', [['failure', '请求失败', null]]],
     ['/plain', [['failure', '请求失败', null]]],
-    ['/http404', [['failure', '登录失效，请重新登录', null]]],
-    ['/http500', [['failure', '登录失效，请重新登录', null]]],
-    ['/hang', [['failure', '登录失效，请重新登录', null]]],
+    ['/http404', [['failure', '服务器繁忙，请稍后再试', null, 'server']]],
+    ['/http500', [['failure', '服务器繁忙，请稍后再试', null, 'server']]],
+    ['/hang', [['failure', '网络超时，请稍后再试', null, 'timeout']]],
   ])('POST %s', async (path, middle) => {
     // the hanging server is given up on after a short wait
     if (path === '/hang') BaseConnect.settings = { baseUrl: base, timeoutMs: 300 };
@@ -94,9 +94,9 @@ describe('the outcome of a request', () => {
     expect(await record((http) => http.hGet('/nodata', {}))).toEqual([['start'], ['success', null], ['finish']]);
   });
 
-  it('reports a refused connection as an expired log-in', async () => {
+  it('reports a refused connection as a failed connection', async () => {
     BaseConnect.settings = { baseUrl: 'http://127.0.0.1:1/heting', timeoutMs: 5000 };
-    expect(await record((http) => http.hPost('/ok', {}))).toEqual([['start'], ['failure', '登录失效，请重新登录', null], ['finish']]);
+    expect(await record((http) => http.hPost('/ok', {}))).toEqual([['start'], ['failure', '网络连接失败，请检查网络', null, 'offline'], ['finish']]);
   });
 
   it('logs the user out on status 402 and still tells the caller', async () => {

@@ -1,7 +1,14 @@
 import { isJsonObject, type JsonValue } from '../json/json';
-import { connector, type WireReply } from './base_connect';
+import { connector, RequestTimedOut, type WireReply } from './base_connect';
 
-export type Failure = { msg: string; code: number | null };
+/**
+ * Why a request failed: the server's refusal (an envelope status other than 200, in `code`), no
+ * reply within the time-out, no connection, a reply of HTTP 4xx/5xx, or a reply that is no
+ * envelope. Only a refusal tells what the server did; after the others the outcome is not known.
+ */
+export type FailureCause = 'refused' | 'timeout' | 'offline' | 'server' | 'unreadable';
+
+export type Failure = { msg: string; code: number | null; cause: FailureCause };
 
 export interface HttpCallbacks {
   onStart: () => unknown;
@@ -15,8 +22,10 @@ export type RequestBody = Record<string, unknown>;
 export const FORM = 'application/x-www-form-urlencoded';
 export const JSON_CONTENT = 'application/json; charset=utf-8';
 
-export const MSG_LOGIN_EXPIRED = '登录失效，请重新登录';
 export const MSG_REQUEST_FAILED = '请求失败';
+export const MSG_SERVER_BUSY = '服务器繁忙，请稍后再试';
+export const MSG_TIMED_OUT = '网络超时，请稍后再试';
+export const MSG_OFFLINE = '网络连接失败，请检查网络';
 
 /** Thrown inside the guarded block when a reply is not a usable envelope. */
 class BadEnvelope extends Error {}
@@ -71,16 +80,24 @@ export class HttpUtils {
     try {
       try {
         call(onStart);
-        let reply: WireReply | null;
+        let reply: WireReply | RequestTimedOut | null;
         try {
           reply = await connection.send(request);
         } catch (error) {
           console.debug(`request ${request.path} got no reply`, error);
-          reply = null;
+          reply = error instanceof RequestTimedOut ? error : null;
         }
         if (this.owner?.isClosed) return;
-        if (!reply || reply.status < 200 || reply.status > 299) {
-          call(onFailure, { msg: MSG_LOGIN_EXPIRED, code: null });
+        if (reply instanceof RequestTimedOut) {
+          call(onFailure, { msg: MSG_TIMED_OUT, code: null, cause: 'timeout' });
+          return;
+        }
+        if (!reply) {
+          call(onFailure, { msg: MSG_OFFLINE, code: null, cause: 'offline' });
+          return;
+        }
+        if (reply.status < 200 || reply.status > 299) {
+          call(onFailure, { msg: MSG_SERVER_BUSY, code: null, cause: 'server' });
           return;
         }
         const envelope = parseEnvelope(reply);
@@ -88,11 +105,11 @@ export class HttpUtils {
           const data = envelope.data ?? null;
           call(onSuccess, isPost && data === null ? '' : data);
         } else {
-          call(onFailure, { msg: fieldText(envelope.msg), code: envelope.status });
+          call(onFailure, { msg: fieldText(envelope.msg), code: envelope.status, cause: 'refused' });
         }
       } catch (error) {
         console.debug(`request ${request.path} failed`, error);
-        call(onFailure, { msg: MSG_REQUEST_FAILED, code: null });
+        call(onFailure, { msg: MSG_REQUEST_FAILED, code: null, cause: 'unreadable' });
       }
     } finally {
       call(onFinish);

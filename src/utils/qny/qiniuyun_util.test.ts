@@ -81,6 +81,18 @@ describe('a single upload', () => {
     expect(callback).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledWith('发生错误: bad token');
   });
+
+  it.each([
+    ['picture', '只能上传JPG、PNG、GIF、WebP或HEIC格式的图片'],
+    ['video', '只能上传MP4、MOV或WebM格式的视频'],
+  ] as const)('a %s of a kind the store refuses tells which kinds it takes', async (kind, toast) => {
+    stubApi(() => ({ status: 200, msg: '', data: 'token-1' }));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await QiniuyunUtil.startUpload('blob:file', vi.fn(), kind);
+    fakes.objectStore.fail(new UploadError('refusedType', 'unsupported file type'));
+    await flush();
+    expect(toastState.value).toBe(toast);
+  });
 });
 
 describe('a list upload', () => {

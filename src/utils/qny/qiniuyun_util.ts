@@ -5,6 +5,7 @@ import { UploadError, UploadTaskController, type PutResponse } from '../../platf
 import { noop, showErrorToast } from '../http/callbacks';
 import { HttpUtils } from '../http/http_utils';
 import { jsonText } from '../json/json';
+import { ToastUtils } from '../toast/toast_utils';
 
 /** Puts of a list start this far apart. */
 export const LIST_SPACING_MS = 200;
@@ -26,7 +27,27 @@ const REASONS: Record<UploadError['kind'], string | null> = {
   cancelled: '请求取消',
   // the store's own message
   response: null,
+  refusedType: null,
 };
+
+/** What an upload is meant to be: the kinds of file the user is told are taken when the store refuses one. */
+export type UploadKind = 'picture' | 'video';
+
+export const REFUSED_TYPE_TOASTS: Record<UploadKind, string> = {
+  picture: '只能上传JPG、PNG、GIF、WebP或HEIC格式的图片',
+  video: '只能上传MP4、MOV或WebM格式的视频',
+};
+
+/** Tells the user which kinds of file an upload of this kind takes. */
+export function tellTakenTypes(kind: UploadKind): void {
+  ToastUtils.show(REFUSED_TYPE_TOASTS[kind]);
+}
+
+/** A failure is only logged, but a file the store refuses for its kind is told to the user, who can pick another. */
+function reportFailure(error: unknown, kind: UploadKind): string {
+  if (error instanceof UploadError && error.kind === 'refusedType') tellTakenTypes(kind);
+  return uploadErrorReason(error);
+}
 
 /** What a failed put logs. */
 export function uploadErrorReason(error: unknown): string {
@@ -70,21 +91,21 @@ export class QiniuyunUtil {
     }).hPost('/album/getToken', { bucket: QiniuyunUtil.bucket });
   }
 
-  /** Uploads the file at `path`; `callback` gets its address once it is stored. A failure is only logged. */
-  static async startUpload(path: string, callback: (address: string) => void): Promise<void> {
+  /** Uploads the file at `path`; `callback` gets its address once it is stored. A failure is only logged, but for a refused kind of file. */
+  static async startUpload(path: string, callback: (address: string) => void, kind: UploadKind = 'picture'): Promise<void> {
     await QiniuyunUtil.getToken();
-    QiniuyunUtil.single((key, task) => platform().objectStore.putFile(path, key, QiniuyunUtil.token, task), callback);
+    QiniuyunUtil.single((key, task) => platform().objectStore.putFile(path, key, QiniuyunUtil.token, task), callback, kind);
   }
 
   static async startUploadByte(bytes: Uint8Array, callback: (address: string) => void): Promise<void> {
     await QiniuyunUtil.getToken();
-    QiniuyunUtil.single((key, task) => platform().objectStore.putBytes(bytes, key, QiniuyunUtil.token, task), callback);
+    QiniuyunUtil.single((key, task) => platform().objectStore.putBytes(bytes, key, QiniuyunUtil.token, task), callback, 'picture');
   }
 
   /**
    * Uploads every item, the puts starting 200 ms apart and running at the same time. `callback`
    * gets the addresses in the order of the items once all are stored; the first failure stops
-   * the rest and is reported to `onFailure` with its reason.
+   * the rest and is reported to `onFailure` with its reason (a refused kind of file is told to the user).
    */
   static async startUploadList(items: PickedMedia[], callback: (addresses: string[]) => void, onFailure: (reason: string) => void = noop): Promise<void> {
     await QiniuyunUtil.getToken();
@@ -117,7 +138,7 @@ export class QiniuyunUtil {
         (error) => {
           if (failed) return;
           failed = true;
-          const reason = uploadErrorReason(error);
+          const reason = reportFailure(error, 'picture');
           console.warn(`第${count}个发生错误: ${reason}`);
           task.cancel();
           onFailure(reason);
@@ -126,7 +147,7 @@ export class QiniuyunUtil {
     }
   }
 
-  private static single(put: (key: string, task: UploadTaskController) => Promise<PutResponse>, callback: (address: string) => void): void {
+  private static single(put: (key: string, task: UploadTaskController) => Promise<PutResponse>, callback: (address: string) => void, kind: UploadKind): void {
     const task = new UploadTaskController();
     console.debug('开始上传文件');
     const key = uploadObjectKey();
@@ -139,7 +160,7 @@ export class QiniuyunUtil {
       },
       (error) => {
         task.cancel();
-        console.warn(`发生错误: ${uploadErrorReason(error)}`);
+        console.warn(`发生错误: ${reportFailure(error, kind)}`);
       },
     );
   }

@@ -10,7 +10,7 @@ export class SmsCountdown {
   private ticker: ReturnType<typeof setInterval> | null = null;
 
   constructor() {
-    makeObservable<SmsCountdown, 'tick'>(this, { value: observable, start: action, tick: action });
+    makeObservable<SmsCountdown, 'tick'>(this, { value: observable, start: action, cancel: action, tick: action });
   }
 
   /** True from a start until the countdown is idle again (it still reads 60 before the first tick). */
@@ -26,6 +26,12 @@ export class SmsCountdown {
       this.startTimer = null;
       this.ticker = setInterval(() => this.tick(), 1000);
     }, 0);
+  }
+
+  /** Idle again at once: the code was not sent, so another may be asked for. */
+  cancel(): void {
+    this.stop();
+    this.value = COUNTDOWN_IDLE;
   }
 
   stop(): void {

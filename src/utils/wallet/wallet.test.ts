@@ -142,11 +142,17 @@ describe('the wallet value', () => {
     await vi.waitFor(() => expect(Wallet.diamonds).toBe(470));
   });
 
-  it.each(changes)('leaves the count alone when %s is refused', async (_case, path, change) => {
+  it.each(changes)('asks the server again when %s is refused, and shows its count', async (_case, path, change) => {
     await signIn();
-    reply(path, { status: 400, msg: '钻石不足' });
+    reply(path, { status: 405, msg: '钻石不足' });
+    // another tab spent meanwhile: the server holds less than this one showed
+    sent = stubApi((r) => {
+      const asked = r.url.replace('http://api.test/heting', '');
+      if (asked === BALANCE) return { status: 200, data: { money: 0, dia: paths().includes(path) ? 0 : 500 } };
+      return replies[asked]?.shift() ?? { status: 200, data: [] };
+    });
     await change();
-    await flush(20);
-    expect(paths().slice(paths().indexOf(path))).not.toContain(BALANCE);
+    await vi.waitFor(() => expect(paths().slice(paths().indexOf(path))).toContain(BALANCE));
+    await vi.waitFor(() => expect(Wallet.diamonds).toBe(0));
   });
 });

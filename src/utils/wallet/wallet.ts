@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { BaseConnect } from '../http/base_connect';
 import { ignoreError, noop } from '../http/callbacks';
 import { HttpUtils, type Failure } from '../http/http_utils';
 import { isJsonObject, type JsonValue } from '../json/json';
@@ -20,6 +21,8 @@ class WalletStore {
   private owner: string | null = null;
   /** The number of the newest balance request: an older reply is stale. */
   private asked = 0;
+  private readonly failedSpendListeners = new Set<() => void>();
+  private laterCheck: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     makeObservable<WalletStore, 'adopt' | 'apply'>(this, { diamonds: observable, money: observable, reset: action, adopt: action, apply: action });
@@ -27,6 +30,8 @@ class WalletStore {
 
   /** Nothing known, as at start (tests start each case from here). */
   reset(): void {
+    this.cancelLaterCheck();
+    this.failedSpendListeners.clear();
     this.owner = null;
     this.asked++;
     this.diamonds = 0;
@@ -50,6 +55,38 @@ class WalletStore {
     }).hPost('/drawCash/getBalance', await walletBody(id, {}));
   }
 
+  /** Hears every failed paid action, after which a list of money may be stale; returns the unsubscriber. */
+  onFailedSpend(listener: () => void): () => void {
+    this.failedSpendListeners.add(listener);
+    return () => this.failedSpendListeners.delete(listener);
+  }
+
+  /**
+   * A paid action failed, and what the user saw of the count may not be what the server holds
+   * (another tab spent, or a late request went through): the count is asked again and the lists
+   * of money reload. After a time-out the server may act later still, so both are asked once
+   * more when another time-out has passed.
+   */
+  afterFailedSpend(failure: Failure): void {
+    this.checkAgain();
+    if (failure.cause !== 'timeout') return;
+    this.cancelLaterCheck();
+    this.laterCheck = setTimeout(() => {
+      this.laterCheck = null;
+      this.checkAgain();
+    }, BaseConnect.settings.timeoutMs);
+  }
+
+  private checkAgain(): void {
+    void this.refresh();
+    for (const listener of [...this.failedSpendListeners]) listener();
+  }
+
+  private cancelLaterCheck(): void {
+    if (this.laterCheck !== null) clearTimeout(this.laterCheck);
+    this.laterCheck = null;
+  }
+
   private adopt(owner: string, user: UserInfo | null): void {
     if (owner === this.owner) return;
     this.owner = owner;
@@ -69,3 +106,8 @@ class WalletStore {
 }
 
 export const Wallet = new WalletStore();
+
+/** Asks for the count again, for a page that shows it and is seen again (another tab or app may have spent). */
+export function refreshWallet(): void {
+  void Wallet.refresh();
+}

@@ -5,7 +5,7 @@ import { HOT_CITIES } from './jd_address_state';
 
 // tests run from the repository's root
 const asset: unknown = JSON.parse(readFileSync('assets/chinese_cities.json', 'utf8'));
-type Place = { name: string; id: string; children?: Place[] };
+type Place = { name: string; id: string; pinyin: string; children?: Place[] };
 const provinces = asset as Place[];
 const cities = provinces.flatMap((p) => p.children ?? []);
 const counties = cities.flatMap((c) => c.children ?? []);
@@ -18,16 +18,27 @@ describe('assets/chinese_cities.json', () => {
   });
 
   it.each([
-    ['provinces', provinces, ['name', 'id', 'children']],
-    ['cities', cities, ['name', 'id', 'children']],
-    ['counties', counties, ['name', 'id']],
-  ])('%s have exactly the keys %j, a non-empty name and a six-digit code', (_level, places, keys) => {
+    ['provinces', provinces, ['name', 'id', 'pinyin', 'children']],
+    ['cities', cities, ['name', 'id', 'pinyin', 'children']],
+    ['counties', counties, ['name', 'id', 'pinyin']],
+  ])('%s have exactly the keys %j, a non-empty name, a six-digit code and lower-case pinyin syllables', (_level, places, keys) => {
     expect(places.length).toBeGreaterThan(0);
     for (const place of places) {
       expect(Object.keys(place)).toEqual(keys);
       expect(place.name).toMatch(/\S/);
       expect(place.id).toMatch(/^\d{6}$/);
+      expect(place.pinyin, place.name).toMatch(/^[a-z]+( [a-z]+)*$/);
     }
+  });
+
+  it.each([
+    ['北京市', 'bei jing shi'],
+    ['重庆市', 'chong qing shi'],
+    ['长沙市', 'chang sha shi'],
+    ['吕梁市', 'lv liang shi'],
+    ['厦门市', 'xia men shi'],
+  ])('spells %s as %j (the reading of a place name, ü as v)', (name, pinyin) => {
+    expect([...provinces, ...cities].find((p) => p.name === name)?.pinyin).toBe(pinyin);
   });
 
   it('gives every province and every city at least one place below it, each name once', () => {

@@ -18,53 +18,62 @@ function children<T>(value: unknown, make: (json: unknown) => T): T[] | undefine
   return value.map(make);
 }
 
-export class County {
+/** A place of any level; `pinyin` is its name's pinyin, worked out when the list was made. */
+export interface Place {
+  readonly name: string | undefined;
+  readonly pinyin: string | undefined;
+}
+
+export class County implements Place {
   constructor(
     readonly name: string | undefined,
     readonly id: string | undefined,
+    readonly pinyin: string | undefined,
   ) {}
 
   static fromJson(json: unknown): County {
     const o = asObject(json);
-    return new County(text(o.name), text(o.id));
+    return new County(text(o.name), text(o.id), text(o.pinyin));
   }
 
   toJson(): Json {
-    return { name: this.name, id: this.id };
+    return { name: this.name, id: this.id, pinyin: this.pinyin };
   }
 }
 
-export class City {
+export class City implements Place {
   constructor(
     readonly name: string | undefined,
     readonly id: string | undefined,
+    readonly pinyin: string | undefined,
     readonly children: County[] | undefined,
   ) {}
 
   static fromJson(json: unknown): City {
     const o = asObject(json);
-    return new City(text(o.name), text(o.id), children(o.children, County.fromJson));
+    return new City(text(o.name), text(o.id), text(o.pinyin), children(o.children, County.fromJson));
   }
 
   toJson(): Json {
-    return { name: this.name, id: this.id, children: this.children?.map((c) => c.toJson()) ?? null };
+    return { name: this.name, id: this.id, pinyin: this.pinyin, children: this.children?.map((c) => c.toJson()) ?? null };
   }
 }
 
-export class Province {
+export class Province implements Place {
   constructor(
     readonly name: string | undefined,
     readonly id: string | undefined,
+    readonly pinyin: string | undefined,
     readonly children: City[] | undefined,
   ) {}
 
   static fromJson(json: unknown): Province {
     const o = asObject(json);
-    return new Province(text(o.name), text(o.id), children(o.children, City.fromJson));
+    return new Province(text(o.name), text(o.id), text(o.pinyin), children(o.children, City.fromJson));
   }
 
   toJson(): Json {
-    return { name: this.name, id: this.id, children: this.children?.map((c) => c.toJson()) ?? null };
+    return { name: this.name, id: this.id, pinyin: this.pinyin, children: this.children?.map((c) => c.toJson()) ?? null };
   }
 }
 
@@ -75,6 +84,15 @@ export class EntityInfo implements ISuspensionBean {
   isShowSuspension = false;
 
   constructor(readonly name: string) {}
+
+  /** A row for a place, in the section of its pinyin's first letter ("#" for anything but A to Z). */
+  static of(place: Place): EntityInfo {
+    const row = new EntityInfo(place.name ?? '');
+    row.namePinyin = place.pinyin ?? '';
+    const tag = row.namePinyin.charAt(0).toUpperCase();
+    row.tagIndex = /[A-Z]/.test(tag) ? tag : '#';
+    return row;
+  }
 
   getSuspensionTag(): string {
     return this.tagIndex;

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { pinyinOf } from '../../../scripts/cities/chinese_cities';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Nav } from '../../framework/navigator';
 import { NavigatorView } from '../../framework/navigator_view';
@@ -10,7 +11,7 @@ import { JDAddressDialog } from './jd_address_dialog';
 // tests run from the repository's root
 const REAL_ASSET = readFileSync('assets/chinese_cities.json', 'utf8');
 
-const place = (name: string, id: string, children?: unknown[]) => ({ name, id, ...(children && { children }) });
+const place = (name: string, id: string, children?: unknown[]) => ({ name, id, pinyin: pinyinOf(name), ...(children && { children }) });
 const numbered = (what: string, count: number, id: number) =>
   Array.from({ length: count }, (_, i) => place(`${i + 2}号${what}`, String(id + i), what === '省' ? [place('某市', String(id + i + 100), [place('某县', String(id + i + 101))])] : [place('某县', String(id + i + 1))]));
 /**

@@ -3,7 +3,7 @@ import { assetUrl } from '../../utils/str/str_util';
 import { ToastUtils } from '../../utils/toast/toast_utils';
 import { ScrollController } from './azlistview/scroll_controller';
 import { SuspensionUtil } from './azlistview/suspension_util';
-import { EntityInfo, Province, Result, type City } from './city_model';
+import { EntityInfo, Province, Result, type City, type Place } from './city_model';
 
 export const CITY_ASSET = 'assets/chinese_cities.json';
 export const ROW_HEIGHT = 48;
@@ -17,18 +17,13 @@ const MUNICIPALITIES = ['北京市', '上海市', '天津市'];
 
 export const HOT_CITIES = ['北京市', '上海市', '广州市', '杭州市', '南京市', '苏州市', '天津市', '武汉市', '长沙市', '重庆市', '成都市'];
 
-type PinyinOf = (name: string) => string;
-
-/** The city list and the pinyin dictionary, both loaded on first use. */
-async function loadData(): Promise<{ provinces: Province[]; pinyinOf: PinyinOf }> {
-  const [reply, { pinyin }] = await Promise.all([fetch(assetUrl(CITY_ASSET)), import('pinyin-pro')]);
+/** The city list, loaded on first use; each place carries its name's pinyin. */
+export async function loadProvinces(): Promise<Province[]> {
+  const reply = await fetch(assetUrl(CITY_ASSET));
   if (!reply.ok) throw new Error(`${CITY_ASSET}: HTTP ${reply.status}`);
   const json: unknown = JSON.parse(await reply.text());
   if (!Array.isArray(json)) throw new Error(`${CITY_ASSET} is not a list`);
-  return {
-    provinces: json.map(Province.fromJson),
-    pinyinOf: (name) => pinyin(name, { toneType: 'none', type: 'string', v: true }).toLowerCase(),
-  };
+  return json.map(Province.fromJson);
 }
 
 /** The address picker's state: the level shown, the three tabs, and the rows of the level. */
@@ -42,7 +37,6 @@ export class JDAddressState {
   /** The scroll controller of the list shown; each level change shows a new list. */
   listController = new ScrollController();
 
-  private pinyinOf: PinyinOf | undefined;
   private loading: Promise<void> | undefined;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -68,7 +62,7 @@ export class JDAddressState {
 
   /** Fills the rows of the level shown, loading the city list first when it is not loaded yet. */
   async initData(): Promise<void> {
-    if (this.provinces.length === 0 || !this.pinyinOf) {
+    if (this.provinces.length === 0) {
       this.loading ??= this.load();
       await this.loading;
       if (this.provinces.length === 0) return;
@@ -140,8 +134,7 @@ export class JDAddressState {
 
   private async load(): Promise<void> {
     try {
-      const { provinces, pinyinOf } = await loadData();
-      this.pinyinOf = pinyinOf;
+      const provinces = await loadProvinces();
       runInAction(() => {
         this.provinces = provinces;
       });
@@ -160,15 +153,7 @@ export class JDAddressState {
   }
 
   private fillRows(): void {
-    const pinyinOf = this.pinyinOf;
-    if (!pinyinOf) return;
-    const rows = this.namesOfLevel().map((name) => {
-      const row = new EntityInfo(name);
-      row.namePinyin = pinyinOf(name);
-      const tag = row.namePinyin.charAt(0).toUpperCase();
-      row.tagIndex = /[A-Z]/.test(tag) ? tag : '#';
-      return row;
-    });
+    const rows = this.placesOfLevel().map(EntityInfo.of);
     SuspensionUtil.sortListBySuspensionTag(rows);
     SuspensionUtil.setShowSuspensionStatus(rows);
     this.rows = rows;
@@ -181,11 +166,10 @@ export class JDAddressState {
     this.susTag = rows[0].tagIndex;
   }
 
-  private namesOfLevel(): string[] {
-    const names = (places: { name?: string }[] | undefined) => (places ?? []).map((p) => p.name ?? '');
-    if (this.level === 0) return names(this.provinces);
-    if (this.level === 1) return names(this.province()?.children);
-    if (this.level === 2) return names(this.city()?.children);
+  private placesOfLevel(): readonly Place[] {
+    if (this.level === 0) return this.provinces;
+    if (this.level === 1) return this.province()?.children ?? [];
+    if (this.level === 2) return this.city()?.children ?? [];
     return [];
   }
 

@@ -4,6 +4,7 @@ import type { HttpCallbacks } from '../../utils/http/http_utils';
 import type { JsonValue } from '../../utils/json/json';
 import { SPUtil, SpKeys } from '../../utils/sp/sp_util';
 import { toastState } from '../../utils/toast/toast_utils';
+import { BlockedUsers } from '../../utils/user/blocked_users';
 import { PagedListController } from './paged_list_controller';
 
 /** A list whose replies the test gives by hand, in any order. */
@@ -25,7 +26,14 @@ class HeldList extends PagedListController<number> {
   }
 
   fail(index: number, msg: string): void {
-    this.asked[index].callbacks.onFailure({ msg, code: 500 });
+    this.asked[index].callbacks.onFailure({ msg, code: 500, cause: 'refused' });
+  }
+}
+
+/** Entries are user ids times ten plus a post number: 71 and 72 are user 7's. */
+class UsersList extends HeldList {
+  protected override userOf(entry: number): string {
+    return String(Math.floor(entry / 10));
   }
 }
 
@@ -36,6 +44,23 @@ async function list(): Promise<HeldList> {
   await vi.waitFor(() => expect(controller.asked).toHaveLength(1));
   return controller;
 }
+
+describe('a block', () => {
+  it('takes the blocked user\'s entries out of a list of users\' entries at once, and only from such lists, while they are open', async () => {
+    setUpAppTest();
+    await SPUtil.setSPString(SpKeys.userInfo, JSON.stringify({ appUser: { id: 7 } }));
+    const users = Get.put(UsersList, new UsersList());
+    const plain = Get.put(HeldList, new HeldList());
+    await vi.waitFor(() => expect([users.asked.length, plain.asked.length]).toEqual([1, 1]));
+    users.answer(0, [31, 71, 32, 72]);
+    plain.answer(0, [71]);
+    BlockedUsers.announce('7');
+    expect([users.dataList, plain.dataList]).toEqual([[31, 32], [71]]);
+    Get.delete(UsersList);
+    BlockedUsers.announce('3');
+    expect(users.dataList).toEqual([31, 32]);
+  });
+});
 
 describe('paged list replies', () => {
   it('drops the reply of a later page that a pull-down replaced', async () => {

@@ -4,6 +4,7 @@ import { noop } from '../../utils/http/callbacks';
 import type { Failure, HttpCallbacks } from '../../utils/http/http_utils';
 import type { JsonValue } from '../../utils/json/json';
 import { ToastUtils } from '../../utils/toast/toast_utils';
+import { BlockedUsers } from '../../utils/user/blocked_users';
 import type { UserInfo } from '../../utils/user/user_info';
 import { UserUtils } from '../../utils/user/user_utils';
 import { RefreshController } from './refresh_controller';
@@ -23,6 +24,8 @@ export abstract class PagedListController<T> extends Controller {
   userInfo: UserInfo | null = null;
   /** True once a reply of the first page arrived, good or bad. */
   loaded = false;
+  /** True while the newest reply of page 1 was a failure. */
+  firstPageFailed = false;
   private generation = 0;
 
   /**
@@ -40,16 +43,22 @@ export abstract class PagedListController<T> extends Controller {
   /** Sends the request of the current page (`this.page`, read before any wait) for the user's id. */
   protected abstract send(userId: string, callbacks: HttpCallbacks): Promise<void>;
 
+  /** The id (text) of the user an entry shows, for lists of other users' entries: a block takes their entries away at once. */
+  protected userOf?(entry: T): string;
+
   constructor() {
     super();
-    makeObservable<PagedListController<T>, 'applyPage' | 'applyFailure'>(this, {
+    this.addCloser(BlockedUsers.subscribe((userId) => this.dropUser(userId)));
+    makeObservable<PagedListController<T>, 'applyPage' | 'applyFailure' | 'dropUser'>(this, {
       dataList: observableRef,
       noMore: observable,
       loaded: observable,
+      firstPageFailed: observable,
       isFirstLoading: computed,
       showsEmptyState: computed,
       applyPage: action,
       applyFailure: action,
+      dropUser: action,
       reload: action,
     });
   }
@@ -120,6 +129,7 @@ export abstract class PagedListController<T> extends Controller {
     const entries = this.entriesOf(data);
     if (page === 1) {
       this.loaded = true;
+      this.firstPageFailed = false;
       if (entries) this.dataList = entries;
       if (entries && this.pageSize !== undefined && entries.length < this.pageSize) this.endList();
       return;
@@ -130,6 +140,12 @@ export abstract class PagedListController<T> extends Controller {
       return;
     }
     if (entries || this.missingListEndsList) this.endList();
+  }
+
+  private dropUser(userId: string): void {
+    const userOf = this.userOf?.bind(this);
+    if (!userOf || !this.dataList.some((entry) => userOf(entry) === userId)) return;
+    this.dataList = this.dataList.filter((entry) => userOf(entry) !== userId);
   }
 
   private endList(): void {
@@ -145,7 +161,10 @@ export abstract class PagedListController<T> extends Controller {
   private applyFailure(page: number, failure: Failure): void {
     this.refreshController.refreshFailed();
     this.refreshController.loadFailed();
-    if (page === 1) this.loaded = true;
+    if (page === 1) {
+      this.loaded = true;
+      this.firstPageFailed = true;
+    }
     // the failed page was never shown, so the next pull-up asks for it again instead of skipping it
     if (page > 1 && this.page === page) this.page = page - 1;
     this.showFailure(failure);

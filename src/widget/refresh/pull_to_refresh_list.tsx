@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { RefreshController } from './refresh_controller';
 import { RefreshDefaults, type RefreshPreset } from './refresh_preset';
 import { runSpring } from './spring';
@@ -21,6 +21,21 @@ type Props = {
 
 /** How far ahead of their end, in screens, windowed rows ask for their next page. */
 const READ_AHEAD_SCREENS = 8;
+
+/** Whether the whole content, footer included, stands in the scroller's view; followed while `watch` is on. */
+function useFitsView(scrollRef: RefObject<HTMLDivElement | null>, contentRef: RefObject<HTMLDivElement | null>, watch: boolean): boolean {
+  const [fits, setFits] = useState(false);
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    const content = contentRef.current;
+    if (!watch || !scroller || !content || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setFits(scroller.scrollHeight <= scroller.clientHeight));
+    observer.observe(scroller);
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, [scrollRef, contentRef, watch]);
+  return fits;
+}
 
 /** A pull of `distance` finger pixels moves the content less and less, never beyond `max`. */
 function damped(distance: number, max: number): number {
@@ -68,6 +83,8 @@ export const PullToRefreshList = observer(function PullToRefreshList({
     [scrollParent],
   );
   const headerRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const fits = useFitsView(scrollRef, contentRef, enablePullUp);
   const [offset, setOffset] = useState(0);
   const offsetRef = useRef(0);
   const stopSpring = useRef<() => void>(() => {});
@@ -200,14 +217,15 @@ export const PullToRefreshList = observer(function PullToRefreshList({
       data-testid="refresh-list"
       style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', ...style }}
     >
-      <div style={{ position: 'relative', transform: offset === 0 ? undefined : `translateY(${offset}px)` }}>
+      <div ref={contentRef} style={{ position: 'relative', transform: offset === 0 ? undefined : `translateY(${offset}px)` }}>
         {enablePullDown && (
           <div ref={headerRef} style={{ position: 'absolute', left: 0, right: 0, bottom: '100%', height: kit.header.height }}>
             {kit.header.render(controller.header, pulled)}
           </div>
         )}
         <WindowedHostContext.Provider value={windowedHost}>{children}</WindowedHostContext.Provider>
-        {enablePullUp && <div style={{ height: kit.footer.height }}>{kit.footer.render(controller.footer)}</div>}
+        {/* a list that fits the view has no end to pull past: its idle footer shows nothing */}
+        {enablePullUp && <div style={{ height: kit.footer.height }}>{fits && controller.footer === 'idle' ? null : kit.footer.render(controller.footer)}</div>}
       </div>
     </div>
   );

@@ -74,7 +74,8 @@ export function BaseTitleAppBar({
             onClick={titleBarBack}
             style={{ ...TAP_AREA, justifyContent: 'flex-start', width: APP_BAR_HEIGHT, minWidth: `calc(${u(40)} + ${u(48)})`, height: '100%', paddingLeft: u(40) }}
           >
-            <AssetImage path={backImg} width={u(48)} height={u(48)} />
+            {/* the arrow is drawn white; a bar with a dark title paints it in the title's colour, so it shows on a light bar */}
+            <AssetImage path={backImg} width={u(48)} height={u(48)} tint={titleColor === CFFFFFFFF ? null : titleColor} />
           </button>
         ) : (
           <div data-testid="title-bar-no-back" style={{ height: 0 }} />

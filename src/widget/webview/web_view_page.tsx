@@ -89,7 +89,8 @@ export default function WebViewPage() {
   }
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: CFFFFFFFF }}>
-      <BaseTitleAppBar title={title} isLeftImgVisble />
+      {/* a white bar, where the dark loading strip under it shows; its title and arrow dark, to be read on it */}
+      <BaseTitleAppBar title={title} isLeftImgVisble titleBg={CFFFFFFFF} titleColor={CFF222222} />
       {body}
     </div>
   );

@@ -25,8 +25,7 @@ export const test = base.extend<{ freshData: void }, WorkerFixtures>({
   // every test starts from the demo data, whatever the tests before it in this worker changed
   freshData: [
     async ({ backend }, use) => {
-      const reply = await fetch(`${backend.url}/dev/reset`, { method: 'POST' });
-      if (!reply.ok) throw new Error(`resetting the demo data failed: ${reply.status}`);
+      await resetData(backend);
       await use();
     },
     { auto: true },
@@ -34,6 +33,27 @@ export const test = base.extend<{ freshData: void }, WorkerFixtures>({
 });
 
 export { expect };
+
+/** The demo data again, as of `instant` with the stand-in's calendar held there, or as of the real time. */
+export async function resetData(backend: RunningServer, instant?: number): Promise<void> {
+  const reply = await fetch(`${backend.url}/dev/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(instant === undefined ? {} : { now: instant }),
+  });
+  if (!reply.ok) throw new Error(`resetting the demo data failed: ${reply.status}`);
+}
+
+/**
+ * The phone's clock and the stand-in's calendar both held at `instant`, with the demo data as of
+ * then, so that what a page shows of times holds on any day the test runs. Timers still run (and
+ * `page.clock.runFor` runs them ahead); only the date stands still. Call before the page loads.
+ */
+export async function atInstant(page: Page, backend: RunningServer, instant: number): Promise<void> {
+  await resetData(backend, instant);
+  await page.clock.install({ time: instant });
+  await page.clock.setFixedTime(instant);
+}
 
 const PREFIX = 'CapacitorStorage.';
 
@@ -62,8 +82,31 @@ export async function loggedInAs(page: Page, backend: RunningServer, phone: stri
   return { token, id: String(record.appUser.id) };
 }
 
+/** A fresh start of the app with nobody stored and consent given: the log-in page, as the next person would see it. */
+export async function freshStart(page: Page): Promise<void> {
+  // a page of the same origin without the app, so that no write of the app's lands after the clear
+  await page.goto('/static/avatars/default_male.png');
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('CapacitorStorage.is_agreement_key', 'false');
+  });
+  await page.goto('/');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/login_page');
+  await settled(page);
+}
+
 export async function readPreference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), PREFIX + key);
+}
+
+/** The stand-in misbehaves on the next reply to `path`: held back `delayMs` and then applied, or HTTP 500. */
+export async function nextReply(backend: RunningServer, path: string, mode: 'slow' | 'http500', delayMs = 0): Promise<void> {
+  const reply = await fetch(`${backend.url}/dev/next-reply`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mode, delayMs, path }),
+  });
+  expect(reply.ok).toBe(true);
 }
 
 /** The user's unsent messages as the outbox stores them, one stored text each. */

@@ -6,16 +6,6 @@ import { expect, settled, topRoute } from './fixtures';
 export const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
 export const dialog = (page: Page) => page.locator('.nav-dialog:not(.nav-leaving)');
 
-/** Holds the next reply to `path` back for `delayMs`. */
-export async function slowNext(backend: RunningServer, path: string, delayMs?: number): Promise<void> {
-  const reply = await fetch(`${backend.url}/dev/next-reply`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mode: 'slow', path, ...(delayMs === undefined ? {} : { delayMs }) }),
-  });
-  expect(reply.ok).toBe(true);
-}
-
 /** How many slow replies the stand-in holds back now. */
 export async function held(backend: RunningServer): Promise<number> {
   return ((await (await fetch(`${backend.url}/dev/next-reply`)).json()) as { held: number }).held;

@@ -7,6 +7,7 @@ import { flush, setUpAppTest } from '../../../test_support/app_test_env';
 import { stubApi, type StubbedRequest } from '../../../test_support/fetch_stub';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
 import { EvenBusMessageReceived } from '../../../utils/bus/events';
+import { DialogUtils } from '../../../utils/dialog/dialog_utils';
 import { BaseConnect } from '../../../utils/http/base_connect';
 import { IMUserUtil } from '../../../utils/im_user/im_user_util';
 import { Md5Util } from '../../../utils/md5/md5_util';
@@ -205,6 +206,41 @@ describe('chat page controller', () => {
       refused.clientId,
       refused.clientId,
     ]);
+  });
+
+  it.each([
+    ['the blacklist', ImCode.rejectedByBlacklist, '对方已将你拉黑，消息未送达', true],
+    ['an over-long text', ImCode.textTooLong, '这条消息超过了5000字，无法发送，请删减后分几条发送', false],
+    ['a cancelled partner', ImCode.noSuchRecipient, '对方账号已注销，消息无法送达', false],
+  ] as const)('a tap on the mark of a message refused for %s tells why, and offers a resend only where one can pass', async (_case, code, reason, offersResend) => {
+    const notice = vi.spyOn(DialogUtils, 'showOneButtonDialog').mockImplementation(() => {});
+    const question = vi.spyOn(DialogUtils, 'showTwoButtonDialog').mockImplementation((_t, _c, _l, _r, resend) => resend({ close: () => {} }));
+    replies.push({ status: 200, data: PARTNER });
+    const controller = await openChat('10003', ConversationType.private);
+    fake.messaging.sendCodes = [code];
+    controller.onSendText('话');
+    await vi.waitFor(() => expect(controller.sendStateOf(controller.messages[0]!)).toBe('failed'));
+    controller.onFailedTap(controller.messages[0]!);
+    if (offersResend) {
+      expect(question.mock.calls.map((c) => c.slice(0, 4))).toEqual([['温馨提示', reason, '取消', '重新发送']]);
+      await vi.waitFor(() => expect(callsOf('sendMessage')).toHaveLength(2));
+    } else {
+      expect(notice.mock.calls).toEqual([[reason]]);
+      expect(question).not.toHaveBeenCalled();
+      await flush();
+      expect(callsOf('sendMessage')).toHaveLength(1);
+    }
+  });
+
+  it.each([
+    ['a private chat with another user', '10003', ConversationType.private, true],
+    ['the system conversation 客服', '客服', ConversationType.system, false],
+    ['a chat with oneself', '10001', ConversationType.private, false],
+  ] as const)('%s takes replies: %s', async (_case, id, type, takes) => {
+    replies.push({ status: 200, data: PARTNER });
+    const controller = await openChat(id, type);
+    await vi.waitFor(() => expect(controller.userInfo).not.toBeNull());
+    expect(controller.takesReplies).toBe(takes);
   });
 
   it('opened while the relay is down, shows the unsent messages and takes in the newest page, once each, when the engine is back', async () => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../framework/controller';
 import { Get } from '../../../framework/registry';
 import type { StackEntry } from '../../../framework/navigator';
@@ -7,6 +7,7 @@ import type { SendState } from '../../../im/outbox';
 import { ConversationType, ImCode, MessageDirection, type ConversationTypeValue, type ImMessage, type MessagingEngine } from '../../../platform/messaging/messaging_engine';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
 import { EvenBusMessageReceived } from '../../../utils/bus/events';
+import { DialogUtils } from '../../../utils/dialog/dialog_utils';
 import { FileUtil } from '../../../utils/file/file_util';
 import { ignoreError, noop } from '../../../utils/http/callbacks';
 import { HttpUtils, JSON_CONTENT } from '../../../utils/http/http_utils';
@@ -19,23 +20,16 @@ import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
 import { UserInfo } from '../../../utils/user/user_info';
 import { UserUtils } from '../../../utils/user/user_utils';
 import { RefreshController } from '../../../widget/refresh/refresh_controller';
-import { ChatInputController } from './chat_input_controller';
+import { conversationTypeOf, type ChatArg } from '../model/chat_arg';
+import { sendRefusalOf } from '../model/send_refusal';
+import { ChatInputController, type ChatSends } from './chat_input_controller';
 
-/** The route argument of "/chat_page". */
-export type ChatArg = { id?: unknown; type?: unknown };
 
 export const HISTORY_PAGE_SIZE = 20;
 export const SCROLL_DELAY_MS = 500;
 export const GROUP_TITLE = '灵魂碰撞区';
 /** The server's status for a partner it has no account of (any more). */
 const PARTNER_NOT_FOUND = 404;
-
-const CONVERSATION_TYPES: readonly number[] = Object.values(ConversationType);
-
-export function conversationTypeOf(value: unknown): ConversationTypeValue {
-  const n = Number(value);
-  return CONVERSATION_TYPES.includes(n) ? (n as ConversationTypeValue) : ConversationType.private;
-}
 
 const logEngineError = (error: unknown) => console.debug('messaging call failed', error);
 
@@ -45,13 +39,15 @@ const logEngineError = (error: unknown) => console.debug('messaging call failed'
  * acknowledged yet (in the order written), then the stored ones by the service's time, so the
  * order the user sees is the order the service stores.
  */
-export class ChatController extends Controller {
+export class ChatController extends Controller implements ChatSends {
   readonly refreshController = new RefreshController();
   type: ConversationTypeValue = ConversationType.private;
   id = '';
   messages: ImMessage[] = [];
   /** The send state of each unacknowledged message, by client id. */
   readonly sendStates = observable.map<string, SendState>();
+  /** The service's refusal code of each failed message, by client id; read only when its mark is tapped. */
+  private readonly refusals = new Map<string, number>();
   userInfo: UserInfo | null = null;
   otherUserInfo: UserInfo | null = null;
   title = '';
@@ -68,11 +64,17 @@ export class ChatController extends Controller {
   private olderAgain = false;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly entry: StackEntry) {
+  constructor(entry: StackEntry) {
     super();
-    makeObservable<ChatController, 'rebuild' | 'setPartner' | 'addStored' | 'partnerGone'>(this, {
+    const arg = (entry.arg ?? {}) as ChatArg;
+    this.id = jsonText(arg.id);
+    this.type = conversationTypeOf(arg.type);
+    makeObservable<ChatController, 'rebuild' | 'setPartner' | 'addStored' | 'setUser' | 'partnerGone'>(this, {
       // replaced whole on each change: an observable copy of a long history would be built for nothing
       messages: observableRef,
+      userInfo: observableRef,
+      takesReplies: computed,
+      setUser: action,
       otherUserInfo: observableRef,
       title: observable,
       online: observable,
@@ -89,17 +91,25 @@ export class ChatController extends Controller {
     return IMUtil.engine;
   }
 
+  /** The system's conversations and one with oneself take no replies: the page offers no input for them. */
+  get takesReplies(): boolean {
+    if (this.type === ConversationType.system) return false;
+    const myId = this.userInfo?.appUser?.id;
+    return myId === null || myId === undefined || jsonText(myId) !== this.id;
+  }
+
+  private setUser(user: UserInfo | null): void {
+    this.userInfo = user;
+  }
+
   override onReady(): void {
-    const arg = (this.entry.arg ?? {}) as ChatArg;
-    this.id = jsonText(arg.id);
-    this.type = conversationTypeOf(arg.type);
     this.onEventBus();
     this.onOutbox();
     this.onReconnect();
     this.addCloser(() => clearTimeout(this.scrollTimer));
     void UserUtils.getLocaUserInfo().then(async (user) => {
       if (this.isClosed) return;
-      this.userInfo = user;
+      this.setUser(user);
       void this.setTitle();
       // 0 asks for the newest page by the service's clock, whatever the phone's says; the list
       // starts at its newest row, so nothing scrolls when it comes
@@ -159,6 +169,8 @@ export class ChatController extends Controller {
     const pending = (IMUtil.outbox?.pendingOf(this.type, this.id) ?? []).filter(({ message }) => !storedIds.has(message.clientId));
     // changed in place, so a row draws again only when its own message's state changes
     const states = new Map(pending.map(({ message, state }) => [message.clientId!, state]));
+    this.refusals.clear();
+    for (const { message, code } of pending) if (code !== undefined) this.refusals.set(message.clientId!, code);
     for (const key of [...this.sendStates.keys()]) if (!states.has(key)) this.sendStates.delete(key);
     for (const [key, state] of states) if (this.sendStates.get(key) !== state) this.sendStates.set(key, state);
     // without sends under way the stored list is shown as it is: a long history is not copied for each page
@@ -169,7 +181,24 @@ export class ChatController extends Controller {
     return message.clientId === undefined ? undefined : this.sendStates.get(message.clientId);
   }
 
-  /** A tap on a failure mark: the message goes again, as the newest. */
+  /**
+   * A tap on a failure mark tells why the service refused the message, then offers to send it
+   * again, unless a second send can only be refused the same way.
+   */
+  onFailedTap(message: ImMessage): void {
+    if (message.clientId === undefined) return;
+    const refusal = sendRefusalOf(this.refusals.get(message.clientId));
+    if (!refusal.canResend) {
+      DialogUtils.showOneButtonDialog(refusal.reason);
+      return;
+    }
+    DialogUtils.showTwoButtonDialog('温馨提示', refusal.reason, '取消', '重新发送', (dialog) => {
+      dialog.close();
+      this.onResend(message);
+    });
+  }
+
+  /** The message goes again, as the newest. */
   onResend(message: ImMessage): void {
     if (message.clientId === undefined) return;
     IMUtil.outbox?.resend(message.clientId);

@@ -4,7 +4,8 @@ import { IMUtil } from '../../../im/im_util';
 import type { FakePlatform } from '../../../platform/fakes';
 import { ConversationType, type ConversationTypeValue } from '../../../platform/messaging/messaging_engine';
 import { setUpAppTest } from '../../../test_support/app_test_env';
-import { stubApi, type StubbedRequest } from '../../../test_support/fetch_stub';
+import { toastState } from '../../../utils/toast/toast_utils';
+import { REQUEST_ID, stubApi, type StubbedRequest } from '../../../test_support/fetch_stub';
 import { CFF222222 } from '../../../utils/colors/color_utils';
 import { DialogUtils, type DialogHandle } from '../../../utils/dialog/dialog_utils';
 import { BaseConnect } from '../../../utils/http/base_connect';
@@ -96,6 +97,25 @@ describe('chat input bar', () => {
     expect(input.panel).toBe(Panel.none);
   });
 
+  it.each([
+    ['5,000 characters are taken whole', 'a'.repeat(5000), 'a'.repeat(5000), null],
+    ['a 5,001st character is not', 'a'.repeat(5001), 'a'.repeat(5000), '消息最多5000字'],
+    ['an emoji across the limit is not cut in half', `${'a'.repeat(4999)}😃`, 'a'.repeat(4999), '消息最多5000字'],
+  ])('the text stops at the limit the service takes: %s', async (_case, typed, kept, toast) => {
+    const { input } = await openBar(ConversationType.private);
+    toastState.hide();
+    input.setText(typed);
+    expect(input.inputText).toBe(kept);
+    expect(toastState.value).toBe(toast);
+  });
+
+  it('an emoji that would pass the limit is not added, and the user is told', async () => {
+    const { input } = await openBar(ConversationType.private);
+    input.setText('a'.repeat(4999));
+    input.setEmoji('😃');
+    expect([input.inputText.length, toastState.value]).toEqual([4999, '消息最多5000字']);
+  });
+
   it('appends an emoji at the end of the text', async () => {
     const { input } = await openBar(ConversationType.system);
     input.setText('你好');
@@ -124,8 +144,8 @@ describe('chat input bar', () => {
     await input.onRecordVideo(chat);
     expect(send.mock.calls).toEqual([['blob:v'], ['blob:v']]);
     expect(fake.picker.log.calls).toEqual([
-      { method: 'pickVideo', args: [{ withCamera: false, minSeconds: 1, maxSeconds: 120, themeColor: CFF222222 }] },
-      { method: 'recordVideo', args: [{ minSeconds: 1, maxSeconds: 120 }] },
+      { method: 'pickVideo', args: [{ withCamera: false, minSeconds: 1, maxSeconds: 120, themeColor: CFF222222, onNotVideo: expect.any(Function) }] },
+      { method: 'recordVideo', args: [{ minSeconds: 1, maxSeconds: 120, onNotVideo: expect.any(Function) }] },
     ]);
   });
 
@@ -161,8 +181,8 @@ describe('chat input bar', () => {
     await vi.waitFor(() => expect(sendGift).toHaveBeenCalledWith('http://img/rose.png'));
     expect(shown).toEqual(['确认送出礼物？']);
     const body = form(sent[1]);
-    expect(Object.keys(body)).toEqual(['sign', 'targetId', 'giftId', 'token', 'userId']);
-    expect(body).toEqual({ sign: Md5Util.generateMD5('11000110003'), targetId: '10003', giftId: '1', token: 'tok', userId: '10001' });
+    expect(Object.keys(body)).toEqual(['sign', 'targetId', 'giftId', 'token', 'userId', 'requestId']);
+    expect(body).toEqual({ sign: Md5Util.generateMD5('11000110003'), targetId: '10003', giftId: '1', token: 'tok', userId: '10001', requestId: REQUEST_ID });
   });
 
   it('sends nothing when the confirmation is declined', async () => {
@@ -172,14 +192,25 @@ describe('chat input bar', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('offers the gift box when the purchase fails, and sends no gift', async () => {
+  it("offers the gift box on the server's shortage reply, and sends no gift", async () => {
     const { chat, input } = await openBar(ConversationType.private);
     const sendGift = vi.spyOn(chat, 'onSendGift');
     const shown = answerDialogs(true, true);
-    replies.push({ status: 400, msg: '钻石不足' });
+    replies.push({ status: 405, msg: '钻石不足' });
     input.sendGift(chat, ROSE);
     await vi.waitFor(() => expect(shown).toEqual(['确认送出礼物？', '钻石不足，请前往充值哦~']));
     expect(Nav.currentRouteName).toBe('/giftbox_page');
+    expect(sendGift).not.toHaveBeenCalled();
+  });
+
+  it('tells another refusal as the server words it, offers no gift box and sends no gift', async () => {
+    const { chat, input } = await openBar(ConversationType.private);
+    const sendGift = vi.spyOn(chat, 'onSendGift');
+    const shown = answerDialogs(true, true);
+    replies.push({ status: 400, msg: '礼物不存在' });
+    input.sendGift(chat, ROSE);
+    await vi.waitFor(() => expect(toastState.value).toBe('礼物不存在'));
+    expect(shown).toEqual(['确认送出礼物？']);
     expect(sendGift).not.toHaveBeenCalled();
   });
 });

@@ -12,13 +12,17 @@ import { HttpUtils } from '../../../utils/http/http_utils';
 import { isJsonObject, jsonText } from '../../../utils/json/json';
 import { Md5Util } from '../../../utils/md5/md5_util';
 import { PermissionUtils } from '../../../utils/permission/permission_utils';
+import { tellTakenTypes } from '../../../utils/qny/qiniuyun_util';
 import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
 import type { UserInfo } from '../../../utils/user/user_info';
 import { UserUtils } from '../../../utils/user/user_utils';
+import { ToastUtils } from '../../../utils/toast/toast_utils';
+import { sendPaid, STATUS_NO_DIAMONDS } from '../../../utils/wallet/paid_request';
 import { Wallet } from '../../../utils/wallet/wallet';
 import { showSelectVideoDialog } from '../dialog/select_video_dialog';
 import { GiftInfo } from '../model/gift_info';
-import { conversationTypeOf, type ChatArg, type ChatController } from './chat_controller';
+import { conversationTypeOf, type ChatArg } from '../model/chat_arg';
+import { MAX_TEXT_LENGTH, TEXT_TOO_LONG } from '../model/send_refusal';
 
 /** Which panel shows under the tool row. */
 export const Panel = { none: 0, emoji: 1, voice: 2, keyboard: 3, gift: 4 } as const;
@@ -29,6 +33,16 @@ export const VIDEO_SECONDS = { minSeconds: 1, maxSeconds: 120 } as const;
 
 /** Lets the keyboard close before a panel opens. */
 export const PANEL_DELAY_MS = 200;
+
+/** What the input bar hands its messages to: the open chat (`ChatController`). */
+export interface ChatSends {
+  onSendText(text: string): void;
+  onSendVoice(path: string, seconds: number): void;
+  onSendImage(path: string): void;
+  onSendVideo(path: string): Promise<void>;
+  onSendLoaction(): void;
+  onSendGift(image: string): void;
+}
 
 /** The input bar's state: the text, the open panel and the gift catalogue of a private chat. */
 export class ChatInputController extends Controller {
@@ -59,8 +73,16 @@ export class ChatInputController extends Controller {
     void this.getGiftList();
   }
 
+  /** The text as typed; the service takes no longer text, so the field stops at its limit and says so. */
   setText(text: string): void {
-    this.inputText = text;
+    if (text.length <= MAX_TEXT_LENGTH) {
+      this.inputText = text;
+      return;
+    }
+    ToastUtils.show(TEXT_TOO_LONG);
+    // never half of a character made of two units
+    const cut = /[\uD800-\uDBFF]/.test(text.charAt(MAX_TEXT_LENGTH - 1)) ? MAX_TEXT_LENGTH - 1 : MAX_TEXT_LENGTH;
+    this.inputText = text.slice(0, cut);
   }
 
   setPanel(panel: PanelValue): void {
@@ -97,7 +119,7 @@ export class ChatInputController extends Controller {
     this.openPanelLater(Panel.gift);
   }
 
-  onSend(chat: ChatController): void {
+  onSend(chat: ChatSends): void {
     if (this.inputText.length === 0) return;
     chat.onSendText(this.inputText);
     this.inputText = '';
@@ -106,35 +128,39 @@ export class ChatInputController extends Controller {
   }
 
   setEmoji(emoji: string): void {
+    if (this.inputText.length + emoji.length > MAX_TEXT_LENGTH) {
+      ToastUtils.show(TEXT_TOO_LONG);
+      return;
+    }
     this.inputText += emoji;
   }
 
-  onVoice(chat: ChatController, path: string, seconds: number): void {
+  onVoice(chat: ChatSends, path: string, seconds: number): void {
     chat.onSendVoice(path, seconds);
   }
 
-  async openAlbum(chat: ChatController): Promise<void> {
+  async openAlbum(chat: ChatSends): Promise<void> {
     if (!(await new PermissionUtils().photPermission())) return;
     const [first] = await platform().picker.pickImages({ maxCount: 1, withCamera: true, themeColor: CFF222222 });
     if (first && !this.isClosed) chat.onSendImage(first.path);
   }
 
-  openVideo(chat: ChatController): void {
+  openVideo(chat: ChatSends): void {
     showSelectVideoDialog({ onPickVideo: () => void this.onPickVideo(chat), onRecordVideo: () => void this.onRecordVideo(chat) });
   }
 
-  async onPickVideo(chat: ChatController): Promise<void> {
+  async onPickVideo(chat: ChatSends): Promise<void> {
     if (!(await new PermissionUtils().photPermission())) return;
-    const video = await platform().picker.pickVideo({ withCamera: false, ...VIDEO_SECONDS, themeColor: CFF222222 });
+    const video = await platform().picker.pickVideo({ withCamera: false, ...VIDEO_SECONDS, themeColor: CFF222222, onNotVideo: () => tellTakenTypes('video') });
     if (video && !this.isClosed) void chat.onSendVideo(video.path);
   }
 
-  async onRecordVideo(chat: ChatController): Promise<void> {
-    const video = await platform().picker.recordVideo(VIDEO_SECONDS);
+  async onRecordVideo(chat: ChatSends): Promise<void> {
+    const video = await platform().picker.recordVideo({ ...VIDEO_SECONDS, onNotVideo: () => tellTakenTypes('video') });
     if (video && !this.isClosed) void chat.onSendVideo(video.path);
   }
 
-  openLoaction(chat: ChatController): void {
+  openLoaction(chat: ChatSends): void {
     chat.onSendLoaction();
   }
 
@@ -161,29 +187,28 @@ export class ChatInputController extends Controller {
     }).hPost('/gift/selectAll', { page: 1, rows: 200, token: await SPUtil.getSpString(SpKeys.apiToken), userId: jsonText(this.userInfo?.appUser?.id) });
   }
 
-  sendGift(chat: ChatController, gift: GiftInfo): void {
+  sendGift(chat: ChatSends, gift: GiftInfo): void {
     DialogUtils.showTwoButtonDialog('温馨提示', '确认送出礼物？', '再想想', '赠送', (dialog) => {
       dialog.close();
       void this.buying.run(() => this.buyGift(chat, gift));
     });
   }
 
-  private async buyGift(chat: ChatController, gift: GiftInfo): Promise<void> {
+  /** Only the server's shortage reply offers the gift box; any other failure says what happened. */
+  private async buyGift(chat: ChatSends, gift: GiftInfo): Promise<void> {
     const myId = jsonText(this.userInfo?.appUser?.id);
-    await new HttpUtils({
-      onStart: noop,
-      onSuccess: () => {
-        void Wallet.refresh();
-        chat.onSendGift(jsonText(gift.image));
-      },
-      onFailure: () => this.showShortOfDiamonds(),
-      onFinish: noop,
-    }).hPost('/gift/buy', {
+    await sendPaid('/gift/buy', {
       sign: Md5Util.generateMD5(`${jsonText(gift.id)}${myId}${this.partnerId}`),
       targetId: this.partnerId,
       giftId: gift.id ?? null,
       token: await SPUtil.getSpString(SpKeys.apiToken),
       userId: myId,
+    }, {
+      onSuccess: () => {
+        void Wallet.refresh();
+        chat.onSendGift(jsonText(gift.image));
+      },
+      onFailure: ({ msg, code }) => (code === STATUS_NO_DIAMONDS ? this.showShortOfDiamonds() : ToastUtils.show(msg)),
     });
   }
 

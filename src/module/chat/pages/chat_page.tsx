@@ -21,6 +21,7 @@ const Title = observer(function Title({ controller }: { controller: ChatControll
     <BaseTitle
       title={controller.title}
       online={controller.online}
+      withState={isPrivate && !controller.partnerCancelled}
       rightImg={isPrivate ? StrUtil.getImagesUrlWebp('ic_chat_more') : ''}
       rightFunction={() => {
         const partner = controller.otherUserInfo;
@@ -41,7 +42,7 @@ const SendingRow = observer(function SendingRow({ controller, message, otherUser
       userInfo={controller.userInfo}
       otherUserInfo={otherUserInfo}
       sendState={controller.sendStateOf(message)}
-      onResend={() => controller.onResend(message)}
+      onFailedTap={() => controller.onFailedTap(message)}
     />
   );
 });
@@ -92,9 +93,10 @@ const Messages = observer(function Messages({ controller }: { controller: ChatCo
   );
 });
 
-/** The input bar, or, with the partner's account cancelled, the notice that nothing can be sent. */
+/** The input bar, only where replies are taken; with the partner's account cancelled, the notice that nothing can be sent. */
 const Input = observer(function Input({ controller }: { controller: ChatController }) {
-  return controller.partnerCancelled ? <CancelledPartnerBar /> : <ChatInputWidget chatController={controller} />;
+  if (controller.partnerCancelled) return <CancelledPartnerBar />;
+  return controller.takesReplies ? <ChatInputWidget chatController={controller} /> : null;
 });
 
 export default function ChatPage() {

@@ -11,13 +11,13 @@ type Props = {
   otherUserInfo: UserInfo | null;
   /** Absent once the service has stored the message. */
   sendState?: SendState;
-  onResend?: () => void;
+  onFailedTap?: () => void;
 };
 
 /** Only the sender id decides the side, so messages from the user's other devices are on the right too. */
-export function ChatListItem({ message, userInfo, otherUserInfo, sendState, onResend }: Props) {
+export function ChatListItem({ message, userInfo, otherUserInfo, sendState, onFailedTap }: Props) {
   return message.senderUserId === jsonText(userInfo?.appUser?.id) ? (
-    <RightItem message={message} sendState={sendState} onResend={onResend} />
+    <RightItem message={message} sendState={sendState} onFailedTap={onFailedTap} />
   ) : (
     <LeftItem message={message} otherUserInfo={otherUserInfo} />
   );

@@ -51,7 +51,7 @@ export class ChatDetailsController extends Controller {
     await this.loadingUser;
     const myId = String(this.userInfo?.appUser?.id ?? '');
     const success = () => {
-      addBlackSuccess();
+      addBlackSuccess(blackId);
       dialog.close();
     };
     const request = new HttpUtils({ onStart: noop, onSuccess: success, onFailure: showErrorToast, onFinish: noop }, this);

@@ -2,7 +2,7 @@ import { Get } from '../../../framework/registry';
 import { Nav } from '../../../framework/navigator';
 import { Platform } from '../../../platform/platform';
 import { flush, setUpAppTest } from '../../../test_support/app_test_env';
-import { stubApi, type StubbedRequest } from '../../../test_support/fetch_stub';
+import { REQUEST_ID, stubApi, type StubbedRequest } from '../../../test_support/fetch_stub';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
 import { EvenGifReceived, EvenRefreshUserInfoMessage } from '../../../utils/bus/events';
 import { BaseConnect } from '../../../utils/http/base_connect';
@@ -119,11 +119,11 @@ describe('gift box', () => {
     const controller = await ready(platform);
     await controller.getMoneyToDiaData(text);
     const body = JSON.parse(sent.find((r) => r.url.endsWith('/lv2/diaConsRecord/moneyToDia'))!.body) as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['sign', 'token', 'mobile', 'appVersion', 'price', 'userId']);
-    expect(body).toMatchObject({ sign: SIGN, token: 'tok', mobile, price: text, userId: 10001 });
+    expect(Object.keys(body)).toEqual(['sign', 'token', 'mobile', 'appVersion', 'price', 'userId', 'requestId']);
+    expect(body).toMatchObject({ sign: SIGN, token: 'tok', mobile, price: text, userId: 10001, requestId: REQUEST_ID });
   });
 
-  it('on an exchange closes the sheet and reloads the balance, not the log; a failure keeps the sheet', async () => {
+  it('on an exchange closes the sheet and reloads the balance, not the log; a refusal keeps the sheet and reloads both', async () => {
     const controller = await ready();
     void Nav.push('/giftbox_page');
     void Nav.showOverlay('sheet', () => null, { name: RMB_TO_JEWEL_DIALOG });
@@ -132,6 +132,8 @@ describe('gift box', () => {
     await controller.getMoneyToDiaData('5', sheet);
     await flush(20);
     expect([toastState.value, Nav.currentRouteName]).toEqual(['余额不足', RMB_TO_JEWEL_DIALOG]);
+    expect(paths().slice(3).sort()).toEqual(['/appUser/getMyBudget', '/drawCash/getBalance']);
+    sent.length = 0;
     reply('/drawCash/getBalance', { status: 200, data: { money: 7, dia: 175 } });
     const first = controller.getMoneyToDiaData('5', sheet);
     await controller.getMoneyToDiaData('5', sheet);
@@ -139,7 +141,7 @@ describe('gift box', () => {
     await vi.waitFor(() => expect(controller.money).toBe(7));
     expect(toastState.value).toBe('兑换成功！');
     expect(Nav.currentRouteName).toBe('/giftbox_page');
-    expect(paths().slice(2)).toEqual(['/lv2/diaConsRecord/moneyToDia', '/lv2/diaConsRecord/moneyToDia', '/drawCash/getBalance']);
+    expect(paths()).toEqual(['/lv2/diaConsRecord/moneyToDia', '/drawCash/getBalance']);
     expect([controller.money, controller.dia]).toEqual([7, 175]);
   });
 

@@ -4,12 +4,13 @@ import { Nav, type StackEntry } from '../../../framework/navigator';
 import { OneAtATime } from '../../../framework/one_at_a_time';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
 import { EvenRefreshUserInfoMessage } from '../../../utils/bus/events';
-import { noop, showErrorToast } from '../../../utils/http/callbacks';
-import { HttpUtils, JSON_CONTENT } from '../../../utils/http/http_utils';
+import { showErrorToast } from '../../../utils/http/callbacks';
+import { JSON_CONTENT } from '../../../utils/http/http_utils';
 import type { JsonObject } from '../../../utils/json/json';
 import { DeviceUtil } from '../../../utils/device/device_util';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
 import { UserUtils } from '../../../utils/user/user_utils';
+import { sendPaid } from '../../../utils/wallet/paid_request';
 import { Wallet } from '../../../utils/wallet/wallet';
 import { LogInfo } from '../model/log_info';
 import { moneyRefusal } from './amount_rules';
@@ -55,6 +56,8 @@ export class GiftBoxController extends WalletLogController<LogInfo> {
     await super.onReady();
     void this.getBalance();
     this.initEventBus();
+    // a failed spend anywhere may have changed the income log
+    this.addCloser(Wallet.onFailedSpend(() => this.onRefresh()));
   }
 
   setBalanceInput(text: string): void {
@@ -89,15 +92,13 @@ export class GiftBoxController extends WalletLogController<LogInfo> {
     const id = storedId(this.userInfo);
     if (id === null) return;
     const body = await walletBody(id, { mobile: DeviceUtil.platformCode(), appVersion: Config.appVersion, price: text });
-    await new HttpUtils({
-      onStart: noop,
+    await sendPaid('/lv2/diaConsRecord/moneyToDia', body, {
       onSuccess: () => {
         ToastUtils.show('兑换成功！');
         void this.getBalance();
         if (sheet) Nav.remove(sheet);
       },
       onFailure: showErrorToast,
-      onFinish: noop,
-    }, this).hPost('/lv2/diaConsRecord/moneyToDia', body, { contentType: JSON_CONTENT });
+    }, { contentType: JSON_CONTENT, owner: this });
   }
 }

@@ -1,7 +1,7 @@
 import { Get } from '../../../framework/registry';
 import { Nav } from '../../../framework/navigator';
 import { flush, setUpAppTest } from '../../../test_support/app_test_env';
-import { stubApi, type StubbedRequest } from '../../../test_support/fetch_stub';
+import { REQUEST_ID, stubApi, type StubbedRequest } from '../../../test_support/fetch_stub';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
 import { EvenGifReceived } from '../../../utils/bus/events';
 import { BaseConnect } from '../../../utils/http/base_connect';
@@ -20,6 +20,7 @@ let balance: Reply[];
 let sent: StubbedRequest[];
 const BALANCE = 'http://api.test/heting/drawCash/getBalance';
 const others = () => sent.filter((r) => r.url !== BALANCE);
+const LOG = '/lv2/diaConsRecord/appUserDiaConsRecord2';
 
 async function ready(appUser: Record<string, unknown> = { id: 10001, diamondNum: 125 }) {
   setUpAppTest({ routes: [{ name: '/jewelmanage_page', page: () => null }] });
@@ -85,7 +86,7 @@ describe('diamond management', () => {
   it.each(['30', ' 40 ', '+10'])('sends %j as typed', async (text) => {
     const controller = await ready();
     await controller.getDiatomoneyData(text);
-    expect(Object.entries(JSON.parse(others()[1].body) as object)).toEqual([['sign', SIGN], ['token', 'tok'], ['dia', text], ['userId', 10001]]);
+    expect(Object.entries(JSON.parse(others()[1].body) as object)).toEqual([['sign', SIGN], ['token', 'tok'], ['dia', text], ['userId', 10001], ['requestId', REQUEST_ID]]);
   });
 
   it('tells the gift box and closes the sheet on success, keeps the sheet on failure', async () => {
@@ -95,7 +96,7 @@ describe('diamond management', () => {
     void Nav.push('/jewelmanage_page');
     void Nav.showOverlay('sheet', () => null, { name: JEWEL_TO_RMB_DIALOG });
     const sheet = Nav.top!;
-    replies = [{ status: 400, msg: '钻石不足' }, { status: 200 }];
+    replies = [{ status: 405, msg: '钻石不足' }, { status: 200, data: [] }, { status: 200 }];
     await controller.getDiatomoneyData('30', sheet);
     await flush(20);
     expect([toastState.value, Nav.currentRouteName, heard.mock.calls.length]).toEqual(['钻石不足', JEWEL_TO_RMB_DIALOG, 0]);
@@ -105,6 +106,7 @@ describe('diamond management', () => {
     await flush(20);
     expect([toastState.value, Nav.currentRouteName, heard.mock.calls.length]).toEqual(['兑换成功！', '/jewelmanage_page', 1]);
     expect(controller.diamondNum).toBe(125);
-    expect(others()).toHaveLength(3);
+    // the refusal reloaded the log: the first page again
+    expect(others().map((r) => r.url.replace('http://api.test/heting', ''))).toEqual([LOG, '/lv2/diaConsRecord/diaToMoney', LOG, '/lv2/diaConsRecord/diaToMoney']);
   });
 });

@@ -3,10 +3,11 @@ import { Nav, type StackEntry } from '../../../framework/navigator';
 import { OneAtATime } from '../../../framework/one_at_a_time';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
 import { EvenGifReceived } from '../../../utils/bus/events';
-import { noop, showErrorToast } from '../../../utils/http/callbacks';
-import { HttpUtils, JSON_CONTENT } from '../../../utils/http/http_utils';
+import { showErrorToast } from '../../../utils/http/callbacks';
+import { JSON_CONTENT } from '../../../utils/http/http_utils';
 import type { JsonObject } from '../../../utils/json/json';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
+import { sendPaid } from '../../../utils/wallet/paid_request';
 import { Wallet } from '../../../utils/wallet/wallet';
 import { JewelLogInfo } from '../model/jewel_log_info';
 import { DIAMONDS_PER_YUAN, diamondRefusal, parseWhole, remainder } from './amount_rules';
@@ -48,6 +49,8 @@ export class JewelManageController extends WalletLogController<JewelLogInfo> {
   override async onReady(): Promise<void> {
     await super.onReady();
     void Wallet.refresh();
+    // a failed spend anywhere may have changed the diamond log
+    this.addCloser(Wallet.onFailedSpend(() => this.onRefresh()));
   }
 
   setDiamondInput(text: string): void {
@@ -67,8 +70,7 @@ export class JewelManageController extends WalletLogController<JewelLogInfo> {
     }
     const id = storedId(this.userInfo);
     if (id === null) return;
-    await new HttpUtils({
-      onStart: noop,
+    await sendPaid('/lv2/diaConsRecord/diaToMoney', await walletBody(id, { dia: text }), {
       onSuccess: () => {
         ToastUtils.show('兑换成功！');
         void Wallet.refresh();
@@ -76,7 +78,6 @@ export class JewelManageController extends WalletLogController<JewelLogInfo> {
         if (sheet) Nav.remove(sheet);
       },
       onFailure: showErrorToast,
-      onFinish: noop,
-    }, this).hPost('/lv2/diaConsRecord/diaToMoney', await walletBody(id, { dia: text }), { contentType: JSON_CONTENT });
+    }, { contentType: JSON_CONTENT, owner: this });
   }
 }

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { usePut } from '../../../framework/route_context';
+import { useShownAgain } from '../../../framework/shown_again';
+import { refreshWallet } from '../../../utils/wallet/wallet';
 import { LoadingView } from '../../../utils/loading/loading_view';
 import { ListEmptyState } from '../../../widget/refresh/list_empty_state';
 import { PullToRefreshList } from '../../../widget/refresh/pull_to_refresh_list';
@@ -14,6 +16,7 @@ import { CFF000000 } from '../widget/wallet_colors';
 /** The wallet's home: balance and diamonds, their exchanges, and the income log. */
 const GiftBoxPage = observer(function GiftBoxPage() {
   const controller = usePut(GiftBoxController, () => new GiftBoxController());
+  useShownAgain(refreshWallet);
   return (
     <div style={{ position: 'absolute', inset: 0, background: CFF000000, display: 'flex', flexDirection: 'column' }}>
       <BaseTitleAppBar title="礼物盒" titleBg={CFF000000} />

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { usePut } from '../../../framework/route_context';
+import { useShownAgain } from '../../../framework/shown_again';
+import { refreshWallet } from '../../../utils/wallet/wallet';
 import { u } from '../../../framework/units';
 import { CFF222222, CFFCF9D5F, CFFFFC733, CFFFFFFFF } from '../../../utils/colors/color_utils';
 import { LoadingView } from '../../../utils/loading/loading_view';
@@ -24,6 +26,7 @@ export function showSelectCustomerDialog(controller: JewelManageController): voi
 /** The diamond count, the diamond log and the way to exchange diamonds into balance. */
 const JewelManagePage = observer(function JewelManagePage() {
   const controller = usePut(JewelManageController, () => new JewelManageController());
+  useShownAgain(refreshWallet);
   return (
     <div style={{ position: 'absolute', inset: 0, background: CFF000000, display: 'flex', flexDirection: 'column' }}>
       <BaseTitleAppBar title="钻石管理" titleBg={CFF000000} />

@@ -1,5 +1,5 @@
 import { HttpUtils, type HttpCallbacks } from '../../../utils/http/http_utils';
-import { isJsonObject, type JsonValue } from '../../../utils/json/json';
+import { isJsonObject, jsonText, type JsonValue } from '../../../utils/json/json';
 import { Md5Util } from '../../../utils/md5/md5_util';
 import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
 import { PagedListController } from '../../../widget/refresh/paged_list_controller';
@@ -10,6 +10,10 @@ const ROWS = 200;
 /** The users who opened the viewer's home page, in the server's order. */
 export class GlanceController extends PagedListController<GlanceInfo> {
   protected readonly missingListEndsList = false;
+
+  protected override userOf(entry: GlanceInfo): string {
+    return jsonText(entry.id);
+  }
 
   protected entriesOf(data: JsonValue): GlanceInfo[] | null {
     const list = isJsonObject(data) ? data.list : undefined;

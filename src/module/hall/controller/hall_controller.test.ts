@@ -3,7 +3,7 @@ import { Nav } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';
 import type { FakePlatform } from '../../../platform/fakes';
 import { flush, setUpAppTest } from '../../../test_support/app_test_env';
-import { stubApi, type StubbedRequest } from '../../../test_support/fetch_stub';
+import { REQUEST_ID, stubApi, type StubbedRequest } from '../../../test_support/fetch_stub';
 import { DialogUtils, type DialogHandle } from '../../../utils/dialog/dialog_utils';
 import { BaseConnect } from '../../../utils/http/base_connect';
 import { Md5Util } from '../../../utils/md5/md5_util';
@@ -145,7 +145,9 @@ describe('block and reward', () => {
     await vi.waitFor(() => expect(rewards()).toHaveLength(1));
     await flush(20);
     expect(rewards()).toHaveLength(1);
-    expect(rewards()[0].body).toBe(JSON.stringify({ price: 30, mobile: '2', appVersion: Config.appVersion, sysNum: Config.sysNum, trendsId: '7', token: 'tok', userId: '10001', sign: Md5Util.generateMD5('100017') }));
+    expect(Object.entries(JSON.parse(rewards()[0].body) as object)).toEqual(
+      Object.entries({ price: 30, mobile: '2', appVersion: Config.appVersion, sysNum: Config.sysNum, trendsId: '7', token: 'tok', userId: '10001', sign: Md5Util.generateMD5('100017'), requestId: REQUEST_ID }),
+    );
     expect(toastState.value).toBe(toast);
     await expect(sheet).resolves.toBeUndefined();
   });

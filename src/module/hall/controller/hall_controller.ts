@@ -8,7 +8,7 @@ import { DeviceUtil } from '../../../utils/device/device_util';
 import { DialogUtils } from '../../../utils/dialog/dialog_utils';
 import { noop, showErrorToast } from '../../../utils/http/callbacks';
 import { HttpUtils, JSON_CONTENT, type HttpCallbacks } from '../../../utils/http/http_utils';
-import { isJsonObject, type JsonValue } from '../../../utils/json/json';
+import { isJsonObject, jsonText, type JsonValue } from '../../../utils/json/json';
 import { isPositionFix, LOCATION_FAILED_TOAST, LocationUtils } from '../../../utils/location/location_utils';
 import { keepFreeSlots } from '../../../utils/media/free_slots';
 import { Md5Util } from '../../../utils/md5/md5_util';
@@ -106,6 +106,15 @@ export class HallController extends PagedListController<HallInfo> implements Hal
     return id === null || id === undefined ? '' : String(id);
   }
 
+  /** The logged-in user's id, read before the first page is asked for ('' without a stored user). */
+  get ownId(): string {
+    return this.myId;
+  }
+
+  protected override userOf(entry: HallInfo): string {
+    return jsonText(entry.userId);
+  }
+
   protected entriesOf(data: JsonValue): HallInfo[] {
     return Array.isArray(data) ? data.filter(isJsonObject).map((json) => HallInfo.fromJson(json)) : [];
   }
@@ -149,7 +158,7 @@ export class HallController extends PagedListController<HallInfo> implements Hal
   }
 
   private async sendBlack(blackId: string, sheet?: StackEntry): Promise<void> {
-    await new HttpUtils({ onStart: noop, onSuccess: () => addBlackSuccess(sheet), onFailure: showErrorToast, onFinish: noop }, this).hPost('/blackList/add', {
+    await new HttpUtils({ onStart: noop, onSuccess: () => addBlackSuccess(blackId, sheet), onFailure: showErrorToast, onFinish: noop }, this).hPost('/blackList/add', {
       blackId,
       mobile: DeviceUtil.platformCode(),
       appVersion: Config.appVersion,
@@ -241,9 +250,10 @@ export class HallController extends PagedListController<HallInfo> implements Hal
   async openAlbum(): Promise<void> {
     if (!(await new PermissionUtils().photPermission())) return;
     const free = MAX_SLOTS - this.images.length;
-    const picked = keepFreeSlots(await platform().picker.pickImages({ maxCount: free, withCamera: true, themeColor: CFF222222 }), free);
-    if (picked.length === 0) return;
-    await QiniuyunUtil.startUploadList(picked, (addresses) => this.addImages(addresses));
+    const { kept, notice } = keepFreeSlots(await platform().picker.pickImages({ maxCount: free, withCamera: true, themeColor: CFF222222 }), free);
+    if (notice !== null) ToastUtils.show(notice);
+    if (kept.length === 0) return;
+    await QiniuyunUtil.startUploadList(kept, (addresses) => this.addImages(addresses));
   }
 
   addImages(addresses: string[]): void {

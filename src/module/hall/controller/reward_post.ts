@@ -1,11 +1,11 @@
 import { Config } from '../../../config/config';
 import { Nav, type StackEntry } from '../../../framework/navigator';
 import { DeviceUtil } from '../../../utils/device/device_util';
-import { noop } from '../../../utils/http/callbacks';
-import { HttpUtils, JSON_CONTENT } from '../../../utils/http/http_utils';
+import { JSON_CONTENT } from '../../../utils/http/http_utils';
 import { Md5Util } from '../../../utils/md5/md5_util';
 import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
+import { sendPaid } from '../../../utils/wallet/paid_request';
 import { Wallet } from '../../../utils/wallet/wallet';
 
 /**
@@ -16,19 +16,7 @@ export async function rewardPost(price: number, trendsId: string, myId: string, 
   const close = () => {
     if (sheet) Nav.remove(sheet);
   };
-  await new HttpUtils({
-    onStart: noop,
-    onSuccess: () => {
-      ToastUtils.show('打赏成功');
-      void Wallet.refresh();
-      close();
-    },
-    onFailure: ({ msg }) => {
-      ToastUtils.show(msg);
-      close();
-    },
-    onFinish: noop,
-  }).hPost(
+  await sendPaid(
     '/lv2/trends/trendsCoin',
     {
       price,
@@ -39,6 +27,17 @@ export async function rewardPost(price: number, trendsId: string, myId: string, 
       token: await SPUtil.getSpString(SpKeys.apiToken),
       userId: myId,
       sign: Md5Util.generateMD5(myId + trendsId),
+    },
+    {
+      onSuccess: () => {
+        ToastUtils.show('打赏成功');
+        void Wallet.refresh();
+        close();
+      },
+      onFailure: ({ msg }) => {
+        ToastUtils.show(msg);
+        close();
+      },
     },
     { contentType: JSON_CONTENT },
   );

@@ -10,9 +10,9 @@ import { membershipBadge } from './membership_badge';
 const owner = { addBlack: vi.fn(), daSang: vi.fn() };
 const base = { id: '7', userId: '10002', nick: '苏小暖', sex: 2, content: '你好', createTime: 1_700_000_000_000 };
 
-function renderCard(json: Record<string, unknown>, isOnline = 1) {
+function renderCard(json: Record<string, unknown>, isOnline = 1, isOwn = false) {
   setUpAppTest({ routes: [{ name: '/look_picttures_page', page: () => null }, { name: '/othershome_page', page: () => null }] });
-  return render(<HallItemWidget info={HallInfo.fromJson({ ...base, ...json } as never)} isOnline={isOnline} owner={owner} />);
+  return render(<HallItemWidget info={HallInfo.fromJson({ ...base, ...json } as never)} isOnline={isOnline} owner={owner} isOwn={isOwn} />);
 }
 
 describe('a post record', () => {
@@ -71,5 +71,13 @@ describe('the feed card', () => {
     fireEvent.click(screen.getByTestId('hall-item'));
     await vi.waitFor(() => expect(push).toHaveBeenCalledWith('/othershome_page', '10002'));
     expect(screen.getByText('真人已认证')).toBeTruthy();
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('one\'s own post (%s) offers %i "发消息"', (isOwn, count) => {
+    renderCard({}, 1, isOwn);
+    expect(screen.queryAllByRole('button', { name: /发消息/ })).toHaveLength(count);
   });
 });

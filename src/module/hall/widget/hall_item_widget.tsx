@@ -23,6 +23,8 @@ type Props = {
   isOnline: number;
   /** The controller behind the more and reward sheets. */
   owner: HallSheetOwner;
+  /** The post is the user's own: no "发消息", a chat with oneself takes no message. */
+  isOwn?: boolean;
 };
 
 /** The membership badge, drawn by the stylesheet (membership_art.css): one fetch for all cards, no picture element each. */
@@ -57,7 +59,7 @@ async function openAuthorHome(userId: string): Promise<void> {
 }
 
 /** One post of a list: author, date, text, pictures, region, place and the reward, message and more actions. */
-export function HallItemWidget({ info, isOnline, owner }: Props): ReactNode {
+export function HallItemWidget({ info, isOnline, owner, isOwn = false }: Props): ReactNode {
   const userId = jsonText(info.userId);
   const badge = membershipBadge(info.spState, isOnline);
   const age = info.age === undefined || info.age === null ? 20 : jsonText(info.age);
@@ -101,11 +103,13 @@ export function HallItemWidget({ info, isOnline, owner }: Props): ReactNode {
       <div className="hall-card-foot">
         {province !== '' && <span className="hall-card-region">{`${province} - ${jsonText(info.city)}`}</span>}
         <ActionButton pushed icon="hall-act-reward" label=" 打赏  " onTap={() => showRewardDialog(owner, info)} />
-        <ActionButton
-          icon="hall-act-message"
-          label=" 发消息"
-          onTap={() => void Nav.push('/chat_page', { id: userId, type: ConversationType.private })}
-        />
+        {!isOwn && (
+          <ActionButton
+            icon="hall-act-message"
+            label=" 发消息"
+            onTap={() => void Nav.push('/chat_page', { id: userId, type: ConversationType.private })}
+          />
+        )}
       </div>
       {site !== '' && (
         <div className="hall-card-site">{site}</div>

@@ -10,6 +10,9 @@ import { useLongPress } from '../../msg/widget/use_long_press';
 import { InviteController } from '../controller/invite_controller';
 import { InviteRankingRow } from '../widget/invite_ranking_row';
 
+/** The band at the bottom that holds "立刻邀请": the button's 90 and 20 above and below it. */
+const BUTTON_BAND = u(130);
+
 const card = { margin: `0 ${u(30)} ${u(30)}`, padding: u(30), borderRadius: u(20), background: argb(0xff2e2e2e) } as const;
 
 function RewardCard() {
@@ -58,12 +61,13 @@ export default function InvitePage() {
   const controller = useFind(InviteController);
   return (
     <div style={{ position: 'absolute', inset: 0, background: CFF222222 }}>
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+      {/* the column ends above the button's band: no row ever stands under the button */}
+      <div data-testid="invite-scroll" style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: BUTTON_BAND, overflowY: 'auto' }}>
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
           <AssetImage path={StrUtil.getImagesUrlPng('yaoqing_beijing')} width="100%" />
         </div>
-        {/* the content overlaps the header picture and leaves room for the button at its end */}
-        <div style={{ position: 'relative', paddingTop: `calc(${u(750)} * 0.88)`, paddingBottom: u(200) }}>
+        {/* the content overlaps the header picture and leaves room under its last row */}
+        <div style={{ position: 'relative', paddingTop: `calc(${u(750)} * 0.88)`, paddingBottom: u(30) }}>
           <RewardCard />
           <div style={{ display: 'flex', justifyContent: 'center', marginBottom: u(20) }}>
             <AssetImage path={StrUtil.getImagesUrlPng('changan_erweima')} width={u(400)} height={u(60)} />
@@ -79,7 +83,7 @@ export default function InvitePage() {
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
         <BaseTitleAppBar title="" titleBg="transparent" />
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: u(40), display: 'flex', justifyContent: 'center' }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: BUTTON_BAND, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ButtonWidget
           text="立刻邀请"
           onTap={() => controller.onSelectShare()}

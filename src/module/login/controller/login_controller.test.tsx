@@ -115,6 +115,32 @@ describe('the SMS code and its countdown', () => {
     expect(c.isCounting).toBe(false);
   });
 
+  it('counts from the tap: taps of the first second, after the code was sent, send nothing more', async () => {
+    vi.useFakeTimers();
+    const sent = serve({ '/lv2/appUser/getRegisterCode': { status: 200 } });
+    c.phoneController.setText('13800000001');
+    c.onCodeButton();
+    await vi.waitFor(() => expect(toastState.value).toBe('验证码已发送'));
+    toastState.hide();
+    for (let i = 0; i < 3; i++) {
+      await vi.advanceTimersByTimeAsync(300);
+      c.onCodeButton();
+    }
+    await vi.advanceTimersByTimeAsync(100);
+    expect(sent).toHaveLength(1);
+    expect(toastState.value).toBeNull();
+  });
+
+  it('a code that was not sent lets the next tap ask again at once', async () => {
+    const sent = serve({ '/lv2/appUser/getRegisterCode': { status: 500, msg: '短信发送失败' } });
+    c.phoneController.setText('13800000001');
+    c.onCodeButton();
+    await vi.waitFor(() => expect(toastState.value).toBe('短信发送失败'));
+    expect([c.isCounting, c.countdown]).toEqual([false, COUNTDOWN_IDLE]);
+    c.onCodeButton();
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+  });
+
   it('asks for a phone number first', () => {
     c.onCodeButton();
     expect(toastState.value).toBe('请先输入手机号');
@@ -292,7 +318,7 @@ describe('registration', () => {
     c.wechatController.setText(wechat);
   }
 
-  it('sends every key in order as text, then logs in with the initial password signed by the fields', async () => {
+  it('sends every key in order as text, then logs in with the account\'s own initial password signed by the fields', async () => {
     const sent = serve({ '/lv2/appUser/register': { status: 200, data: null }, '/appUser/passwordLogin': { status: 200, data: record } });
     fill(2, '小雨', 'wx_rain');
     c.setHeaderUrl('http://files.test/17000000000001234');
@@ -302,12 +328,13 @@ describe('registration', () => {
     expect(sent[0]!.contentType).toBe('application/json; charset=utf-8');
     const body = JSON.parse(sent[0]!.body);
     expect(Object.entries(body)).toEqual(Object.entries({
-      comeFrom: Config.comeFrom, sysNum: Config.sysNum, age: '22', password: Config.initialPassword, mobile: '1', city: '', province: '',
+      comeFrom: Config.comeFrom, sysNum: Config.sysNum, age: '22', password: c.initialPassword, mobile: '1', city: '', province: '',
       wechatNum: 'wx_rain', headBucket: Config.defaultAvatarBucket, headKey: 'default_female.png', phoneNum: '13900000001', sex: '2',
       checkCode: '123456', nick: '小雨', sign: Md5Util.generateMD5('2' + '小雨' + '22' + '123456'),
       userHeads: 'http://files.test/17000000000001234', equipmentId: await SPUtil.getSpString(SpKeys.installId),
     }));
-    expect(form(sent[1]!)).toMatchObject({ password: Config.initialPassword, phone: '13900000001', sign: Md5Util.generateMD5('123456' + '13900000001') });
+    expect(c.initialPassword).toMatch(/^[a-z]\d{5}$/);
+    expect(form(sent[1]!)).toMatchObject({ password: c.initialPassword, phone: '13900000001', sign: Md5Util.generateMD5('123456' + '13900000001') });
   });
 
   it.each([
@@ -320,6 +347,20 @@ describe('registration', () => {
     expect(JSON.parse(sent[0]!.body)).toMatchObject(expected);
     expect(toastState.value).toBe('验证码错误');
     expect(Nav.currentRouteName).toBe('/login_page');
+  });
+
+  it('registers once for taps while the registration or its log-in is out', async () => {
+    let answer: (reply: Reply) => void = () => {};
+    const sent = serve({ '/lv2/appUser/register': { status: 200, data: null }, '/appUser/passwordLogin': () => new Promise((resolve) => (answer = resolve)) });
+    fill(1, '小林', '');
+    const first = c.register();
+    void c.register();
+    await vi.waitFor(() => expect(sent.map((r) => r.path)).toEqual(['/lv2/appUser/register', '/appUser/passwordLogin']));
+    await c.register();
+    answer({ status: 200, data: record });
+    await first;
+    expect(sent.map((r) => r.path)).toEqual(['/lv2/appUser/register', '/appUser/passwordLogin']);
+    await vi.waitFor(() => expect(Nav.currentRouteName).toBe('/main_page'));
   });
 
   it('asks for the WeChat id of sex 2 and sends nothing without it', async () => {

@@ -3,6 +3,7 @@ import { Config } from '../../../config/config';
 import { afterNextPaint } from '../../../framework/after_paint';
 import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
+import { OneAtATime } from '../../../framework/one_at_a_time';
 import { platform } from '../../../platform/services';
 import { CFF222222 } from '../../../utils/colors/color_utils';
 import { DeviceUtil } from '../../../utils/device/device_util';
@@ -20,6 +21,7 @@ import { SmsCode } from '../../../utils/sms/sms_code';
 import { COUNTDOWN_IDLE } from '../../../utils/sms/sms_countdown';
 import { SessionNewsChannel } from '../../../utils/user/session_news';
 import { UserUtils } from '../../../utils/user/user_utils';
+import { newInitialPassword } from './initial_password';
 import { nextLoginSeq } from './login_sequence';
 import { TextEditingController } from './text_editing_controller';
 
@@ -50,6 +52,7 @@ export class LoginController extends Controller {
 
   isAgree = false;
   private readonly sms = new SmsCode('/lv2/appUser/getRegisterCode');
+  private readonly registering = new OneAtATime();
   /** False while a log-in request is in flight. */
   canLogin = true;
   hasPhone = false;
@@ -57,6 +60,8 @@ export class LoginController extends Controller {
   sex: 1 | 2 = 1;
   /** The uploaded avatar's address; empty: none. */
   headerUrl = '';
+  /** The password of the account this page registers: shown in its note, sent, and used by the log-in that follows. */
+  readonly initialPassword = newInitialPassword();
 
   readonly maleDefaultAvatarUrl = Config.maleDefaultAvatarUrl;
   readonly femaleDefaultAvatarUrl = Config.femaleDefaultAvatarUrl;
@@ -132,7 +137,7 @@ export class LoginController extends Controller {
       ToastUtils.show('请先输入手机号');
       return;
     }
-    if (this.countdown === COUNTDOWN_IDLE) void this.getPhoneCode(this.phoneController.text);
+    if (!this.isCounting) void this.getPhoneCode(this.phoneController.text);
   }
 
   /** "注 册": needs the phone, the second field and consent, whatever the mode. */
@@ -285,7 +290,7 @@ export class LoginController extends Controller {
       comeFrom: Config.comeFrom,
       sysNum: Config.sysNum,
       age: REGISTER_AGE,
-      password: Config.initialPassword,
+      password: this.initialPassword,
       mobile: DeviceUtil.platformCode(),
       city: '',
       province: '',
@@ -303,8 +308,15 @@ export class LoginController extends Controller {
     };
   }
 
-  /** Sends the registration; on success logs in with the initial password. No in-flight guard. */
-  async register(): Promise<void> {
+  /**
+   * "下一步": sends the registration, and on success logs in with the account's initial password.
+   * Taps while either is out do nothing, so a double tap registers once.
+   */
+  register(): Promise<void> {
+    return this.registering.run(() => this.sendRegistration());
+  }
+
+  private async sendRegistration(): Promise<void> {
     ToastUtils.show('注册中...');
     if (this.sex === 2 && this.wechatController.text === '') {
       ToastUtils.show('请填写微信');
@@ -318,15 +330,17 @@ export class LoginController extends Controller {
       ToastUtils.show(MSG_REQUEST_FAILED);
       return;
     }
+    let registered = false;
     await new HttpUtils({
       onStart: noop,
       onSuccess: () => {
         ToastUtils.show('注册成功，数据加载中...');
-        void this.login(Config.initialPassword, this.phoneController.text);
+        registered = true;
       },
       onFailure: showErrorToast,
       onFinish: noop,
     }).hPost('/lv2/appUser/register', body, { contentType: JSON_CONTENT });
+    if (registered) await this.login(this.initialPassword, this.phoneController.text);
   }
 
   /** Lets the user pick one picture (camera offered) and uploads it as the avatar; any refusal changes nothing. */

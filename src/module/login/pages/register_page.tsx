@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { Config } from '../../../config/config';
 import { Nav, type StackEntry } from '../../../framework/navigator';
 import { useFind, useRouteEntry } from '../../../framework/route_context';
 import { u } from '../../../framework/units';
@@ -78,7 +77,7 @@ const RegisterPage = observer(function RegisterPage() {
           <div style={{ marginTop: u(40) }}>
             <LoginTextField controller={c.nickController} hint="请输入昵称" />
           </div>
-          <div style={{ marginTop: u(24), color: 'rgba(255, 255, 255, 0.4)', fontSize: u(24) }}>{`* 您的初始密码为：${Config.shownInitialPassword}`}</div>
+          <div style={{ marginTop: u(24), color: 'rgba(255, 255, 255, 0.4)', fontSize: u(24) }}>{`* 您的初始密码为：${c.initialPassword}`}</div>
           {c.sex === 2 && (
             <div style={{ marginTop: u(20) }}>
               <LoginTextField controller={c.wechatController} hint="请输入微信号" />

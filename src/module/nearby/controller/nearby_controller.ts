@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { DeviceUtil } from '../../../utils/device/device_util';
 import { Config } from '../../../config/config';
 import { HttpUtils, JSON_CONTENT, type HttpCallbacks } from '../../../utils/http/http_utils';
-import { isJsonObject, type JsonValue } from '../../../utils/json/json';
+import { isJsonObject, jsonText, type JsonValue } from '../../../utils/json/json';
 import { Md5Util } from '../../../utils/md5/md5_util';
 import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
 import { UserUtils } from '../../../utils/user/user_utils';
@@ -27,6 +27,10 @@ export class NearbyController extends PagedListController<NearbyInfo> {
     const flag = await UserUtils.getIsOnline();
     runInAction(() => (this.isOnline = flag));
     void this.getData();
+  }
+
+  protected override userOf(entry: NearbyInfo): string {
+    return jsonText(entry.userId);
   }
 
   protected entriesOf(data: JsonValue): NearbyInfo[] | null {

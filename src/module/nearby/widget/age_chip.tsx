@@ -5,7 +5,7 @@ import { StrUtil } from '../../../utils/str/str_util';
 import { ImgTextWidget } from '../../../widget/button/img_text_widget';
 import { CFF448AFF, CFFFF4081 } from './list_colors';
 
-/** The user's age on a pink chip for women and a blue one for everyone else; the icon is the same for both. */
+/** The user's age on a pink chip with the female sign for women, and a blue one with the male sign for everyone else. */
 export function AgeChip({ sex, age }: { sex: JsonValue; age: JsonValue }) {
   return (
     <ImgTextWidget
@@ -18,7 +18,7 @@ export function AgeChip({ sex, age }: { sex: JsonValue; age: JsonValue }) {
       padding={0}
       onTap={noop}
       text={jsonText(age)}
-      imgUrl={StrUtil.getImagesUrlPng('girl_sex_pink')}
+      imgUrl={StrUtil.getImagesUrlPng(sex === 2 ? 'girl_sex_pink' : 'boy_sex_blue')}
     />
   );
 }

@@ -13,6 +13,7 @@ import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
 import { UserInfo, type Albums } from '../../../utils/user/user_info';
 import { UserUtils } from '../../../utils/user/user_utils';
+import { sendPaid } from '../../../utils/wallet/paid_request';
 import { Wallet } from '../../../utils/wallet/wallet';
 import { PagedListController } from '../../../widget/refresh/paged_list_controller';
 import { addBlackSuccess } from '../../chat_details/controller/add_black_success';
@@ -222,7 +223,7 @@ export class OthersHomeController extends PagedListController<HallInfo> {
   }
 
   private async sendBlack(blackId: string, from?: StackEntry): Promise<void> {
-    const request = new HttpUtils({ onStart: noop, onSuccess: () => addBlackSuccess(from), onFailure: showErrorToast, onFinish: noop }, this);
+    const request = new HttpUtils({ onStart: noop, onSuccess: () => addBlackSuccess(blackId, from), onFailure: showErrorToast, onFinish: noop }, this);
     await request.hPost('/blackList/add', {
       blackId,
       mobile: DeviceUtil.platformCode(),
@@ -273,18 +274,7 @@ export class OthersHomeController extends PagedListController<HallInfo> {
 
   private async sendUnlock(): Promise<void> {
     if (!this.userInfo) return;
-    const request = new HttpUtils({
-      onStart: noop,
-      onSuccess: async (data) => {
-        void Wallet.refresh();
-        const left = storedInt(await SPUtil.getSpString(SpKeys.watchContactTimes));
-        if (left !== null && left > 0) await SPUtil.setSPString(SpKeys.watchContactTimes, String(left - 1));
-        showWechatDialog(jsonText(data));
-      },
-      onFailure: ({ msg, code }) => (code === WECHAT_CODE.noDiamonds ? showShortageDialog() : ToastUtils.show(msg)),
-      onFinish: noop,
-    }, this);
-    await request.hPost(
+    await sendPaid(
       '/lv2/diaConsRecord/seeTaWechat',
       {
         otherId: this.targetId,
@@ -295,7 +285,16 @@ export class OthersHomeController extends PagedListController<HallInfo> {
         userId: this.myId,
         sign: Md5Util.generateMD5(this.myId + this.targetId),
       },
-      { contentType: JSON_CONTENT },
+      {
+        onSuccess: async (data) => {
+          void Wallet.refresh();
+          const left = storedInt(await SPUtil.getSpString(SpKeys.watchContactTimes));
+          if (left !== null && left > 0) await SPUtil.setSPString(SpKeys.watchContactTimes, String(left - 1));
+          showWechatDialog(jsonText(data));
+        },
+        onFailure: ({ msg, code }) => (code === WECHAT_CODE.noDiamonds ? showShortageDialog() : ToastUtils.show(msg)),
+      },
+      { contentType: JSON_CONTENT, owner: this },
     );
   }
 }

@@ -4,9 +4,10 @@ import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
 import { StrUtil } from '../../../utils/str/str_util';
 import { ToastUtils } from '../../../utils/toast/toast_utils';
 import { UserUtils } from '../../../utils/user/user_utils';
+import { STATUS_NO_DIAMONDS } from '../../../utils/wallet/paid_request';
 
 /** The server's refusals of a WeChat-id request. */
-export const WECHAT_CODE = { notSet: 403, noDiamonds: 405, forbidden: 406, locked: 407 } as const;
+export const WECHAT_CODE = { notSet: 403, noDiamonds: STATUS_NO_DIAMONDS, forbidden: 406, locked: 407 } as const;
 
 const UNLOCK_HINT = '点击立即解锁查看Ta的微信哦！如有虚假向客服反馈有惊喜哦。';
 

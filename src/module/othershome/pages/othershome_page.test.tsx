@@ -4,7 +4,7 @@ import { Nav } from '../../../framework/navigator';
 import { NavigatorView } from '../../../framework/navigator_view';
 import type { FakePlatform } from '../../../platform/fakes';
 import { flush, setUpAppTest } from '../../../test_support/app_test_env';
-import { stubApi, type StubbedRequest } from '../../../test_support/fetch_stub';
+import { REQUEST_ID, stubApi, type StubbedRequest } from '../../../test_support/fetch_stub';
 import { BaseConnect } from '../../../utils/http/base_connect';
 import type { JsonObject } from '../../../utils/json/json';
 import { Md5Util } from '../../../utils/md5/md5_util';
@@ -236,7 +236,7 @@ describe('WeChat id unlock', () => {
     fireEvent.click(screen.getByText('立即解锁'));
     await settle();
     expect(bodiesTo('/lv2/diaConsRecord/seeTaWechat')).toEqual([
-      { otherId: '10003', mobile: '1', appVersion: expect.any(String), sysNum: expect.any(String), token: 'tok', userId: '10001', sign: Md5Util.generateMD5('1000110003') },
+      { otherId: '10003', mobile: '1', appVersion: expect.any(String), sysNum: expect.any(String), token: 'tok', userId: '10001', sign: Md5Util.generateMD5('1000110003'), requestId: REQUEST_ID },
     ]);
     expect(await SPUtil.getSpString(SpKeys.watchContactTimes)).toBe('2');
     expect(screen.queryByText('立即解锁')).toBeNull();

@@ -101,14 +101,40 @@ describe('saving', () => {
     await vi.waitFor(() => expect(paths(sent)).toContain('/lv2/appUser/clubBarMyPage'));
   });
 
-  it('a failed save shows the message and still announces once', async () => {
-    const { controller } = await readyController({ appUser: { id: 5 } }, (r) => (r.url.endsWith('updateUserInfo') ? { status: 500, msg: '保存失败' } : { status: 200, data: [] }));
+  it('a refused save shows the message, announces once, and the rows show what the server holds again', async () => {
+    const { controller } = await readyController(
+      { appUser: { id: 5, nick: '林子轩' }, userQrCode: { signature: '你好' } },
+      (r) => (r.url.endsWith('updateUserInfo') ? { status: 500, msg: '保存失败' } : { status: 200, data: [] }),
+    );
     const heard: number[] = [];
     EventBusUtil.on(EvenRefreshUserInfoMessage, () => heard.push(1));
+    controller.nick = '客服';
+    controller.signature = '改过的';
     await controller.updateUserInfo();
     await flush();
     expect(toastState.value).toBe('保存失败');
     expect(heard).toEqual([1]);
+    expect([controller.nick, controller.signature]).toEqual(['林子轩', '你好']);
+  });
+
+  it('a refused save that a newer one followed leaves the rows to the newer one', async () => {
+    const replies: Array<(reply: unknown) => void> = [];
+    const { controller } = await readyController({ appUser: { id: 5, nick: '林子轩' } }, (r) =>
+      r.url.endsWith('updateUserInfo') ? new Promise((resolve) => replies.push(resolve)) : { status: 200, data: [] },
+    );
+    controller.nick = '第一次';
+    const first = controller.updateUserInfo();
+    controller.nick = '第二次';
+    const second = controller.updateUserInfo();
+    await vi.waitFor(() => expect(replies).toHaveLength(2));
+    replies[0]!({ status: 500, msg: '保存失败' });
+    await first;
+    await flush();
+    expect(controller.nick).toBe('第二次');
+    replies[1]!({ status: 500, msg: '保存失败' });
+    await second;
+    await flush();
+    expect(controller.nick).toBe('林子轩');
   });
 });
 

@@ -53,6 +53,8 @@ export class InfoController extends Controller {
   weightList: string[] = [];
   displayMode = 0;
   private myTypeRequest: Promise<void> | null = null;
+  /** The newest save: each one sends the whole profile, so the newest outcome is the one that counts. */
+  private saveGeneration = 0;
 
   constructor() {
     super();
@@ -147,8 +149,9 @@ export class InfoController extends Controller {
     }).hPost('/lv2/makeFriendCard/getLikeTypeList2', { sysNum: Config.sysNum, sex: this.sex === 1 ? '2' : '1' }, { contentType: JSON_CONTENT });
   }
 
-  /** Saves the whole profile as the fields hold it now. */
+  /** Saves the whole profile as the fields hold it now; a refused save puts back what the server holds. */
   async updateUserInfo(): Promise<void> {
+    const generation = ++this.saveGeneration;
     const id = this.userInfo.appUser?.id ?? null;
     const body: Record<string, unknown> = { myType: this.myType, sysNum: '7', age: this.userAge };
     // a built-in password would reset one the user changed: sent only when configured
@@ -180,9 +183,19 @@ export class InfoController extends Controller {
         ToastUtils.show('资料已更新');
         void UserUtils.getUserInfo();
       },
-      onFailure: showErrorToast,
+      onFailure: (failure) => {
+        showErrorToast(failure);
+        // a newer save carries this one's values too: its outcome decides what the rows show
+        if (generation === this.saveGeneration) void this.showStoredProfile();
+      },
       onFinish: () => EventBusUtil.fire(new EvenRefreshUserInfoMessage()),
     }).hPost('/lv2/appUser/updateUserInfo', body, { contentType: JSON_CONTENT });
+  }
+
+  /** The stored record is the server's as of the last refresh, which every successful save starts. */
+  private async showStoredProfile(): Promise<void> {
+    await this.refreshUserInfo();
+    if (!this.isClosed) this.initData();
   }
 
   /** Lets the user pick one picture, uploads it and saves it as the avatar. */

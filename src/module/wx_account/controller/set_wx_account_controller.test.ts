@@ -52,6 +52,12 @@ it('saves the id of user 7 as a signed form, then refreshes the profile', async 
   expect([refresh.mock.calls.length, toastState.value]).toEqual([1, '设置成功']);
 });
 
+it('saves once for a double tap', async () => {
+  await open(storedUser({}));
+  await Promise.all([c.submit('abc'), c.submit('abc')]);
+  expect(sent).toHaveLength(1);
+});
+
 it('refuses an empty id without sending', async () => {
   await open(storedUser({}));
   await c.submit('');

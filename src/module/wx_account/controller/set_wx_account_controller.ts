@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../framework/controller';
+import { OneAtATime } from '../../../framework/one_at_a_time';
 import { noop, showErrorToast } from '../../../utils/http/callbacks';
 import { HttpUtils } from '../../../utils/http/http_utils';
 import { jsonText } from '../../../utils/json/json';
@@ -19,6 +20,8 @@ export class SetWXAccountController extends Controller {
   /** The position the server last confirmed, which a failed save puts the switch back to. */
   private savedSwitch = false;
   private userInfo: UserInfo | null = null;
+
+  private readonly submitting = new OneAtATime();
 
   constructor() {
     super();
@@ -51,7 +54,12 @@ export class SetWXAccountController extends Controller {
     void this.setSwitchValue();
   }
 
-  async submit(text: string): Promise<void> {
+  /** "保存": saves the id, one request at a time, so that a double tap saves once. */
+  submit(text: string): Promise<void> {
+    return this.submitting.run(() => this.saveWechat(text));
+  }
+
+  private async saveWechat(text: string): Promise<void> {
     if (text.trim() === '') {
       ToastUtils.show('请填写微信号');
       return;

@@ -1,8 +1,3 @@
-import { cubicBezier } from 'motion';
-
-/** The standard "ease" curve. */
-export const ease = cubicBezier(0.25, 0.1, 0.25, 1);
-
 /**
  * Drives one scrolling list element. The list tells it the height of its content, which it knows
  * from fixed row heights, so the largest scroll offset never depends on laid-out rows.
@@ -12,6 +7,7 @@ export class ScrollController {
   contentExtent = 0;
   private element: HTMLElement | null = null;
   private readonly listeners = new Set<() => void>();
+  private animation: Animation | undefined;
   private frame: number | undefined;
 
   /** Ref callback for the scrolling element. */
@@ -39,16 +35,28 @@ export class ScrollController {
     this.moveTo(offset);
   }
 
-  animateTo(offset: number, durationMs: number, curve: (t: number) => number = ease): void {
+  /**
+   * Scrolls to `offset` over `durationMs` on the CSS "ease" curve. A scroll position cannot be
+   * animated by CSS, so an animation without target keeps the time: in each frame its eased
+   * progress, worked out by the browser, says how far along the way the list stands.
+   */
+  animateTo(offset: number, durationMs: number): void {
     this.cancelAnimation();
     const from = this.offset;
     const to = this.clamp(offset);
-    let startedAt: number | undefined;
-    const step = (now: number) => {
-      startedAt ??= now;
-      const t = durationMs <= 0 ? 1 : Math.min(1, (now - startedAt) / durationMs);
-      this.moveTo(from + (to - from) * curve(t));
-      this.frame = t < 1 ? requestAnimationFrame(step) : undefined;
+    if (typeof Animation === 'undefined') {
+      // a web view without Web Animations jumps
+      this.moveTo(to);
+      return;
+    }
+    const clock = new Animation(new KeyframeEffect(null, null, { duration: durationMs, easing: 'ease', fill: 'forwards' }));
+    this.animation = clock;
+    clock.play();
+    const step = () => {
+      const done = clock.playState === 'finished';
+      const progress = done ? 1 : (clock.effect?.getComputedTiming().progress ?? 0);
+      this.moveTo(from + (to - from) * progress);
+      this.frame = done ? undefined : requestAnimationFrame(step);
     };
     this.frame = requestAnimationFrame(step);
   }
@@ -82,6 +90,8 @@ export class ScrollController {
   private cancelAnimation(): void {
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.frame = undefined;
+    this.animation?.cancel();
+    this.animation = undefined;
   }
 
   private readonly notify = (): void => {

@@ -1,6 +1,5 @@
 import { u } from '../../../../framework/units';
 import { C66222222, CFF222222, CFFFFFFFF } from '../../../../utils/colors/color_utils';
-import { CANCELLED_USER_NAME } from '../../../../utils/im_user/im_user_util';
 import { StrUtil } from '../../../../utils/str/str_util';
 import { AssetImage } from '../../../../widget/image/asset_image';
 import { TAP_AREA } from '../../../../widget/button/tap_area';
@@ -8,12 +7,15 @@ import { titleBarBack } from '../../../../widget/title/title_bar_back';
 
 const BAR_HEIGHT = 56;
 const ONLINE_GREEN = '#33E04B';
-/** Titles of conversations that have no partner (or a cancelled one), hence no online state. */
-const TITLES_WITHOUT_STATE: readonly string[] = ['灵魂碰撞区', '客服', '系统通知', '同城动态', CANCELLED_USER_NAME];
 
 type Props = {
   title: string;
   online: number;
+  /**
+   * Whether the title is a partner's name with an online state: in a private chat only, as the
+   * conversation's type says; a name never makes a chat the service's ("客服" may be a user's nick).
+   */
+  withState: boolean;
   rightFunction: () => void;
   /** Asset path of the right icon; empty: none. */
   rightImg: string;
@@ -22,9 +24,9 @@ type Props = {
 };
 
 /** The chat's title bar: the partner's name with the online state. */
-export function BaseTitle({ title, online, rightFunction, rightImg, onTapBar }: Props) {
+export function BaseTitle({ title, online, withState, rightFunction, rightImg, onTapBar }: Props) {
   const isOnline = online === 1;
-  const withState = title !== '' && !TITLES_WITHOUT_STATE.includes(title);
+  const showsState = withState && title !== '';
   return (
     <header data-testid="chat-title" onClick={onTapBar} style={{ flex: 'none', background: CFF222222, paddingTop: 'env(safe-area-inset-top)' }}>
       <div style={{ position: 'relative', height: BAR_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -57,7 +59,7 @@ export function BaseTitle({ title, online, rightFunction, rightImg, onTapBar }: 
           }}
         >
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
-          {withState && (
+          {showsState && (
             <>
               <span style={{ fontSize: u(24) }}>{isOnline ? '(在线)' : '(离线)'}</span>
               <span data-testid="online-dot" style={{ width: u(14), height: u(14), borderRadius: '50%', background: isOnline ? ONLINE_GREEN : C66222222 }} />

@@ -67,6 +67,14 @@ describe('certification states', () => {
 });
 
 describe('real-person certification', () => {
+  it('a phone without the face check says so when the photo is in', async () => {
+    fakes.channel.log.failOn('invoke', new Error('本机未集成人脸核验'));
+    const controller = await ready({ authRealPhoto: 1 });
+    void controller.openAlbumForHeader();
+    await finishUpload();
+    await vi.waitFor(() => expect(toastState.value).toBe('本机未集成人脸核验'));
+  });
+
   it('uploads the photo, starts the face check and compares the face with the photo', async () => {
     const controller = await ready({ authRealPhoto: 1 });
     void controller.openAlbumForHeader();

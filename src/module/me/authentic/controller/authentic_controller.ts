@@ -11,7 +11,7 @@ import { HttpUtils, JSON_CONTENT } from '../../../../utils/http/http_utils';
 import { jsonText } from '../../../../utils/json/json';
 import { Md5Util } from '../../../../utils/md5/md5_util';
 import { PermissionUtils } from '../../../../utils/permission/permission_utils';
-import { QiniuyunUtil } from '../../../../utils/qny/qiniuyun_util';
+import { QiniuyunUtil, tellTakenTypes } from '../../../../utils/qny/qiniuyun_util';
 import { SPUtil, SpKeys } from '../../../../utils/sp/sp_util';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
 import type { UserInfo } from '../../../../utils/user/user_info';
@@ -102,7 +102,8 @@ export class AuthenticController extends Controller {
     const bucket = QiniuyunUtil.bucket;
     await new HttpUtils({
       onStart: noop,
-      onSuccess: () => void ChannelUtil.authentic(),
+      // a phone without the face check's SDK says so, rather than waiting for a picture that never comes
+      onSuccess: () => void ChannelUtil.authentic().catch((error: unknown) => ToastUtils.show(error instanceof Error ? error.message : String(error))),
       onFailure: ignoreError,
       onFinish: noop,
     }).hPost('/authRealPhoto/addPhoto', {
@@ -138,17 +139,21 @@ export class AuthenticController extends Controller {
 
   async openVideoAlbumForHeader(): Promise<void> {
     if (!(await new PermissionUtils().photPermission())) return;
-    const picked = await platform().picker.pickVideo({ withCamera: true, themeColor: CFF222222, ...VIDEO_SECONDS });
+    const picked = await platform().picker.pickVideo({ withCamera: true, themeColor: CFF222222, ...VIDEO_SECONDS, onNotVideo: () => tellTakenTypes('video') });
     if (!picked) return;
     ToastUtils.show('视频上传中...');
-    await QiniuyunUtil.startUpload(picked.path, (address) => {
+    await QiniuyunUtil.startUpload(
+      picked.path,
+      (address) => {
       if (address === '') {
         ToastUtils.show('视频上传失败，请重新选择');
         return;
       }
       this.videoUrl = address;
       void this.subAuthVideo();
-    });
+    },
+      'video',
+    );
   }
 
   /** Taps while the request is out are ignored. */

@@ -1,7 +1,7 @@
 import { Get } from '../../../../framework/registry';
 import type { PlatformName } from '../../../../platform/platform';
 import { flush, setUpAppTest } from '../../../../test_support/app_test_env';
-import { stubApi, type StubbedRequest } from '../../../../test_support/fetch_stub';
+import { REQUEST_ID, stubApi, type StubbedRequest } from '../../../../test_support/fetch_stub';
 import { BaseConnect } from '../../../../utils/http/base_connect';
 import { DialogUtils, type DialogHandle } from '../../../../utils/dialog/dialog_utils';
 import { Md5Util } from '../../../../utils/md5/md5_util';
@@ -125,21 +125,22 @@ describe('selection and exchange', () => {
     await step(() => confirm!({ close }));
     expect(close).toHaveBeenCalled();
     expect(sent[1].url).toBe('http://api.test/heting/manGiftDepot/exchange');
-    expect(sent[1].body).toBe(`giftId=15&sign=${Md5Util.generateMD5('157')}&token=tok&mobile=${mobile}&userId=7`);
+    expect([...new URLSearchParams(sent[1].body)]).toEqual([['giftId', '15'], ['sign', Md5Util.generateMD5('157')], ['token', 'tok'], ['mobile', mobile], ['userId', '7'], ['requestId', REQUEST_ID]]);
     expect(toastState.value).toBe('兑换成功！');
     expect(sent[2].body).toContain('page=1&');
     expect(ids(controller)).toEqual([2]);
   });
 
-  it('keeps the selection when the exchange fails', async () => {
-    replies = [{ status: 200, data: [gift(15)] }, { status: 400, msg: '礼物不存在或已兑换' }];
+  it('shows the refusal and loads the depot again when the exchange fails', async () => {
+    replies = [{ status: 200, data: [gift(15), gift(2)] }, { status: 400, msg: '礼物不存在或已兑换' }, { status: 200, data: [gift(2)] }];
     const controller = await myGifts();
     controller.onSelect(0);
     controller.duiGift();
     await step(() => confirm!({ close: vi.fn() }));
     expect(toastState.value).toBe('礼物不存在或已兑换');
-    expect(sent).toHaveLength(2);
-    expect(controller.dataList[0].isChecked).toBe(true);
+    // the depot again, and the count
+    expect(sent.map((r) => r.url.replace('http://api.test/heting', '')).slice(2).sort()).toEqual(['/drawCash/getBalance', '/manGiftDepot/myGift']);
+    expect(ids(controller)).toEqual([2]);
   });
 });
 

@@ -1,13 +1,13 @@
 import { action } from 'mobx';
 import { OneAtATime } from '../../../../framework/one_at_a_time';
 import { Platform } from '../../../../platform/platform';
-import { noop, showErrorToast } from '../../../../utils/http/callbacks';
-import { HttpUtils } from '../../../../utils/http/http_utils';
+import { showErrorToast } from '../../../../utils/http/callbacks';
 import { DialogUtils } from '../../../../utils/dialog/dialog_utils';
 import { jsonText, type JsonObject } from '../../../../utils/json/json';
 import { Md5Util } from '../../../../utils/md5/md5_util';
 import { SPUtil, SpKeys } from '../../../../utils/sp/sp_util';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
+import { sendPaid } from '../../../../utils/wallet/paid_request';
 import { Wallet } from '../../../../utils/wallet/wallet';
 import { MyGiftInfo } from '../model/my_gift_info';
 import { GiftListController } from './gift_list_controller';
@@ -48,28 +48,32 @@ export class MyGiftController extends GiftListController<MyGiftInfo> {
     );
   }
 
-  /** Exchanges the gift; the depot then starts again from page 1 with nothing selected. */
+  /**
+   * Exchanges the gift; the depot then starts again from page 1 with nothing selected. After a
+   * failure it starts again too: the gift may have been exchanged after all.
+   */
   async getDuiData(gift: MyGiftInfo): Promise<void> {
     const id = this.userInfo?.appUser?.id;
     if (id === null || id === undefined) return;
     const userId = String(id);
     const giftId = jsonText(gift.id);
-    await new HttpUtils({
-      onStart: noop,
+    await sendPaid('/manGiftDepot/exchange', {
+      giftId,
+      sign: Md5Util.generateMD5(giftId + userId),
+      token: await SPUtil.getSpString(SpKeys.apiToken),
+      mobile: Platform.isIOS ? 1 : 2,
+      userId,
+    }, {
       onSuccess: () => {
         ToastUtils.show('兑换成功！');
         void Wallet.refresh();
         this.clearSelection();
         this.onRefresh();
       },
-      onFailure: showErrorToast,
-      onFinish: noop,
-    }, this).hPost('/manGiftDepot/exchange', {
-      giftId,
-      sign: Md5Util.generateMD5(giftId + userId),
-      token: await SPUtil.getSpString(SpKeys.apiToken),
-      mobile: Platform.isIOS ? 1 : 2,
-      userId,
-    });
+      onFailure: (failure) => {
+        showErrorToast(failure);
+        this.onRefresh();
+      },
+    }, { owner: this });
   }
 }

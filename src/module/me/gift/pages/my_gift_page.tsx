@@ -8,7 +8,7 @@ import { PullToRefreshList } from '../../../../widget/refresh/pull_to_refresh_li
 import { BaseTitleAppBar } from '../../../../widget/title/base_title_app_bar';
 import { MyGiftController } from '../controller/my_gift_controller';
 import { GiftCell, GiftGrid } from '../widget/gift_cell';
-import { MyGiftEmptyWidget } from '../widget/my_gift_empty_widget';
+import { GiftListEmpty } from '../widget/my_gift_empty_widget';
 
 const BLACK = '#000000';
 
@@ -27,7 +27,7 @@ const MyGiftPage = observer(function MyGiftPage() {
       />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {gifts.length === 0 ? (
-          <MyGiftEmptyWidget />
+          <GiftListEmpty controller={controller} />
         ) : (
           <>
             <PullToRefreshList

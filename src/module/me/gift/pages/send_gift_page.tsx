@@ -4,7 +4,7 @@ import { PullToRefreshList } from '../../../../widget/refresh/pull_to_refresh_li
 import { BaseTitleAppBar } from '../../../../widget/title/base_title_app_bar';
 import { SendGiftController } from '../controller/send_gift_controller';
 import { GiftCell, GiftGrid } from '../widget/gift_cell';
-import { MyGiftEmptyWidget } from '../widget/my_gift_empty_widget';
+import { GiftListEmpty } from '../widget/my_gift_empty_widget';
 
 const BLACK = '#000000';
 
@@ -17,7 +17,7 @@ const SendGiftPage = observer(function SendGiftPage() {
       <BaseTitleAppBar title="送出的礼物" titleBg={BLACK} isLeftImgVisble />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {gifts.length === 0 ? (
-          <MyGiftEmptyWidget />
+          <GiftListEmpty controller={controller} />
         ) : (
           <PullToRefreshList
             controller={controller.refreshController}

@@ -117,6 +117,30 @@ describe('adding photos', () => {
     expect(requests('/lv2/appUser/clubBarMyPage')).toHaveLength(1);
   });
 
+  it('picking more than the free slots uploads the first ones and says so in the one toast that stays', async () => {
+    const controller = await ready({ status: 200, data: photos(1) });
+    fakes.picker.picks = Array.from({ length: 14 }, (_, i) => ({ path: `blob:p${i}`, name: `p${i}.png`, mimeType: 'image/png' }));
+    void controller.selectImage();
+    await vi.waitFor(() => expect(fakes.objectStore.pending).toHaveLength(1));
+    expect(toastState.value).toBe('最多还能添加11张，已选取前11张\n正在上传照片...');
+    await vi.waitFor(() => expect(fakes.objectStore.pending).toHaveLength(11), { timeout: 5000 });
+  });
+
+  it('a recording the server refuses is told, and the grid goes back to what the server holds', async () => {
+    const controller = await ready({ status: 200, data: photos(2) });
+    const held = { status: 200, data: photos(12) };
+    sent = stubApi((request) => {
+      if (request.url.endsWith('/album/getToken')) return { status: 200, data: 'up-token' };
+      if (request.url.endsWith('/album/addAlbum')) return { status: 400, msg: '相册最多12张照片' };
+      return request.url.endsWith('/album/getMyAlbum') ? held : ok;
+    });
+    await upload(controller, 3);
+    await vi.waitFor(() => expect(requests('/album/getMyAlbum')).toHaveLength(1));
+    await flush(20);
+    expect(toastState.value).toBe('相册最多12张照片');
+    expect(urls(controller)).toEqual([UPLOAD_TILE, ...photos(12).map((p) => p.photo)]);
+  });
+
   it('a failed upload adds no tile and records nothing', async () => {
     const controller = await ready();
     fakes.picker.picks = [{ path: 'blob:p', name: 'p.png', mimeType: 'image/png' }];

@@ -5,7 +5,7 @@ import { Nav } from '../../../../framework/navigator';
 import { OneAtATime } from '../../../../framework/one_at_a_time';
 import { platform } from '../../../../platform/services';
 import { CFF222222 } from '../../../../utils/colors/color_utils';
-import { ignoreError, noop } from '../../../../utils/http/callbacks';
+import { ignoreError, noop, showErrorToast } from '../../../../utils/http/callbacks';
 import { HttpUtils, JSON_CONTENT, type HttpCallbacks } from '../../../../utils/http/http_utils';
 import { isJsonObject, jsonText, type JsonObject, type JsonValue } from '../../../../utils/json/json';
 import { keepFreeSlots } from '../../../../utils/media/free_slots';
@@ -23,6 +23,8 @@ export const UPLOAD_TILE = 'first';
 export const ALBUM_MAX = 12;
 
 export type PhotoTile = { url: string };
+
+const UPLOADING_TOAST = '正在上传照片...';
 
 /** The own photo album: loading it, adding picked photos and deleting photos in edit mode. */
 export class MyPhotoController extends Controller {
@@ -71,7 +73,7 @@ export class MyPhotoController extends Controller {
     const userId = this.userId;
     if (userId === null) return;
     // a failed load ends the loading view too: the grid with its upload tile stays usable
-    await this.post('/album/getMyAlbum', { sign: Md5Util.generateMD5(userId), token: await token(), userId }, (data) => this.applyAlbum(data), undefined, () => this.endLoading());
+    await this.post('/album/getMyAlbum', { sign: Md5Util.generateMD5(userId), token: await token(), userId }, (data) => this.applyAlbum(data), undefined, ignoreError, () => this.endLoading());
   }
 
   async selectImage(): Promise<void> {
@@ -83,10 +85,11 @@ export class MyPhotoController extends Controller {
     if (!(await new PermissionUtils().photPermission())) return;
     // the upload tile counts, so the album holds at most 12 photos afterwards
     const free = ALBUM_MAX + 1 - this.images.length;
-    const picked = keepFreeSlots(await platform().picker.pickImages({ maxCount: free, withCamera: true, themeColor: CFF222222 }), free);
-    if (picked.length === 0) return;
-    ToastUtils.show('正在上传照片...');
-    await QiniuyunUtil.startUploadList(picked, (addresses) => {
+    const { kept, notice } = keepFreeSlots(await platform().picker.pickImages({ maxCount: free, withCamera: true, themeColor: CFF222222 }), free);
+    if (kept.length === 0) return;
+    // one toast: a second would replace the word on what was left out
+    ToastUtils.show(notice === null ? UPLOADING_TOAST : `${notice}\n${UPLOADING_TOAST}`);
+    await QiniuyunUtil.startUploadList(kept, (addresses) => {
       this.addUploaded(addresses);
       void this.getUploadpics();
     });
@@ -112,6 +115,11 @@ export class MyPhotoController extends Controller {
         void this.getLookPic();
       },
       JSON_CONTENT,
+      // the server keeps none of them (an album filled meanwhile elsewhere): the user is told why, and the grid shows what it holds
+      (failure) => {
+        showErrorToast(failure);
+        void this.getLookPic();
+      },
     );
   }
 
@@ -159,8 +167,15 @@ export class MyPhotoController extends Controller {
     this.images = [{ url: UPLOAD_TILE }, ...this.albums.map((album) => ({ url: jsonText(album.photo) }))];
   }
 
-  private async post(path: string, body: Record<string, unknown>, onSuccess: HttpCallbacks['onSuccess'], contentType?: string, onFinish: () => void = noop): Promise<void> {
-    const request = new HttpUtils({ onStart: noop, onSuccess, onFailure: ignoreError, onFinish }, this);
+  private async post(
+    path: string,
+    body: Record<string, unknown>,
+    onSuccess: HttpCallbacks['onSuccess'],
+    contentType?: string,
+    onFailure: HttpCallbacks['onFailure'] = ignoreError,
+    onFinish: () => void = noop,
+  ): Promise<void> {
+    const request = new HttpUtils({ onStart: noop, onSuccess, onFailure, onFinish }, this);
     await request.hPost(path, body, contentType ? { contentType } : {});
   }
 }

@@ -1,0 +1,2 @@
+export declare function installIsCurrent(): boolean;
+export declare function installIfMissing(): void;
