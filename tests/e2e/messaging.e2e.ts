@@ -285,7 +285,7 @@ test('the mark of a long text the relay refused stays in view beside its tall bu
       if (!sessionStorage.getItem('outbox-done')) localStorage.setItem(key, value);
       sessionStorage.setItem('outbox-done', '1');
     },
-    { key: `CapacitorStorage.im_outbox_${user.id}`, value: JSON.stringify([{ message, media: false, state: 'sending' }]) },
+    { key: `CapacitorStorage.im_outbox_${user.id}_${message.clientId}`, value: JSON.stringify({ message, media: false, state: 'sending', queuedAt: 1 }) },
   );
   await page.goto('/');
   await expect(page.getByText('真人交际场')).toBeVisible();
