@@ -10,6 +10,7 @@ import { ToastUtils } from '../utils/toast/toast_utils';
 import { UserUtils } from '../utils/user/user_utils';
 import { Outbox } from './outbox';
 import { BrowserOutboxFiles } from './outbox_files';
+import { vetVisitorNotice } from './visitor_vetting';
 
 const CONNECT_TIMEOUT_SECONDS = 20;
 
@@ -94,6 +95,6 @@ export class IMUtil {
       IMUserUtil.save(message.targetId, sender.name, sender.portraitUri);
     }
     EventBusUtil.fire(new EvenBusMessageReceived(message));
-    ToastUtils.snackBar(message);
+    void ToastUtils.snackBar(message, vetVisitorNotice);
   }
 }

@@ -58,7 +58,7 @@ test('a picture sent with the relay down survives a reload with its file and arr
   const chat = await openChatFromBanner(page, backend, me.id, '10003');
   await setRelayDown(backend, true);
   const chooser = page.waitForEvent('filechooser');
-  await chat.getByLabel('相册', { exact: true }).getByRole('button').click();
+  await chat.getByRole('button', { name: '图片', exact: true }).click();
   await (await chooser).setFiles('dev-backend/static/gifts/cake.png');
   await expect(chat.getByTestId('right-item').getByTestId('send-pending')).toBeVisible();
   await expect.poll(() => storedOutbox(page, me.id)).toEqual([expect.stringContaining('"image"')]);

@@ -131,9 +131,13 @@ export function listRows(page: Page) {
   return topRoute(page).getByTestId('windowed-rows');
 }
 
-/** Waits until no page is sliding in or out, so that a screenshot shows the settled screen. */
+/**
+ * Waits until no page is sliding in or out, so that a screenshot shows the settled screen, and no
+ * new dialog still ignores taps (its first 300 ms).
+ */
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('.nav-entering, .nav-leaving, .nav-loading')).toHaveCount(0);
+  await expect(page.locator('.nav-tap-guard:visible')).toHaveCount(0);
 }
 
 /** The home page of a demo user, consent given and logged in. */

@@ -1,7 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../framework/controller';
 import { Get } from '../../../framework/registry';
-import type { StackEntry } from '../../../framework/navigator';
+import { Nav, type StackEntry } from '../../../framework/navigator';
+import { OneAtATime } from '../../../framework/one_at_a_time';
 import { IMUtil } from '../../../im/im_util';
 import type { SendState } from '../../../im/outbox';
 import { ConversationType, ImCode, MessageDirection, type ConversationTypeValue, type ImMessage, type MessagingEngine } from '../../../platform/messaging/messaging_engine';
@@ -9,15 +10,12 @@ import { EventBusUtil } from '../../../utils/bus/event_bus_util';
 import { EvenBusMessageReceived } from '../../../utils/bus/events';
 import { DialogUtils } from '../../../utils/dialog/dialog_utils';
 import { FileUtil } from '../../../utils/file/file_util';
-import { ignoreError, noop } from '../../../utils/http/callbacks';
-import { HttpUtils, JSON_CONTENT } from '../../../utils/http/http_utils';
 import { CANCELLED_USER_NAME, IMUserUtil } from '../../../utils/im_user/im_user_util';
-import { isJsonObject, jsonText } from '../../../utils/json/json';
+import { jsonText } from '../../../utils/json/json';
 import { LocationUtils } from '../../../utils/location/location_utils';
 import type { LocationResult } from '../../../platform/location/location_service';
-import { Md5Util } from '../../../utils/md5/md5_util';
-import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
-import { UserInfo } from '../../../utils/user/user_info';
+import type { UserInfo } from '../../../utils/user/user_info';
+import { requestOtherUserOrGone } from '../../../utils/user/other_user';
 import { UserUtils } from '../../../utils/user/user_utils';
 import { RefreshController } from '../../../widget/refresh/refresh_controller';
 import { conversationTypeOf, type ChatArg } from '../model/chat_arg';
@@ -28,8 +26,6 @@ import { ChatInputController, type ChatSends } from './chat_input_controller';
 export const HISTORY_PAGE_SIZE = 20;
 export const SCROLL_DELAY_MS = 500;
 export const GROUP_TITLE = '灵魂碰撞区';
-/** The server's status for a partner it has no account of (any more). */
-const PARTNER_NOT_FOUND = 404;
 
 const logEngineError = (error: unknown) => console.debug('messaging call failed', error);
 
@@ -63,6 +59,7 @@ export class ChatController extends Controller implements ChatSends {
   /** A pull that came while a page was still loading: it is served when that page is in. */
   private olderAgain = false;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly openingDetails = new OneAtATime();
 
   constructor(entry: StackEntry) {
     super();
@@ -264,22 +261,22 @@ export class ChatController extends Controller implements ChatSends {
       this.title = GROUP_TITLE;
       return;
     }
-    const myId = this.userInfo?.appUser?.id ?? null;
-    await new HttpUtils({
-      onStart: noop,
-      onSuccess: (data) => {
-        if (isJsonObject(data) && !this.isClosed) this.setPartner(UserInfo.fromJson(data));
-      },
-      onFailure: (failure) => {
-        if (failure.code === PARTNER_NOT_FOUND && !this.isClosed) this.partnerGone();
-        else ignoreError();
-      },
-      onFinish: noop,
-    }).hPost(
-      '/lv2/appUser/clubBarOtherPage',
-      { targetId: this.id, sign: Md5Util.generateMD5(`${jsonText(myId)}${this.id}`), token: await SPUtil.getSpString(SpKeys.apiToken), userId: myId },
-      { contentType: JSON_CONTENT },
-    );
+    const { user: partner, gone } = await requestOtherUserOrGone(this.id, this);
+    if (this.isClosed) return;
+    if (partner) this.setPartner(partner);
+    else if (gone) this.partnerGone();
+  }
+
+  /**
+   * "⋯" opens the chat details with the partner's name; while the partner's record is missing (its
+   * request failed) the tap asks for it again and opens them once it came.
+   */
+  openDetails(): Promise<void> {
+    return this.openingDetails.run(async () => {
+      if (!this.otherUserInfo) await this.setTitle();
+      const partner = this.otherUserInfo;
+      if (partner && !this.isClosed) void Nav.push('/chat_details_page', { id: this.id, name: jsonText(partner.appUser?.nick) });
+    });
   }
 
   private setPartner(partner: UserInfo): void {

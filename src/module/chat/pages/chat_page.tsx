@@ -4,7 +4,6 @@ import { Nav } from '../../../framework/navigator';
 import { useFind } from '../../../framework/route_context';
 import { ConversationType, type ImMessage } from '../../../platform/messaging/messaging_engine';
 import { CFF222222 } from '../../../utils/colors/color_utils';
-import { jsonText } from '../../../utils/json/json';
 import { StrUtil } from '../../../utils/str/str_util';
 import type { UserInfo } from '../../../utils/user/user_info';
 import { ObxTitle } from '../../../widget/title/obx_title';
@@ -23,10 +22,7 @@ const Title = observer(function Title({ controller }: { controller: ChatControll
       online={controller.online}
       withState={isPrivate && !controller.partnerCancelled}
       rightImg={isPrivate ? StrUtil.getImagesUrlWebp('ic_chat_more') : ''}
-      rightFunction={() => {
-        const partner = controller.otherUserInfo;
-        if (partner) void Nav.push('/chat_details_page', { id: controller.id, name: jsonText(partner.appUser?.nick) });
-      }}
+      rightFunction={() => void controller.openDetails()}
       onTapBar={() => void Nav.push('/othershome_page', controller.id)}
     />
   );
