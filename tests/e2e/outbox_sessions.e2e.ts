@@ -74,7 +74,7 @@ test('a picture still uploading when its sender logs out is never sent: not by t
   const chat = await openChatFromBanner(page, backend, me.id, CHEN);
   await nextReply(backend, '/im/media', 'slow', 4_000);
   const chooser = page.waitForEvent('filechooser');
-  await chat.getByLabel('相册', { exact: true }).getByRole('button').click();
+  await chat.getByRole('button', { name: '图片', exact: true }).click();
   await (await chooser).setFiles('dev-backend/static/gifts/cake.png');
   await expect(chat.getByTestId('right-item').getByTestId('send-pending')).toBeVisible();
   await expect.poll(() => held(backend)).toBe(1);
