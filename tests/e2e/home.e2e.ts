@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { Finger } from './support/finger';
 import { expect, loggedInAs, openHome, settled, test, topRoute } from './support/fixtures';
+import { sendVisitNotice } from './support/relay';
 
 const room = (page: Page, title: string) => page.getByTestId('room-entry').filter({ hasText: title });
 const dialog = (page: Page) => page.locator('.nav-dialog:not(.nav-leaving)');
@@ -99,12 +100,7 @@ test('a visit notice lights the dot and shows the banner that opens the chat; th
   const { id } = await openHome(page, backend, '13800000001');
   const dot = page.getByTestId('visitor-dot');
   await expect(dot).toHaveAttribute('data-count', '0');
-  const reply = await fetch(`${backend.url}/dev/im/system-message`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ toUserId: id, targetId: '谁看过我', text: '有人看了你', extra: `10003,${backend.url}/static/avatars/10003.png` }),
-  });
-  expect(reply.ok).toBe(true);
+  await sendVisitNotice(backend, id, '10003');
   const banner = page.getByTestId('visitor-banner');
   await expect(banner).toContainText('有人偷偷在看我');
   await expect(dot).toHaveAttribute('data-count', '1');

@@ -17,7 +17,8 @@ import { ImStore, type MessageRow } from './store.js';
  * acknowledges them with `{op: "ack", ids}`, and whatever is not acknowledged is pushed again at
  * the user's next connect, flagged offline. The relay decides who sent a message: the
  * connection's user, whatever the client wrote into it, and it stamps the sender's name, avatar
- * and membership level from the user's own record. A message with a `clientId` is stored once
+ * and membership level from the user's own record; a message is pushed to its receiver and to
+ * the sender's other connections (`direction` 1 there). A message with a `clientId` is stored once
  * per sender and client id, however often it is sent; a repeat answers the first receipt.
  * Limits, each refused with its code and nothing stored: a text over `MAX_TEXT_LENGTH`
  * characters, any other field over its limit or a message over `MAX_MESSAGE_BYTES`, a recipient
@@ -179,8 +180,8 @@ function parseRequest(data: RawData, isBinary: boolean): RequestFrame | Malforme
   return frame as RequestFrame;
 }
 
-/** One open connection: whose it is once authenticated, and where it reached the server. */
-type Connection = { userId?: string; origin: string };
+/** One open connection: its socket, whose it is once authenticated, and where it reached the server. */
+type Connection = { ws: WebSocket; userId?: string; origin: string };
 
 export class ImRelay {
   readonly store: ImStore;
@@ -284,7 +285,7 @@ export class ImRelay {
   }
 
   private accept(ws: WebSocket, req: IncomingMessage): void {
-    const conn: Connection = { origin: `http://${req.headers.host ?? '127.0.0.1'}` };
+    const conn: Connection = { ws, origin: `http://${req.headers.host ?? '127.0.0.1'}` };
     // Protocol errors (an oversized frame) end the connection; they must not end the server.
     ws.on('error', () => ws.terminate());
     ws.on('message', (data, isBinary) => {
@@ -359,6 +360,8 @@ export class ImRelay {
     if (this.store.isBlocked(receiverId, senderId)) return { code: CODE.rejectedByBlacklist };
     const row = this.store.add({ conversationType: CONVERSATION.private, senderId, receiverId, content, senderIsUser: true, clientId });
     this.push(receiverId, row);
+    // the sender's other tabs and phones show it too; the sending connection has the receipt
+    this.push(senderId, row, conn.ws);
     return this.receipt(row, senderId);
   }
 
@@ -374,10 +377,13 @@ export class ImRelay {
     return value === undefined ? { code: CODE.success } : { code: CODE.success, value };
   }
 
-  /** To every connection of an online user; an offline one gets it at the next connect. */
-  private push(userId: string, row: MessageRow): void {
+  /**
+   * To every connection of an online user but `except`; a receiver offline gets it at the next
+   * connect (a sender's own message is only in the history then).
+   */
+  private push(userId: string, row: MessageRow, except?: WebSocket): void {
     const frame = { push: 'messages', offline: false, messages: [view(row, userId)] };
-    for (const ws of this.online.get(userId) ?? []) this.sendFrame(ws, frame);
+    for (const ws of this.online.get(userId) ?? []) if (ws !== except) this.sendFrame(ws, frame);
   }
 
   private reply(ws: WebSocket, requestId: number, reply: Reply): void {

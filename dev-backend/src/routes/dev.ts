@@ -49,6 +49,9 @@ export const devRoutes: RouteModule = (app, ctx) => {
     return c.json({ newerVersion: { version, url } });
   });
 
+  // {next, held}: the switch still pending, and how many slow replies are held back now
+  app.get('/dev/next-reply', (c) => c.json({ next: ctx.switches.peek(), held: ctx.switches.held }));
+
   imDevRoutes(app, ctx);
 
   // {now?: milliseconds since the epoch}: the demo data as of that instant, with the calendar held
