@@ -325,3 +325,33 @@ test('the system conversation 客服 takes no replies: its chat has no input', a
   await expect(topRoute(page).getByLabel('消息')).toHaveCount(0);
   await page.screenshot({ path: 'screenshots/messaging-system-no-input.png' });
 });
+
+test('"⋯" in a chat whose partner failed to load asks for the partner again and opens the details', async ({ page, backend }) => {
+  const me = await openHome(page, backend, '13800000001');
+  const reply = await fetch(`${backend.url}/dev/im/system-message`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ toUserId: me.id, targetId: '谁看过我', text: '有人看了你', extra: `10003,${backend.url}/static/avatars/10003.png` }),
+  });
+  expect(reply.ok).toBe(true);
+  await expect(page.getByTestId('visitor-banner')).toBeVisible();
+  // the chat's own request for the partner fails
+  const failing = await fetch(`${backend.url}/dev/next-reply`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mode: 'http500', path: '/lv2/appUser/clubBarOtherPage' }),
+  });
+  expect(failing.ok).toBe(true);
+  const failed = page.waitForResponse((r) => r.url().endsWith('/lv2/appUser/clubBarOtherPage'));
+  await page.getByTestId('visitor-banner').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/chat_page');
+  expect((await failed).status()).toBe(500);
+  await settled(page);
+  const chat = topRoute(page);
+  await expect(chat.getByTestId('chat-title').locator('h1')).toHaveText('');
+
+  await chat.getByRole('button', { name: '聊天详情' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/chat_details_page');
+  await page.goBack();
+  await expect(topRoute(page).getByTestId('chat-title')).toContainText('陈思雨');
+});
