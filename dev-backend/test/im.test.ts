@@ -54,7 +54,8 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(async () => {
-  await fetch(`${backend.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  // without the demo conversations: every test here starts from no history
+  await fetch(`${backend.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ conversations: false }) });
   const token = async (phone: string) => String((await devUser(backend, phone)).record.userDesc.ryToken);
   tokens = { a: await token('13800000001'), b: await token('13800000002'), c: await token('13800000003') };
 });
@@ -402,5 +403,47 @@ describe('the relay\'s limits', () => {
     expect(res.status).toBe(415);
     expect(await res.json()).toEqual({ error: 'unsupported file type' });
     expect(backend.db.prepare('SELECT COUNT(*) AS n FROM im_media').get()).toEqual({ n: 0 });
+  });
+});
+
+describe('the sender\'s stamp', () => {
+  it.each([
+    ['a man', '13800000001', 10001, 'default_male.png'],
+    ['a woman', '13800000002', 10002, 'default_female.png'],
+  ])('of %s without an avatar carries the default avatar of that sex', async (_who, phone, id, file) => {
+    backend.db.prepare("UPDATE users SET app_user = json_set(app_user, '$.userheads', '') WHERE id = ?").run(id);
+    const token = String((await devUser(backend, phone)).record.userDesc.ryToken);
+    const sender = await online(token);
+    const sent = await sender.im.sendMessage(sender.im.createTextMessage(ConversationType.private, '10003', '你好'));
+    expect(sent.value!.content.senderUserInfo?.portraitUri).toBe(`${backend.url}/static/avatars/${file}`);
+  });
+});
+
+describe('the demo conversations', () => {
+  it('give the first demo users a message list, with the server\'s pictures at the viewer\'s origin; others start empty; nothing is pushed', async () => {
+    await fetch(`${backend.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    const token = async (phone: string) => String((await devUser(backend, phone)).record.userDesc.ryToken);
+    const first = await online(await token('13800000001'));
+    const list = await first.im.getConversations([ConversationType.private, ConversationType.system], 0, 20);
+    expect(list.value!.map((c) => [c.targetId, c.unreadCount])).toEqual([
+      ['10004', 2],
+      ['10003', 2],
+      ['系统通知', 0],
+    ]);
+    // newest first: the gift came before its text
+    const gift = (await first.im.getMessages(ConversationType.private, '10004', 0, 20)).value!.at(-1);
+    expect(gift!.content).toMatchObject({ kind: 'custom', fields: { gift: `${backend.url}/static/gifts/rose.png` }, senderUserInfo: { userId: '10004', name: '王可欣', portraitUri: `${backend.url}/static/avatars/10004.png` } });
+    const history = (await first.im.getMessages(ConversationType.private, '10003', 0, 20)).value!;
+    expect(history.map((m) => [m.direction, m.content.kind])).toEqual([
+      [2, 'text'],
+      [2, 'image'],
+      [1, 'text'],
+      [2, 'text'],
+    ]);
+    expect(history[1]!.content).toMatchObject({ remoteUrl: `${backend.url}/static/photos/10003_1.png` });
+    expect(first.inbox).toEqual([]);
+
+    const fresh = await online(await token('13800000006'));
+    expect((await fresh.im.getConversations([ConversationType.private, ConversationType.system], 0, 20)).value).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { userById, type Db } from '../db.js';
 import { absoluteUrl } from '../media.js';
 import { parsePart } from '../records.js';
 import type { JsonObject, JsonValue } from '../json.js';
+import { senderStamp } from './stamp.js';
 import { ImStore, type MessageRow } from './store.js';
 
 /**
@@ -134,9 +135,20 @@ function oversized(content: JsonObject): boolean {
   return Buffer.byteLength(JSON.stringify(content)) > MAX_MESSAGE_BYTES;
 }
 
-const textOf = (v: JsonValue | undefined): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
+/**
+ * The stored content with the server's own paths ("/static/…", as the seeded demo conversations
+ * keep them) made absolute with the origin the viewer reached; the relay's own stamps are so already.
+ */
+function withOrigin(content: JsonObject, origin: string | undefined): JsonObject {
+  if (origin === undefined) return content;
+  const out: JsonObject = { ...content };
+  if (isObject(out.senderUserInfo)) out.senderUserInfo = { ...out.senderUserInfo, portraitUri: absoluteUrl(origin, out.senderUserInfo.portraitUri ?? null) };
+  if (typeof out.remoteUrl === 'string') out.remoteUrl = absoluteUrl(origin, out.remoteUrl);
+  if (isObject(out.fields) && typeof out.fields.gift === 'string') out.fields = { ...out.fields, gift: absoluteUrl(origin, out.fields.gift) };
+  return out;
+}
 
-function view(row: MessageRow, viewerId: string): WireMessage {
+function view(row: MessageRow, viewerId: string, origin?: string): WireMessage {
   const sent = row.sender_id === viewerId;
   const message: WireMessage = {
     messageId: row.id,
@@ -145,7 +157,7 @@ function view(row: MessageRow, viewerId: string): WireMessage {
     senderUserId: row.sender_id,
     sentTime: row.sent_time,
     direction: sent ? 1 : 2,
-    content: JSON.parse(row.content) as JsonObject,
+    content: withOrigin(JSON.parse(row.content) as JsonObject, origin),
   };
   if (sent && row.client_id) message.clientId = row.client_id;
   return message;
@@ -188,21 +200,21 @@ export class ImRelay {
       return { code: CODE.success };
     },
     send: (userId, req, conn) => (this.withinRate(userId) ? this.send(userId, req.message, conn) : { code: CODE.sendTooFrequent }),
-    conversations: (userId, req) => {
+    conversations: (userId, req, conn) => {
       const types = Array.isArray(req.types) ? req.types.map(conversationType) : [];
       const [startTime, n] = [time(req.startTime), count(req.count)];
       if (types.length === 0 || types.includes(undefined) || startTime === undefined || !n) return { code: CODE.invalidArgument };
       const rows = this.store.conversations(userId, types as number[], startTime, n);
       const value = rows.map((c) => {
         const last = this.store.message(c.last_message_id);
-        return { conversationType: c.conversation_type, targetId: c.target_id, unreadCount: c.unread_count, lastMessage: last ? view(last, userId) : null };
+        return { conversationType: c.conversation_type, targetId: c.target_id, unreadCount: c.unread_count, lastMessage: last ? view(last, userId, conn.origin) : null };
       });
       return { code: CODE.success, value };
     },
-    history: (userId, req) => {
+    history: (userId, req, conn) => {
       const [type, target, sentTime, n] = [conversationType(req.conversationType), id(req.targetId), time(req.sentTime), count(req.count)];
       if (!type || !target || sentTime === undefined || !n) return { code: CODE.invalidArgument };
-      return { code: CODE.success, value: this.store.history(userId, type, target, sentTime, n).map((row) => view(row, userId)) };
+      return { code: CODE.success, value: this.store.history(userId, type, target, sentTime, n).map((row) => view(row, userId, conn.origin)) };
     },
     unread: (userId, req) => this.withConversation(req, (type, target) => this.store.unreadCount(userId, type, target)),
     clearUnread: (userId, req) => {
@@ -327,8 +339,7 @@ export class ImRelay {
   private stampOf(senderId: string, origin: string): JsonObject | undefined {
     const user = userById(this.db, Number(senderId));
     if (!user) return undefined;
-    const appUser = parsePart(user.app_user);
-    return { userId: senderId, name: textOf(appUser.nick), portraitUri: textOf(absoluteUrl(origin, appUser.userheads ?? null)), extra: textOf(appUser.spLv) };
+    return senderStamp(senderId, parsePart(user.app_user), origin);
   }
 
   private send(senderId: string, raw: JsonValue | undefined, conn: Connection): Reply {

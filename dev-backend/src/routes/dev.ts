@@ -62,8 +62,9 @@ export const devRoutes: RouteModule = (app, ctx) => {
     if (instant !== undefined && !(typeof instant === 'number' && Number.isSafeInteger(instant))) {
       return c.json({ error: 'now must be a whole number of milliseconds since the epoch' }, 400);
     }
+    if (body.conversations !== undefined && typeof body.conversations !== 'boolean') return c.json({ error: 'conversations must be true or false' }, 400);
     holdNow(instant ?? null);
-    reseed(ctx.db, ctx.initialPassword);
+    reseed(ctx.db, ctx.initialPassword, { conversations: body.conversations !== false });
     ctx.im.store.reread();
     ctx.guesses.clear();
     ctx.im.forgetRecentSends();

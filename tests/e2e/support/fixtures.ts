@@ -34,12 +34,16 @@ export const test = base.extend<{ freshData: void }, WorkerFixtures>({
 
 export { expect };
 
-/** The demo data again, as of `instant` with the stand-in's calendar held there, or as of the real time. */
-export async function resetData(backend: RunningServer, instant?: number): Promise<void> {
+/**
+ * The demo data again, as of `instant` with the stand-in's calendar held there, or as of the real
+ * time. Without `conversations` the demo conversations are left out, so that a test's chats start
+ * from no history.
+ */
+export async function resetData(backend: RunningServer, instant?: number, conversations = false): Promise<void> {
   const reply = await fetch(`${backend.url}/dev/reset`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(instant === undefined ? {} : { now: instant }),
+    body: JSON.stringify({ conversations, ...(instant === undefined ? {} : { now: instant }) }),
   });
   if (!reply.ok) throw new Error(`resetting the demo data failed: ${reply.status}`);
 }
