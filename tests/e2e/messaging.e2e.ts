@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../../dev-backend/src/server';
 import { expect, loggedInAs, openHome, settled, storedOutbox, test, topRoute } from './support/fixtures';
-import { demoUser, openChatFromBanner, sendRaw, setRelayDown } from './support/relay';
+import { demoUser, openChatFromBanner, sendRaw, sendVisitNotice, setRelayDown } from './support/relay';
 
 const row = (page: Page, name: string) => page.locator(`[data-testid="conversation-row"][data-name="${name}"]`);
 
@@ -328,12 +328,7 @@ test('the system conversation 客服 takes no replies: its chat has no input', a
 
 test('"⋯" in a chat whose partner failed to load asks for the partner again and opens the details', async ({ page, backend }) => {
   const me = await openHome(page, backend, '13800000001');
-  const reply = await fetch(`${backend.url}/dev/im/system-message`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ toUserId: me.id, targetId: '谁看过我', text: '有人看了你', extra: `10003,${backend.url}/static/avatars/10003.png` }),
-  });
-  expect(reply.ok).toBe(true);
+  await sendVisitNotice(backend, me.id, '10003');
   await expect(page.getByTestId('visitor-banner')).toBeVisible();
   // the chat's own request for the partner fails
   const failing = await fetch(`${backend.url}/dev/next-reply`, {
