@@ -6,20 +6,26 @@ import { SPUtil, SpKeys } from '../sp/sp_util';
 import { readStoredUser } from './stored_user';
 import { UserInfo } from './user_info';
 
+/** The server's status for a user it has no account of (any more: a cancelled one). */
+const NO_SUCH_USER = 404;
+
+/** Another user's record, or none: `gone` when the server has no such account (a cancelled one), not when the request failed. */
+export type OtherUser = { user: UserInfo | null; gone: boolean };
+
 /**
  * Another user's record as the server holds it ("/lv2/appUser/clubBarOtherPage"), asked for by
- * the stored user; null when the server has none or the request failed. With an owner, nothing
- * is answered after the owner closed (the promise then stays open).
+ * the stored user. With an owner, nothing is answered after the owner closed (the promise then
+ * stays open).
  */
-export function requestOtherUser(targetId: string, owner?: RequestOwner): Promise<UserInfo | null> {
+export function requestOtherUserOrGone(targetId: string, owner?: RequestOwner): Promise<OtherUser> {
   return new Promise((resolve) => {
     void (async () => {
       const myId = (await readStoredUser())?.appUser?.id ?? null;
       await new HttpUtils(
         {
           onStart: noop,
-          onSuccess: (data) => resolve(isJsonObject(data) ? UserInfo.fromJson(data) : null),
-          onFailure: () => resolve(null),
+          onSuccess: (data) => resolve({ user: isJsonObject(data) ? UserInfo.fromJson(data) : null, gone: false }),
+          onFailure: (failure) => resolve({ user: null, gone: failure.code === NO_SUCH_USER }),
           onFinish: noop,
         },
         owner,
@@ -30,4 +36,9 @@ export function requestOtherUser(targetId: string, owner?: RequestOwner): Promis
       );
     })();
   });
+}
+
+/** Another user's record; null when the server has none or the request failed. */
+export async function requestOtherUser(targetId: string, owner?: RequestOwner): Promise<UserInfo | null> {
+  return (await requestOtherUserOrGone(targetId, owner)).user;
 }

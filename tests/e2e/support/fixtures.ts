@@ -34,12 +34,16 @@ export const test = base.extend<{ freshData: void }, WorkerFixtures>({
 
 export { expect };
 
-/** The demo data again, as of `instant` with the stand-in's calendar held there, or as of the real time. */
-export async function resetData(backend: RunningServer, instant?: number): Promise<void> {
+/**
+ * The demo data again, as of `instant` with the stand-in's calendar held there, or as of the real
+ * time. Without `conversations` the demo conversations are left out, so that a test's chats start
+ * from no history.
+ */
+export async function resetData(backend: RunningServer, instant?: number, conversations = false): Promise<void> {
   const reply = await fetch(`${backend.url}/dev/reset`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(instant === undefined ? {} : { now: instant }),
+    body: JSON.stringify({ conversations, ...(instant === undefined ? {} : { now: instant }) }),
   });
   if (!reply.ok) throw new Error(`resetting the demo data failed: ${reply.status}`);
 }
@@ -107,6 +111,11 @@ export async function nextReply(backend: RunningServer, path: string, mode: 'slo
     body: JSON.stringify({ mode, delayMs, path }),
   });
   expect(reply.ok).toBe(true);
+}
+
+/** The user's unsent messages as the outbox stores them, one stored text each. */
+export async function storedOutbox(page: Page, userId: string): Promise<string[]> {
+  return page.evaluate((prefix) => Object.keys(localStorage).filter((k) => k.startsWith(prefix)).map((k) => localStorage.getItem(k) ?? ''), `${PREFIX}im_outbox_${userId}_`);
 }
 
 /** The route on top of the stack. */
