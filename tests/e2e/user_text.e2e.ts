@@ -186,3 +186,41 @@ test('a server message of 490 characters shows as a toast of a few lines', async
   await settled(page);
   await page.screenshot({ path: 'screenshots/user-text-long-toast.png' });
 });
+
+test.describe('a forty-letter nick and text give way to what stands beside them', () => {
+  test('on the personal page, beside its sex and age', async ({ page, backend }) => {
+    setRecord(backend, 10001, 'app_user', { nick: LONG });
+    const me = await openMePage(page, backend, '13800000001');
+    await expect(me.getByTestId('me-nick')).toHaveText(LONG);
+    await expectInside(me.getByTestId('me-nick'), [me.getByTestId('me-badge'), me.getByRole('button', { name: '编辑资料' })]);
+    await expectInside(me.getByTestId('me-badge'));
+  });
+
+  test('on a feed card, on the author\u2019s page, in the chat title and in a bubble', async ({ page, backend, context }) => {
+    setRecord(backend, 10003, 'app_user', { nick: LONG });
+    await openFeed(page, backend, context);
+    await settled(page);
+    const card = topRoute(page).getByTestId('hall-item').filter({ has: page.getByTestId('hall-nick').getByText(LONG, { exact: true }) }).first();
+    await expectInside(card.getByTestId('hall-nick'), [card.locator('.hall-tag').first()]);
+    await expectInside(card.locator('.hall-tag').first());
+
+    await card.getByTestId('hall-avatar').click();
+    const home = topRoute(page);
+    await expect(home.getByTestId('others-nick')).toHaveText(LONG);
+    await settled(page);
+    await expectInside(home.getByTestId('others-nick'), [home.getByTestId('others-sex-age'), home.getByRole('button', { name: '发消息' })]);
+    await expectInside(home.getByTestId('others-sex-age'));
+
+    await home.getByRole('button', { name: '发消息' }).click();
+    const chat = topRoute(page);
+    await expect(chat).toHaveAttribute('data-route', '/chat_page');
+    await settled(page);
+    await chat.getByLabel('消息').fill(LONG);
+    await chat.getByRole('button', { name: '发送' }).click();
+    const bubble = chat.getByTestId('chat-text').filter({ hasText: LONG });
+    await expect(bubble).toBeVisible();
+    await expectInside(bubble);
+    await expectInside(chat.getByTestId('chat-title').locator('span').first(), [chat.getByTestId('chat-title').getByRole('button').last()]);
+    await page.screenshot({ path: 'screenshots/user-text-chat.png' });
+  });
+});
