@@ -1,8 +1,8 @@
 // Lighthouse's accessibility audits of the app's screens, each reached as a user reaches it and
 // measured where it stands (Lighthouse's snapshot mode): the score and the failing audits of each,
-// with the colour pairs behind a failing contrast audit. The goal: every audit passes but those
-// that the app's own design fails, the fixed viewport (the app does not zoom) and the contrast of
-// the colours its design sets.
+// with the colour pairs behind a failing contrast audit and their ratios. The goal: every audit
+// passes but those that the app's own design fails, the fixed viewport (the app does not zoom) and
+// the contrast of the colours its design sets.
 import { resolve } from 'node:path';
 import { chromium, expect, type BrowserContext, type Page } from '@playwright/test';
 import { snapshot } from 'lighthouse';
@@ -11,8 +11,30 @@ import { chromiumPath } from '../../tests/e2e/support/chromium';
 import { demoLogin, startLoggedIn } from './lists/stand_in_data';
 import { buildApp, finish, freePort, ROOT, startStandIn } from './support/index';
 
-/** The audits the design fails by its own choice (see the architecture notes). */
-const DESIGN_FAILS = new Set(['meta-viewport', 'color-contrast']);
+/** The audit the design fails by its own choice: the app does not zoom. */
+const DESIGN_FAILS = new Set(['meta-viewport']);
+
+/**
+ * Text and ground colours that the design sets and that read below the contrast the audit asks
+ * for (as the audit reports them, a colour with opacity blended over its ground): a contrast
+ * failure of any other pair is the app's own.
+ */
+const DESIGN_COLOURS = new Set([
+  '#ffffff on #2196f3', // the "男" tag and the like type: white on blue
+  '#ffffff on #ff5722', // "真人已认证": white on deep orange
+  '#ffffff on #e91e63', // the feed's "女" tag: white on pink
+  '#ffffff on #ff4081', // the "女" tag of the other user's page and posts: white on pink accent
+  '#ffffff on #ffab40', // the other user's own type: white on orange accent
+  '#666666 on #000000', // post dates: white at 40 % on black
+  '#737373 on #000000', // the post's "打赏" and "发消息": 0xFF737373 on black
+]);
+
+const pairOf = (explanation: string) => {
+  const found = /foreground color: (#[0-9a-f]{6}), background color: (#[0-9a-f]{6})/i.exec(explanation);
+  return found ? `${found[1].toLowerCase()} on ${found[2].toLowerCase()}` : explanation;
+};
+const byDesign = (audit: Audit) =>
+  DESIGN_FAILS.has(audit.id) || (audit.id === 'color-contrast' && (audit.details?.items ?? []).every((item) => DESIGN_COLOURS.has(pairOf(item.node?.explanation ?? ''))));
 
 type Audit = { id: string; title: string; score: number | null; scoreDisplayMode: string; details?: { items?: { node?: { snippet?: string; explanation?: string } }[] } };
 
@@ -125,18 +147,23 @@ for (const [name, reach] of STATES) {
   if (!result) throw new Error(`Lighthouse gave no result for "${name}"`);
   const score = Math.round((result.lhr.categories.accessibility.score ?? 0) * 100);
   const failing = Object.values(result.lhr.audits as Record<string, Audit>).filter((audit) => audit.scoreDisplayMode === 'binary' && audit.score !== null && audit.score < 1);
-  const unexpected = failing.filter((audit) => !DESIGN_FAILS.has(audit.id));
+  const unexpected = failing.filter((audit) => !byDesign(audit));
   if (unexpected.length > 0) holds = false;
   console.log(`\n${name}: accessibility ${score}`);
   for (const audit of failing) {
-    console.log(`  ${DESIGN_FAILS.has(audit.id) ? 'by design' : 'FAILS'}  ${audit.id}: ${audit.title}`);
-    for (const item of audit.details?.items ?? []) {
-      const text = item.node?.explanation?.split('\n').find((line) => line.includes('contrast')) ?? item.node?.explanation ?? '';
-      console.log(`      ${(item.node?.snippet ?? '').slice(0, 90)}  ${text.slice(0, 160)}`);
+    console.log(`  ${byDesign(audit) ? 'by design' : 'FAILS'}  ${audit.id}: ${audit.title}`);
+    if (audit.id === 'color-contrast') {
+      // each pair once, with its ratio
+      const pairs = new Map<string, string>();
+      for (const item of audit.details?.items ?? []) {
+        const explanation = item.node?.explanation ?? '';
+        pairs.set(pairOf(explanation), /contrast of ([\d.]+)/.exec(explanation)?.[1] ?? '?');
+      }
+      for (const [pair, ratio] of pairs) console.log(`      ${pair}: ${ratio}:1${DESIGN_COLOURS.has(pair) ? '' : '  (not a colour of the design)'}`);
     }
   }
   await context.close();
 }
-console.log(`\n  goal: no audit fails but the design's own (${[...DESIGN_FAILS].join(', ')}): ${holds ? 'HOLDS' : 'NOT MET'}`);
+console.log(`\n  goal: no audit fails but the design's own (the fixed viewport, the contrast of its colours): ${holds ? 'HOLDS' : 'NOT MET'}`);
 await remote.disconnect();
 await finish(holds, [browser, app]);
