@@ -98,11 +98,18 @@ test('the messages, the personal page and its pages name every control', async (
     await walk.visit('profile editor', me.getByRole('button', { name: '编辑资料' }), async () => {
       const editor = topRoute(page);
       await walk.visit('nick page', editor.getByRole('button', { name: '昵称' }));
+      await walk.visit('signature page', editor.getByRole('button', { name: '个性签名' }));
       await walk.visit('height picker', editor.getByRole('button', { name: '身高' }));
       await walk.visit('address picker', editor.getByRole('button', { name: '地区' }));
     });
     await walk.visit('my posts', me.getByRole('button', { name: /我的动态/ }));
-    await walk.visit('my photos', me.getByTestId('me-photos'));
+    await walk.visit('my photos', me.getByTestId('me-photos'), async () => {
+      const album = topRoute(page);
+      await walk.visit('photo viewer', album.getByRole('button', { name: '查看照片' }).first());
+      await album.getByTestId('title-bar').getByRole('button', { name: '修改' }).click();
+      await expect(album.getByRole('button', { name: '删除照片' }).first()).toBeVisible();
+      await walk.check('my photos, editing');
+    });
     await walk.visit('invite', me.getByTestId('me-invite'), async () => {
       await walk.visit('share sheet', topRoute(page).getByRole('button', { name: '立刻邀请' }));
     });
@@ -125,10 +132,32 @@ test('the wallet and the settings name every control', async ({ page, backend })
   await walk.visit('settings', me.getByTestId('title-bar').getByRole('button', { name: '设置' }), async () => {
     const settings = topRoute(page);
     await walk.visit('push settings', settings.getByRole('button', { name: '消息推送设置' }));
-    await walk.visit('about', settings.getByRole('button', { name: '关于我们' }));
+    await walk.visit('about', settings.getByRole('button', { name: '关于我们' }), async () => {
+      await walk.visit('web view', topRoute(page).getByRole('button', { name: '用户协议' }));
+    });
     await walk.visit('password change', settings.getByRole('button', { name: '修改密码' }));
     await walk.visit('account cancellation', settings.getByRole('button', { name: '注销账户' }));
   });
+  expect(walk.unnamed).toEqual({});
+});
+
+test('the car-owner certification pages name every control', async ({ page, backend }) => {
+  const walk = new Walk(page);
+  await openHome(page, backend, '13800000005');
+  await walk.visit('car-owner status', page.getByTestId('home-tiles').getByRole('button', { name: '车主认证' }), async () => {
+    await walk.visit('car photos', topRoute(page).getByRole('button', { name: '去认证' }));
+  });
+  expect(walk.unnamed).toEqual({});
+});
+
+test('the real-person and video certification page names every control', async ({ page, backend }) => {
+  const walk = new Walk(page);
+  await openHome(page, backend, '13800000003');
+  await page.getByTestId('room-entry').filter({ hasText: '颜值峡谷' }).click();
+  await expect(dialog(page)).toContainText('您还没有通过视频认证');
+  await dialog(page).getByRole('button', { name: '去认证' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/authentic_page');
+  await walk.check('certification');
   expect(walk.unnamed).toEqual({});
 });
 
