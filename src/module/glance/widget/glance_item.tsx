@@ -6,7 +6,7 @@ import { StrUtil } from '../../../utils/str/str_util';
 import { TimeUtil } from '../../../utils/time/time_util';
 import { RoundImage } from '../../../widget/image/round_image';
 import { jsonInteger } from '../../nearby/model/json_integer';
-import { AgeChip } from '../../nearby/widget/age_chip';
+import { AgeChip, NICK_BESIDE_CHIP } from '../../nearby/widget/age_chip';
 import { C66FFFFFF, C99FFFFFF, CFF333333 } from '../../nearby/widget/list_colors';
 import type { GlanceInfo } from '../model/glance_info';
 import { isolated } from '../../../widget/isolated';
@@ -24,7 +24,7 @@ export function GlanceItem({ info }: { info: GlanceInfo }) {
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(14) }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: u(10) }}>
-            <span style={{ color: CFFFFFFFF, fontSize: u(28), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{jsonText(info.nick)}</span>
+            <span style={{ ...NICK_BESIDE_CHIP, color: CFFFFFFFF, fontSize: u(28) }}>{jsonText(info.nick)}</span>
             <AgeChip sex={info.sex} age={info.age} />
             <span style={{ flex: 1 }} />
             {distance !== null && (

@@ -8,7 +8,7 @@ import { AssetImage } from '../../../widget/image/asset_image';
 import { NetworkHeaderImageWidget } from '../../../widget/image/network_header_image_widget';
 import { jsonInteger } from '../model/json_integer';
 import type { NearbyInfo } from '../model/nearby_info';
-import { AgeChip } from './age_chip';
+import { AgeChip, NICK_BESIDE_CHIP } from './age_chip';
 import { C66FFFFFF, C99FFFFFF, CFF333333, CFF4CAF50, CFF795548, CFFFF9800 } from './list_colors';
 import { isolated } from '../../../widget/isolated';
 
@@ -70,14 +70,11 @@ export function NearbyItem({ info, isOnline }: { info: NearbyInfo; isOnline: num
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', padding: `${u(24)} ${u(20)}` }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: u(10) }}>
-          {/* a long nick gives way with an ellipsis; the badge and the chip keep their size */}
-          <span data-testid="nearby-nick" style={{ minWidth: 0, color: CFFFFFFFF, fontSize: u(28), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <span data-testid="nearby-nick" style={{ ...NICK_BESIDE_CHIP, color: CFFFFFFFF, fontSize: u(28) }}>
             {jsonText(info.nick)}
           </span>
           {badge && <AssetImage path={StrUtil.getImagesUrlPng(badge)} width={u(40)} height={u(40)} />}
-          <span data-testid="age-chip" style={{ flex: 'none', display: 'flex' }}>
-            <AgeChip sex={info.sex} age={info.age} />
-          </span>
+          <AgeChip sex={info.sex} age={info.age} />
           <span style={{ flex: 1 }} />
           {distance !== null && (
             <span data-testid="distance" style={{ color: C99FFFFFF, fontSize: u(26), whiteSpace: 'nowrap' }}>
