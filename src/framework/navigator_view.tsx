@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type KeyboardEvent, type PointerEvent, type ReactNode, type SyntheticEvent } from 'react';
+import { memo, useEffect, useRef, useSyncExternalStore, type KeyboardEvent, type PointerEvent, type ReactNode, type SyntheticEvent } from 'react';
 import { Platform } from '../platform/platform';
 import { Nav, type EntryPhase, type StackEntry } from './navigator';
 import { giveFocusBack, keepTabInside } from './overlay_focus';
@@ -64,7 +64,8 @@ function OverlayLayer({ entry, className, inert, gone, body }: { entry: StackEnt
   const guard = useRef<HTMLDivElement>(null);
   // a tap counts only when it began on the shown overlay, after its guard
   const tapBegan = useRef(false);
-  useLayoutEffect(() => {
+  // after the commit: React puts the focus back where it was before each commit it makes
+  useEffect(() => {
     if (gone) return;
     const leaving = layer.current;
     // a field of its own that took the focus as it came (autoFocus) keeps it
@@ -129,8 +130,10 @@ export function NavigatorView() {
     <div className="nav-root">
       {layers.map((entry) => {
         const index = stack.indexOf(entry);
-        // only the top entry takes input and focus: Tab cannot reach a page under a dialog, nor a tap the page a new one slides over
-        return <EntryLayer key={entry.id} entry={entry} phase={entry.phase} hidden={index >= 0 && index < lastShownPage} inert={entry !== Nav.top} />;
+        // of the entries on the stack only the top one takes input and focus: Tab cannot reach a page
+        // under a dialog, nor a tap the page a new one slides over; one that goes is not inert, so
+        // that its guard can take a tap (an inert element is passed through)
+        return <EntryLayer key={entry.id} entry={entry} phase={entry.phase} hidden={index >= 0 && index < lastShownPage} inert={index >= 0 && entry !== Nav.top} />;
       })}
     </div>
   );

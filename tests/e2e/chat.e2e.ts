@@ -192,3 +192,27 @@ test('every emoji cell has ink, the code points that fonts also draw as plain gl
   }
   await page.screenshot({ path: 'screenshots/chat-emoji-ink.png' });
 });
+
+test('a double tap on the video sheet\u2019s "拍摄视频" takes the tap that closed it: the tool under it does nothing', async ({ page, backend, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ longitude: 120.15507, latitude: 30.274084 });
+  const me = await openHome(page, backend, '13800000004');
+  const chat = await openChatFromBanner(page, backend, me.id, '10005');
+  await tool(chat, '视频').click();
+  const sheet = page.getByTestId('select-video-dialog');
+  await expect(sheet).toBeVisible();
+  await settled(page);
+  // the tool right under the sheet's last row is "位置", which sends the position at one tap
+  const record = sheet.getByRole('button', { name: '拍摄视频' });
+  const [rowBox, toolBox] = [(await record.boundingBox())!, (await tool(chat, '位置').boundingBox())!];
+  expect(toolBox.x).toBeLessThan(rowBox.x + rowBox.width / 2);
+  expect(toolBox.x + toolBox.width).toBeGreaterThan(rowBox.x + rowBox.width / 2);
+  page.on('filechooser', () => {});
+  await (await Finger.of(page)).doubleTap(record);
+  await expect(sheet).toBeHidden();
+  await settled(page);
+  await expect(chat.getByTestId('right-item').getByTestId('chat-location')).toHaveCount(0);
+  // the tool takes a tap of its own
+  await tool(chat, '位置').click();
+  await expect(chat.getByTestId('right-item').getByTestId('chat-location')).toBeVisible();
+});
