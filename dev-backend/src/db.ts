@@ -220,6 +220,11 @@ CREATE TABLE IF NOT EXISTS paid_requests (
   time       INTEGER NOT NULL,
   PRIMARY KEY (user_id, request_id)
 );
+-- The highest log-in number each device has sent: an older log-in that arrives late is refused (src/routes/login.ts).
+CREATE TABLE IF NOT EXISTS device_logins (
+  equipment_id TEXT    PRIMARY KEY,
+  login_seq    INTEGER NOT NULL
+);
 `;
 
 export interface UserRow {

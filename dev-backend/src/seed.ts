@@ -1,4 +1,5 @@
 import { seedCommunity } from './community/community_seed.js';
+import { seedConversations } from './im/demo_conversations.js';
 import { seedVisits } from './routes/glance.js';
 import type { Db } from './db.js';
 import { albumPhotoPath, avatarPath, DEFAULT_AVATAR, qrCodePath } from './media.js';
@@ -176,8 +177,11 @@ export function storedParts(id: number, u: DemoUser): StoredParts {
   };
 }
 
+/** What of the demo data is seeded: `conversations` false leaves every user's message list empty (tests that need no history). */
+export type SeedOptions = { conversations?: boolean };
+
 /** Fills an empty database with the demo data. */
-export function seed(db: Db, password: string = initialPassword()): void {
+export function seed(db: Db, password: string = initialPassword(), { conversations = true }: SeedOptions = {}): void {
   const addUser = db.prepare(
     `INSERT INTO users (id, phone, token, ry_token, password_hash, password_salt, is_online, app_user, user_desc, user_qr_code)
      VALUES (@id, @phone, @token, @ryToken, @hash, @salt, @isOnline, @appUser, @userDesc, @userQrCode)`,
@@ -212,11 +216,12 @@ export function seed(db: Db, password: string = initialPassword()): void {
     seedGiftOrders(db);
     seedWallet(db);
     seedInvitations(db);
+    if (conversations) seedConversations(db);
   })();
 }
 
 /** Empties every table and seeds again (for tests that need a fresh start). */
-export function reseed(db: Db, password: string = initialPassword()): void {
+export function reseed(db: Db, password: string = initialPassword(), options: SeedOptions = {}): void {
   const tables = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
     .all() as { name: string }[];
@@ -229,5 +234,5 @@ export function reseed(db: Db, password: string = initialPassword()): void {
   } finally {
     db.pragma('foreign_keys = ON');
   }
-  seed(db, password);
+  seed(db, password, options);
 }

@@ -46,9 +46,14 @@ export class Switches {
     return this.pending;
   }
 
-  private take(path: string): NextReply | null {
+  /** How many slow replies are still held back; 0 once each has gone on to its route. */
+  get held(): number {
+    return this.timers.size;
+  }
+
+  private take(path: string, onlyNamed: boolean): NextReply | null {
     const next = this.pending;
-    if (!next || (next.path !== undefined && next.path !== path)) return null;
+    if (!next || (next.path !== undefined && next.path !== path) || (onlyNamed && next.path === undefined)) return null;
     this.pending = null;
     return next;
   }
@@ -63,10 +68,14 @@ export class Switches {
     });
   }
 
-  /** Mounted in front of the API routes; `prefix` is cut from the path before matching `path`. */
-  middleware(prefix: string): MiddlewareHandler {
+  /**
+   * Mounted in front of the API routes; `prefix` is cut from the path before matching `path`.
+   * `onlyNamed`: only a switch naming this path applies (the relay's media, which a switch meant
+   * for the API must not use up).
+   */
+  middleware(prefix: string, onlyNamed = false): MiddlewareHandler {
     return async (c, next) => {
-      const sw = this.take(c.req.path.slice(prefix.length));
+      const sw = this.take(c.req.path.slice(prefix.length), onlyNamed);
       if (!sw) return next();
       switch (sw.mode) {
         case 'http500':

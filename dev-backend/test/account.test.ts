@@ -63,7 +63,13 @@ describe('the SMS code for a password change', () => {
 
 describe('the password change', () => {
   it('replaces the password: the new one logs in, the old one no longer does', async () => {
-    expect(await changePassword({ phone: '13800000001', password: 'n3wpass', checkCode: DEV_CODE })).toMatchObject({ status: 200, msg: '修改成功' });
+    const oldToken = await tokenOf('13800000001');
+    const changed = (await changePassword({ phone: '13800000001', password: 'n3wpass', checkCode: DEV_CODE }, oldToken)) as { status: number; msg: string; data: { appUser: { token: string; password: unknown } } };
+    expect(changed).toMatchObject({ status: 200, msg: '修改成功', data: { appUser: { id: 10001, password: null } } });
+    // the session that changed it goes on with the reply's token; the old one is refused
+    expect(changed.data.appUser.token).toBe(await tokenOf('13800000001'));
+    expect(changed.data.appUser.token).not.toBe(oldToken);
+    expect(await requestCode(encryptPhone('13800000001'), oldToken)).toMatchObject({ status: 402 });
     expect(await passwordLogin('13800000001', 'n3wpass')).toMatchObject({ status: 200 });
     expect(await passwordLogin('13800000001', INITIAL)).toMatchObject({ status: 400, msg: '账号或密码错误' });
   });

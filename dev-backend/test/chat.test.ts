@@ -49,7 +49,7 @@ describe('chat partner', () => {
   it('refuses a wrong sign and an unknown partner', async () => {
     const base = { token: buyer.token, userId: myId() };
     expect((await call(server, '/lv2/appUser/clubBarOtherPage', { ...base, targetId: String(partnerId), sign: 'x' })).body).toMatchObject({ status: 400 });
-    expect((await call(server, '/lv2/appUser/clubBarOtherPage', { ...base, targetId: '99', sign: md5(`${myId()}99`) })).body).toMatchObject({ status: 500 });
+    expect((await call(server, '/lv2/appUser/clubBarOtherPage', { ...base, targetId: '99', sign: md5(`${myId()}99`) })).body).toMatchObject({ status: 404 });
   });
 });
 

@@ -15,9 +15,9 @@ let engines: RelayMessagingEngine[] = [];
 
 type Received = { message: ImMessage; left: number; offline: boolean };
 
-async function until<T>(probe: () => T | undefined | false, what: string): Promise<T> {
+async function until<T>(probe: () => T | undefined | false | Promise<T | undefined | false>, what: string): Promise<T> {
   for (let waited = 0; waited < 3000; waited += 10) {
-    const value = probe();
+    const value = await probe();
     if (value !== undefined && value !== false) return value;
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
@@ -54,7 +54,8 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(async () => {
-  await fetch(`${backend.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  // without the demo conversations: every test here starts from no history
+  await fetch(`${backend.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ conversations: false }) });
   const token = async (phone: string) => String((await devUser(backend, phone)).record.userDesc.ryToken);
   tokens = { a: await token('13800000001'), b: await token('13800000002'), c: await token('13800000003') };
 });
@@ -265,6 +266,35 @@ describe('messaging relay with the app engine', () => {
     expect(file.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await file.arrayBuffer())).toEqual(png);
   });
+
+  it("pushes a sent message to the sender's other connections, not to the sending one", async () => {
+    const a = await online(tokens.a);
+    const aElsewhere = await online(tokens.a);
+    const b = await online(tokens.b);
+    const message = a.im.createTextMessage(ConversationType.private, '10002', '两处都看得到');
+    message.clientId = 'tab-1';
+    const sent = (await a.im.sendMessage(message)).value!;
+    await until(() => b.inbox.length === 1, 'the receiver');
+    const [echo] = await until(() => aElsewhere.inbox.length === 1 && aElsewhere.inbox, 'the echo');
+    expect(echo!.message).toMatchObject({ messageId: sent.messageId, direction: MessageDirection.send, targetId: '10002', clientId: 'tab-1' });
+    expect(b.inbox[0]!.message).not.toHaveProperty('clientId');
+    expect(a.inbox).toEqual([]);
+  });
+
+  it('an upload under way when the session ends is cut off and never sent on the next session', async () => {
+    const held = async () => ((await (await fetch(`${backend.url}/dev/next-reply`)).json()) as { held: number }).held;
+    await fetch(`${backend.url}/dev/next-reply`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mode: 'slow', delayMs: 300, path: '/im/media' }) });
+    const a = await online(tokens.a);
+    const b = await online(tokens.b);
+    const image = a.im.createImageMessage(ConversationType.private, '10002', 'data:image/png;base64,iVBORw0KGgo=');
+    const sending = a.im.sendMediaMessage(image);
+    await until(async () => (await held()) === 1, 'the held upload');
+    expect(await a.im.connect(tokens.c, 5)).toBe(ImCode.success);
+    expect((await sending).code).toBe(ImCode.notConnected);
+    await until(async () => (await held()) === 0, 'the upload to reach its route');
+    expect(backend.im.store.history('10003', ConversationType.private, '10002', 0, 10)).toEqual([]);
+    expect(b.inbox).toEqual([]);
+  });
 });
 
 /** A bare connection, authenticated as the user of `token`, that collects the frames it gets. */
@@ -314,8 +344,10 @@ describe('the relay\'s limits', () => {
         ws.send(JSON.stringify({ id: 100 + i, op: 'send', message: { conversationType: ConversationType.private, targetId: '10002', content: { kind: 'text', content: `${c}-${i}` } } }));
       }
     });
-    await until(() => connections.every(({ frames }) => frames.length === 21), 'every reply');
-    const codes = connections.flatMap(({ frames }) => frames.filter((f) => f.id !== 0).map((f) => f.code));
+    // the user's other connections also get each stored message pushed: only the replies count here
+    const replies = (frames: { id?: number }[]) => frames.filter((f) => f.id !== undefined);
+    await until(() => connections.every(({ frames }) => replies(frames).length === 21), 'every reply');
+    const codes = connections.flatMap(({ frames }) => replies(frames).filter((f) => f.id !== 0).map((f) => (f as { code: number }).code));
     expect(codes.filter((code) => code === ImCode.success)).toHaveLength(20);
     expect(codes.filter((code) => code === ImCode.sendTooFrequent)).toHaveLength(80);
     expect(backend.db.prepare('SELECT COUNT(*) AS n FROM im_messages').get()).toEqual({ n: 20 });
@@ -371,5 +403,47 @@ describe('the relay\'s limits', () => {
     expect(res.status).toBe(415);
     expect(await res.json()).toEqual({ error: 'unsupported file type' });
     expect(backend.db.prepare('SELECT COUNT(*) AS n FROM im_media').get()).toEqual({ n: 0 });
+  });
+});
+
+describe('the sender\'s stamp', () => {
+  it.each([
+    ['a man', '13800000001', 10001, 'default_male.png'],
+    ['a woman', '13800000002', 10002, 'default_female.png'],
+  ])('of %s without an avatar carries the default avatar of that sex', async (_who, phone, id, file) => {
+    backend.db.prepare("UPDATE users SET app_user = json_set(app_user, '$.userheads', '') WHERE id = ?").run(id);
+    const token = String((await devUser(backend, phone)).record.userDesc.ryToken);
+    const sender = await online(token);
+    const sent = await sender.im.sendMessage(sender.im.createTextMessage(ConversationType.private, '10003', '你好'));
+    expect(sent.value!.content.senderUserInfo?.portraitUri).toBe(`${backend.url}/static/avatars/${file}`);
+  });
+});
+
+describe('the demo conversations', () => {
+  it('give the first demo users a message list, with the server\'s pictures at the viewer\'s origin; others start empty; nothing is pushed', async () => {
+    await fetch(`${backend.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    const token = async (phone: string) => String((await devUser(backend, phone)).record.userDesc.ryToken);
+    const first = await online(await token('13800000001'));
+    const list = await first.im.getConversations([ConversationType.private, ConversationType.system], 0, 20);
+    expect(list.value!.map((c) => [c.targetId, c.unreadCount])).toEqual([
+      ['10004', 2],
+      ['10003', 2],
+      ['系统通知', 0],
+    ]);
+    // newest first: the gift came before its text
+    const gift = (await first.im.getMessages(ConversationType.private, '10004', 0, 20)).value!.at(-1);
+    expect(gift!.content).toMatchObject({ kind: 'custom', fields: { gift: `${backend.url}/static/gifts/rose.png` }, senderUserInfo: { userId: '10004', name: '王可欣', portraitUri: `${backend.url}/static/avatars/10004.png` } });
+    const history = (await first.im.getMessages(ConversationType.private, '10003', 0, 20)).value!;
+    expect(history.map((m) => [m.direction, m.content.kind])).toEqual([
+      [2, 'text'],
+      [2, 'image'],
+      [1, 'text'],
+      [2, 'text'],
+    ]);
+    expect(history[1]!.content).toMatchObject({ remoteUrl: `${backend.url}/static/photos/10003_1.png` });
+    expect(first.inbox).toEqual([]);
+
+    const fresh = await online(await token('13800000006'));
+    expect((await fresh.im.getConversations([ConversationType.private, ConversationType.system], 0, 20)).value).toEqual([]);
   });
 });

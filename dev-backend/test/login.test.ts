@@ -146,6 +146,19 @@ describe('tokens', () => {
     expect((await profile(current.token)).body).toMatchObject({ status: 200, data: { appUser: { id: 10004, token: current.token } } });
   });
 
+  it('a log-in that a later log-in of its device superseded is refused and leaves the later session alone; other devices are not ordered by it', async () => {
+    await fetch(`${server.url}/dev/reset`, { method: 'POST' });
+    const login = (equipmentId: string, loginSeq?: string) =>
+      call(server, '/appUser/passwordLogin', { equipmentId, password: 'heting123', phone: '13800000004', sign: md5('heting123' + '13800000004'), type: '2', ...(loginSeq ? { loginSeq } : {}) }, { form: true });
+    const retry = (await login('phone-a', '8')).body as Envelope;
+    expect(retry).toMatchObject({ status: 200 });
+    for (const late of ['7', '8']) expect((await login('phone-a', late)).body).toMatchObject({ status: 400, msg: '该登录请求已过期，请重新登录' });
+    expect((await profile(String(retry.data!.appUser.token))).body).toMatchObject({ status: 200 });
+    expect((await login('phone-b', '3')).body).toMatchObject({ status: 200 });
+    expect((await login('phone-a', '9')).body).toMatchObject({ status: 200 });
+    expect((await login('', '1')).body).toMatchObject({ status: 200 });
+  });
+
   it("a cancelled account's token is refused, and the listeners hear of the cancellation", async () => {
     await fetch(`${server.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
     const { token } = await devUser(server, '13800000004');

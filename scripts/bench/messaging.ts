@@ -17,6 +17,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { WebSocket } from 'ws';
 import { startServer, type RunningServer } from '../../dev-backend/src/server';
+import { MemoryOutboxStorage } from '../../src/im/memory_outbox_storage';
 import { Outbox } from '../../src/im/outbox';
 import { ConversationType, ImCode, type ImMessage } from '../../src/platform/messaging/messaging_engine';
 import { RelayMessagingEngine } from '../../src/platform/messaging/relay_messaging_engine';
@@ -71,8 +72,7 @@ async function delivery(): Promise<boolean> {
   const receiver = new RelayMessagingEngine(relayUrl, { WebSocket });
   const received: number[] = [];
   receiver.setOnMessageReceived((message) => received.push(seqOf(message)));
-  const stored = new Map<string, string>();
-  const outbox = new Outbox(sender, { read: async (k) => stored.get(k) ?? '', write: async (k, v) => void stored.set(k, v) });
+  const outbox = new Outbox(sender, new MemoryOutboxStorage());
   const acknowledged: number[] = [];
   outbox.subscribe((message, state) => {
     if (state === 'sent') acknowledged.push(seqOf(message));

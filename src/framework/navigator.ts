@@ -11,6 +11,12 @@ export class StackEntry {
   rendered = false;
   /** Answers false to refuse a back press; set by the entry's content (dialogs, back guards). */
   backGuard?: () => boolean;
+  /** A page put on by `push`: while it slides in, the pushes asked of it are dropped (the second tap of a double tap). */
+  pushed = false;
+  /** A dialog's or sheet's name for screen readers, where it shows no title of its own. */
+  label?: string;
+  /** What had the focus when a dialog or sheet was asked for; it gets the focus back when it closes. */
+  opener: Element | null = null;
 
   constructor(
     readonly id: number,
@@ -36,6 +42,8 @@ export type OverlayOptions = {
   barrierColor?: string;
   /** Shown without the fade, as the app's first page is: for a dialog that is part of the first screen. */
   instant?: boolean;
+  /** Its name for screen readers, for one that shows no title (`useEntryTitleId` marks a shown one). */
+  label?: string;
 };
 
 /**
@@ -56,6 +64,8 @@ export class Navigator implements RouteOwnerSource {
   /** Navigations still waiting for their route's code; they are applied in the order they were asked for. */
   private waiting: Promise<void> = Promise.resolve();
   private waitingCount = 0;
+  /** Entries with a push of theirs still waiting for its route's code. */
+  private pushing = new Set<StackEntry>();
   /** Bumped by `reset`, so that what waited before it is dropped. */
   private generation = 0;
   private nextId = 1;
@@ -170,7 +180,23 @@ export class Navigator implements RouteOwnerSource {
    * route's code is fetched first, so the page appears whole; until then the stack is unchanged.
    */
   push<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
-    return this.navigate<T>(name, (code, settle) => this.pushCode(name, arg, code, settle));
+    const from = this.top;
+    // one push from an entry at a time: a quick second tap would stack the page twice
+    if (from && (this.pushing.has(from) || this.slidingIn(from))) {
+      console.debug(`[route] push ${name} dropped: the last one is not in yet`);
+      return Promise.resolve(undefined);
+    }
+    if (from) this.pushing.add(from);
+    return this.navigate<T>(
+      name,
+      (code, settle) => this.pushCode(name, arg, code, settle, this.transitionMs > 0),
+      false,
+      () => from && this.pushing.delete(from),
+    );
+  }
+
+  private slidingIn(entry: StackEntry): boolean {
+    return entry.pushed && entry.kind === 'page' && entry.phase === 'entering';
   }
 
   /** Replaces the top entry (the one on top now) with a named route. */
@@ -199,15 +225,22 @@ export class Navigator implements RouteOwnerSource {
    * A navigation asked for by an entry that has left the stack meanwhile (back was pressed while
    * the code came) is dropped, unless it clears the stack anyway.
    */
-  private navigate<T>(name: string, apply: (code: RouteCode, settle: (result: unknown) => void) => void, clears = false): Promise<T | undefined> {
+  private navigate<T>(
+    name: string,
+    apply: (code: RouteCode, settle: (result: unknown) => void) => void,
+    clears = false,
+    decided: () => void = () => {},
+  ): Promise<T | undefined> {
     if (!this.routes.has(name)) {
       console.error(`no route named ${name}`);
+      decided();
       return Promise.resolve(undefined);
     }
     return new Promise<T | undefined>((resolve) => {
       const settle = (result: unknown) => resolve(result as T | undefined);
       const ready = this.routeCode(name);
       if (ready && this.waitingCount === 0) {
+        decided();
         this.change(() => apply(ready, settle));
         return;
       }
@@ -217,6 +250,7 @@ export class Navigator implements RouteOwnerSource {
       const askedBy = this.top;
       this.waiting = this.waiting.then(async () => {
         const fetched = await code;
+        decided();
         if (generation !== this.generation) return settle(undefined);
         this.waitingCount--;
         const stillThere = clears || !askedBy || this.stack.includes(askedBy);
@@ -226,9 +260,10 @@ export class Navigator implements RouteOwnerSource {
     });
   }
 
-  private pushCode(name: string, arg: unknown, code: RouteCode, settle: (result: unknown) => void): void {
+  private pushCode(name: string, arg: unknown, code: RouteCode, settle: (result: unknown) => void, pushed = false): void {
     const id = this.nextId++;
     const entry = new StackEntry(id, 'page', name, arg, () => null, settle, false);
+    entry.pushed = pushed;
     // the app's first page appears without a transition
     if (this.stack.length === 0 && this.leaving.length === 0) entry.phase = 'shown';
     this.building = id;
@@ -279,6 +314,8 @@ export class Navigator implements RouteOwnerSource {
       );
       if (opts.backDismissible === false) entry.backGuard = () => false;
       if (opts.instant) entry.phase = 'shown';
+      entry.label = opts.label;
+      entry.opener = typeof document === 'undefined' ? null : document.activeElement;
       this.change(() => this.stack.push(entry));
     });
   }
@@ -319,6 +356,7 @@ export class Navigator implements RouteOwnerSource {
       this.building = undefined;
       this.waiting = Promise.resolve();
       this.waitingCount = 0;
+      this.pushing.clear();
       this.generation++;
     });
   }

@@ -1,7 +1,8 @@
-import { memo, useEffect, useSyncExternalStore, type ReactNode, type SyntheticEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type KeyboardEvent, type PointerEvent, type ReactNode, type SyntheticEvent } from 'react';
 import { Platform } from '../platform/platform';
 import { Nav, type EntryPhase, type StackEntry } from './navigator';
-import { RouteContext } from './route_context';
+import { giveFocusBack, keepTabInside } from './overlay_focus';
+import { entryTitleId, RouteContext } from './route_context';
 import './navigator.css';
 
 /** Tells the navigator once the entry's content is on screen. */
@@ -30,8 +31,10 @@ function refuseWhenGone(entry: StackEntry) {
   };
 }
 
-/** Drawn again only when its phase or visibility changes (`phase` is passed for that). */
-const EntryLayer = memo(function EntryLayer({ entry, phase, hidden }: { entry: StackEntry; phase: EntryPhase; hidden: boolean }) {
+type LayerProps = { entry: StackEntry; phase: EntryPhase; hidden: boolean; inert: boolean };
+
+/** Drawn again only when its phase, visibility or whether it is on top changes (`phase` is passed for that). */
+const EntryLayer = memo(function EntryLayer({ entry, phase, hidden, inert }: LayerProps) {
   const style = Platform.isIOS ? 'ios' : 'slide';
   const className = `nav-layer nav-${entry.kind} nav-${phase} nav-style-${style}${hidden ? ' nav-hidden' : ''}`;
   const content = entry.kind === 'page' ? <PageContent entry={entry} /> : entry.content();
@@ -42,13 +45,57 @@ const EntryLayer = memo(function EntryLayer({ entry, phase, hidden }: { entry: S
   );
   if (entry.kind === 'page') {
     return (
-      <div className={className} data-route={entry.name} onClickCapture={refuseWhenGone(entry)}>
+      <div className={className} data-route={entry.name} inert={inert} onClickCapture={refuseWhenGone(entry)}>
         {body}
       </div>
     );
   }
+  return <OverlayLayer entry={entry} className={className} inert={inert} gone={phase === 'leaving' || phase === 'covered'} body={body} />;
+});
+
+/**
+ * A dialog or sheet: named by its title (or its label), it takes the focus, keeps Tab inside and
+ * gives the focus back when it goes. A tap that began before it was shown, or in its first
+ * 300 ms (while its guard covers it), does nothing in it; one that ends on it while it goes is
+ * taken by the guard, not by what lies under it.
+ */
+function OverlayLayer({ entry, className, inert, gone, body }: { entry: StackEntry; className: string; inert: boolean; gone: boolean; body: ReactNode }) {
+  const layer = useRef<HTMLDivElement>(null);
+  const guard = useRef<HTMLDivElement>(null);
+  // a tap counts only when it began on the shown overlay, after its guard
+  const tapBegan = useRef(false);
+  useLayoutEffect(() => {
+    if (gone) return;
+    const leaving = layer.current;
+    // a field of its own that took the focus as it came (autoFocus) keeps it
+    if (leaving && !leaving.contains(document.activeElement)) leaving.focus({ preventScroll: true });
+    return () => giveFocusBack(entry.opener, leaving);
+  }, [entry, gone]);
+  const refuseGone = refuseWhenGone(entry);
   return (
-    <div className={className} data-route={entry.name} role="dialog" aria-modal="true" onClickCapture={refuseWhenGone(entry)}>
+    <div
+      ref={layer}
+      className={className}
+      data-route={entry.name}
+      role="dialog"
+      aria-modal="true"
+      aria-label={entry.label}
+      aria-labelledby={entry.label ? undefined : entryTitleId(entry)}
+      tabIndex={-1}
+      inert={inert}
+      onKeyDown={(event: KeyboardEvent) => {
+        if (layer.current && keepTabInside(layer.current, event.nativeEvent)) event.stopPropagation();
+      }}
+      onPointerDownCapture={(event: PointerEvent) => (tapBegan.current = event.target !== guard.current)}
+      onClickCapture={(event) => {
+        refuseGone(event);
+        // a click without a pointer (a key, a screen reader's activation) counts at once
+        if (event.detail !== 0 && !tapBegan.current) {
+          event.stopPropagation();
+          event.preventDefault();
+        }
+      }}
+    >
       <div
         className="nav-barrier"
         data-testid="nav-barrier"
@@ -58,9 +105,10 @@ const EntryLayer = memo(function EntryLayer({ entry, phase, hidden }: { entry: S
         }}
       />
       <div className={entry.kind === 'sheet' ? 'nav-sheet-body' : 'nav-dialog-body'}>{body}</div>
+      <div ref={guard} className="nav-tap-guard" aria-hidden="true" />
     </div>
   );
-});
+}
 
 /** Draws the stack: every entry stays mounted; pages fully covered by a shown page are hidden. */
 export function NavigatorView() {
@@ -81,7 +129,8 @@ export function NavigatorView() {
     <div className="nav-root">
       {layers.map((entry) => {
         const index = stack.indexOf(entry);
-        return <EntryLayer key={entry.id} entry={entry} phase={entry.phase} hidden={index >= 0 && index < lastShownPage} />;
+        // only the top entry takes input and focus: Tab cannot reach a page under a dialog, nor a tap the page a new one slides over
+        return <EntryLayer key={entry.id} entry={entry} phase={entry.phase} hidden={index >= 0 && index < lastShownPage} inert={entry !== Nav.top} />;
       })}
     </div>
   );

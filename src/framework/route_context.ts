@@ -49,3 +49,14 @@ export function useBackGuard(handler: () => boolean): void {
     };
   }, [entry]);
 }
+
+/** The id of an entry's title element: a dialog or sheet is named by the element that carries it. */
+export function entryTitleId(entry: StackEntry): string {
+  return `entry-title-${entry.id}`;
+}
+
+/** For the title of the dialog or sheet being drawn (its screen-reader name). */
+export function useEntryTitleId(): string | undefined {
+  const entry = useContext(RouteContext);
+  return entry ? entryTitleId(entry) : undefined;
+}

@@ -1,4 +1,4 @@
-import { ConversationType } from '../platform/messaging/messaging_engine';
+import { ConversationType, MessageDirection } from '../platform/messaging/messaging_engine';
 import { flush, setUpAppTest } from '../test_support/app_test_env';
 import { EventBusUtil } from '../utils/bus/event_bus_util';
 import { EvenBusMessageReceived } from '../utils/bus/events';
@@ -40,5 +40,21 @@ describe('messaging engine helper', () => {
     await flush();
     expect(heard).toEqual(['10002', '10002']);
     expect(await IMUserUtil.find('10002')).toEqual({ id: '10002', name: '苏小暖', header: 'http://a/b.png' });
+  });
+
+  it("the user's own message from another tab is announced and done in the outbox, and never cached as the partner", async () => {
+    await SPUtil.setSPString(SpKeys.userInfo, JSON.stringify({ appUser: { id: 1 }, userDesc: { ryToken: 'ry-1' } }));
+    fakes.messaging.setConnected(false);
+    await IMUtil.connect();
+    await vi.waitFor(() => expect(fakes.messaging.log.methods()).toContain('connect'));
+    const mine = fakes.messaging.createTextMessage(ConversationType.private, '10002', '另一个标签发的');
+    IMUtil.send(mine, false);
+    const heard = vi.fn();
+    EventBusUtil.on(EvenBusMessageReceived, heard);
+    fakes.messaging.deliver({ ...mine, messageId: 9, sentTime: 5, direction: MessageDirection.send, content: { ...mine.content, senderUserInfo: { userId: '1', name: '林子轩' } } });
+    await flush();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(IMUtil.outbox!.pendingOf(ConversationType.private, '10002')).toEqual([]);
+    expect(await IMUserUtil.find('10002')).toBeNull();
   });
 });

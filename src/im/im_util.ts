@@ -1,5 +1,5 @@
 import { Config, SystemConversations } from '../config/config';
-import { ConversationType, type ImMessage, type MessagingEngine } from '../platform/messaging/messaging_engine';
+import { ConversationType, MessageDirection, type ImMessage, type MessagingEngine } from '../platform/messaging/messaging_engine';
 import { platform } from '../platform/services';
 import { EventBusUtil } from '../utils/bus/event_bus_util';
 import { EvenBusMessageReceived } from '../utils/bus/events';
@@ -10,11 +10,17 @@ import { ToastUtils } from '../utils/toast/toast_utils';
 import { UserUtils } from '../utils/user/user_utils';
 import { Outbox } from './outbox';
 import { BrowserOutboxFiles } from './outbox_files';
+import { vetVisitorNotice } from './visitor_vetting';
 
 const CONNECT_TIMEOUT_SECONDS = 20;
 
 /** The outbox keeps its messages in the app's preferences. */
-const preferencesStorage = { read: (key: string) => SPUtil.getSpString(key), write: (key: string, value: string) => SPUtil.setSPString(key, value) };
+const preferencesStorage = {
+  read: (key: string) => SPUtil.getSpString(key),
+  write: (key: string, value: string) => SPUtil.setSPString(key, value),
+  remove: (key: string) => SPUtil.remove(key),
+  keys: () => SPUtil.keys(),
+};
 
 /** Owns the app's one messaging engine and its outbox. */
 export class IMUtil {
@@ -39,6 +45,12 @@ export class IMUtil {
     engine.connect(token, CONNECT_TIMEOUT_SECONDS).catch((error: unknown) => console.debug('messaging connect failed', error));
     IMUtil.onMessage();
     void IMUtil.outbox?.open(jsonText(user?.appUser?.id ?? null));
+  }
+
+  /** Connects again with the stored user's tokens, which another tab renewed (a new password). */
+  static async reconnect(): Promise<void> {
+    IMUtil.engine?.disconnect(true);
+    await IMUtil.connect();
   }
 
   /** Hands a new message to the outbox, which sends it now or as soon as the engine is connected. */
@@ -68,15 +80,21 @@ export class IMUtil {
     if (upTo !== undefined) await engine.clearUnreadCount(ConversationType.system, SystemConversations.visitor, upTo);
   }
 
-  static disconnect(): void {
-    IMUtil.outbox?.close();
+  /** Ends the session's messaging; `forget` (a log-out in this tab): its unsent messages are removed too. */
+  static disconnect(forget: boolean): void {
+    IMUtil.outbox?.close(forget);
     IMUtil.engine?.disconnect(true);
   }
 
   private static received(message: ImMessage): void {
     const sender = message.content.senderUserInfo;
-    if (sender) IMUserUtil.save(message.targetId, sender.name, sender.portraitUri);
+    if (message.direction === MessageDirection.send) {
+      // the user's own message, sent from another tab or phone: the cache keeps partners, not the user
+      IMUtil.outbox?.acknowledged(message);
+    } else if (sender) {
+      IMUserUtil.save(message.targetId, sender.name, sender.portraitUri);
+    }
     EventBusUtil.fire(new EvenBusMessageReceived(message));
-    ToastUtils.snackBar(message);
+    void ToastUtils.snackBar(message, vetVisitorNotice);
   }
 }

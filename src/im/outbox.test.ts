@@ -1,11 +1,15 @@
 import { FakeMessagingEngine } from '../platform/messaging/fake_messaging_engine';
 import { ConversationType, ImCode, type ImMessage } from '../platform/messaging/messaging_engine';
+import { MemoryOutboxStorage } from './memory_outbox_storage';
 import { Outbox } from './outbox';
 
-const storage = () => {
-  const data = new Map<string, string>();
-  return { data, read: async (key: string) => data.get(key) ?? '', write: async (key: string, value: string) => void data.set(key, value) };
-};
+const storage = () => new MemoryOutboxStorage();
+/** The stored messages of a user, by their texts. */
+const storedTexts = (store: MemoryOutboxStorage, userId: string) =>
+  [...store.data]
+    .filter(([key]) => key.startsWith(`im_outbox_${userId}_`))
+    .map(([, value]) => (JSON.parse(value) as { message: ImMessage }).message.content)
+    .map((content) => (content.kind === 'text' ? content.content : content.kind));
 
 const text = (engine: FakeMessagingEngine, body: string, to = '10002'): ImMessage => engine.createTextMessage(ConversationType.private, to, body);
 const sentTexts = (engine: FakeMessagingEngine) => engine.sent.map((m) => (m.content.kind === 'text' ? m.content.content : m.content.kind));
@@ -22,7 +26,7 @@ describe('outbox', () => {
     const before = new Outbox(engine, store, { minIntervalMs: 0 });
     await before.open('10001');
     ['一', '二', '三'].forEach((t) => before.add(text(engine, t), false));
-    await vi.waitFor(() => expect(JSON.parse(store.data.get('im_outbox_10001') ?? '[]')).toHaveLength(3));
+    await vi.waitFor(() => expect(storedTexts(store, '10001')).toHaveLength(3));
     expect(engine.log.methods()).toContain('reconnectNow');
 
     // a restart of the app: a new engine, still without a connection
@@ -36,7 +40,7 @@ describe('outbox', () => {
     engine.setConnected(true);
     await vi.waitFor(() => expect(after.idle).toBe(true));
     expect(sentTexts(engine)).toEqual(['一', '二', '三']);
-    await vi.waitFor(() => expect(store.data.get('im_outbox_10001')).toBe('[]'));
+    await vi.waitFor(() => expect(storedTexts(store, '10001')).toEqual([]));
   });
 
   it.each([
@@ -67,7 +71,7 @@ describe('outbox', () => {
     await vi.waitFor(() => expect(outbox.pendingOf(ConversationType.private, '10002')).toEqual([{ message, state: 'failed', code: ImCode.textTooLong }]));
 
     const restarted = new Outbox(new FakeMessagingEngine(), store, { minIntervalMs: 0 });
-    await vi.waitFor(() => expect(JSON.parse(store.data.get('im_outbox_10001') ?? '[]')[0]?.code).toBe(ImCode.textTooLong));
+    await vi.waitFor(() => expect(JSON.parse(store.data.get(`im_outbox_10001_${message.clientId}`) ?? '{}').code).toBe(ImCode.textTooLong));
     await restarted.open('10001');
     expect(restarted.pendingOf(ConversationType.private, '10002').map((p) => p.code)).toEqual([ImCode.textTooLong]);
     outbox.resend(message.clientId!);
@@ -114,5 +118,58 @@ describe('outbox', () => {
     engine.setConnected(true);
     await vi.waitFor(() => expect(kept.size).toBe(0));
     expect(sentTexts(engine)).toEqual(['image']);
+  });
+
+  it('two tabs of one user keep each other\'s messages, and what a closed tab left goes from the other once connected', async () => {
+    const store = storage();
+    engine.setConnected(false);
+    const tab1 = new Outbox(engine, store, { minIntervalMs: 0 });
+    const tab2Engine = new FakeMessagingEngine();
+    tab2Engine.setConnected(false);
+    const tab2 = new Outbox(tab2Engine, store, { minIntervalMs: 0 });
+    await Promise.all([tab1.open('10001'), tab2.open('10001')]);
+    tab1.add(text(engine, '一号标签'), false);
+    tab2.add(text(tab2Engine, '二号标签'), false);
+    await vi.waitFor(() => expect(storedTexts(store, '10001').sort()).toEqual(['一号标签', '二号标签'].sort()));
+    expect(await tab2.unsentCount()).toBe(2);
+
+    // tab 1 closes; tab 2's connection comes back
+    tab2Engine.setConnected(true);
+    await vi.waitFor(() => expect(tab2.idle).toBe(true));
+    expect(sentTexts(tab2Engine)).toEqual(['一号标签', '二号标签']);
+    await vi.waitFor(() => expect(storedTexts(store, '10001')).toEqual([]));
+  });
+
+  it('a log-out that forgets removes the user\'s stored messages; one from another tab keeps them; neither sends on', async () => {
+    const store = storage();
+    engine.setConnected(false);
+    const outbox = new Outbox(engine, store, { minIntervalMs: 0 });
+    await outbox.open('10001');
+    outbox.add(text(engine, '没发出去'), false);
+    await vi.waitFor(() => expect(storedTexts(store, '10001')).toEqual(['没发出去']));
+    outbox.close(false);
+    expect(storedTexts(store, '10001')).toEqual(['没发出去']);
+    await outbox.open('10001');
+    outbox.close(true);
+    await vi.waitFor(() => expect(storedTexts(store, '10001')).toEqual([]));
+    engine.setConnected(true);
+    await Promise.resolve();
+    expect(engine.sent).toEqual([]);
+    expect(await outbox.unsentCount()).toBe(0);
+  });
+
+  it('a message that another connection of the user has sent is done here too, and shown sent once', async () => {
+    const store = storage();
+    engine.setConnected(false);
+    const outbox = new Outbox(engine, store, { minIntervalMs: 0 });
+    await outbox.open('10001');
+    const heard: string[] = [];
+    outbox.subscribe((_m, state) => heard.push(state));
+    const message = text(engine, '别处发了');
+    outbox.add(message, false);
+    outbox.acknowledged({ ...message, messageId: 77, sentTime: 5 });
+    expect(heard).toEqual(['sent']);
+    expect(outbox.pendingOf(ConversationType.private, '10002')).toEqual([]);
+    await vi.waitFor(() => expect(storedTexts(store, '10001')).toEqual([]));
   });
 });

@@ -5,10 +5,12 @@ import type { OutboxFiles } from './outbox_files.js';
 /** A message the service has not acknowledged: on its way, or finally refused (a tap sends it again). */
 export type SendState = 'sending' | 'failed';
 
-/** Where the outbox keeps its messages, so that a restart of the app sends them still. */
+/** Where the outbox keeps its messages, so that a restart of the app sends them still: one key each. */
 export interface OutboxStorage {
   read(key: string): Promise<string>;
   write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  keys(): Promise<string[]>;
 }
 
 export interface OutboxOptions {
@@ -22,11 +24,11 @@ export interface OutboxOptions {
   files?: OutboxFiles;
 }
 
-/** The outcome of one message: acknowledged (`sent`, with the service's id and time) or a new send state. */
-export type OutboxListener = (message: ImMessage, state: SendState | 'sent') => void;
+/** The outcome of one message: acknowledged (`sent`, with the service's id and time) or a new send state; a failure names the service's code. */
+export type OutboxListener = (message: ImMessage, state: SendState | 'sent', code?: number) => void;
 
-/** `code`: the service's answer to a failed message's last send. */
-type Entry = { message: ImMessage; media: boolean; state: SendState; code?: number };
+/** `queuedAt` orders the messages of several tabs, which share the store; `code`: the service's answer to a failed message's last send. */
+type Entry = { message: ImMessage; media: boolean; state: SendState; queuedAt: number; code?: number };
 
 /** An unacknowledged message of a conversation, with the refusal code of a failed one. */
 export type PendingMessage = { message: ImMessage; state: SendState; code?: number };
@@ -34,7 +36,13 @@ export type PendingMessage = { message: ImMessage; state: SendState; code?: numb
 /** Refusals after which the same message goes again later, never shown as a failure. */
 const TRANSIENT: ReadonlySet<number> = new Set([ImCode.notConnected, ImCode.requestTimeout, ImCode.connectTimeout, ImCode.sendTooFrequent]);
 
-const storageKey = (userId: string) => `im_outbox_${userId}`;
+/**
+ * Each message has a key of its own: two tabs of one user write their own messages and never
+ * each other's, and a tab that closes leaves its messages where another tab or the next start
+ * finds them.
+ */
+const userPrefix = (userId: string) => `im_outbox_${userId}_`;
+const entryKey = (userId: string, clientId: string) => userPrefix(userId) + clientId;
 
 let clientIdCounter = 0;
 function newClientId(): string {
@@ -42,24 +50,24 @@ function newClientId(): string {
   return `${Date.now().toString(36)}-${(clientIdCounter++).toString(36)}-${random}`;
 }
 
-function readEntries(text: string): Entry[] {
-  if (!text) return [];
+function readEntry(text: string): Entry | undefined {
+  if (!text) return undefined;
   try {
-    const value: unknown = JSON.parse(text);
-    if (!Array.isArray(value)) return [];
-    return value.filter(
-      (e): e is Entry =>
-        typeof e === 'object' && e !== null && typeof (e as Entry).message?.clientId === 'string' && typeof (e as Entry).message?.content === 'object',
-    ).map((e) => ({
+    const e = JSON.parse(text) as Partial<Entry> | null;
+    if (typeof e !== 'object' || e === null || typeof e.message?.clientId !== 'string' || typeof e.message?.content !== 'object') return undefined;
+    return {
       message: e.message,
       media: e.media === true,
       state: e.state === 'failed' ? 'failed' : 'sending',
+      queuedAt: typeof e.queuedAt === 'number' ? e.queuedAt : 0,
       ...(e.state === 'failed' && Number.isSafeInteger(e.code) ? { code: e.code } : {}),
-    }));
+    };
   } catch {
-    return [];
+    return undefined;
   }
 }
+
+const byQueue = (a: Entry, b: Entry) => a.queuedAt - b.queuedAt || (a.message.clientId! < b.message.clientId! ? -1 : 1);
 
 /** Messages of one conversation go in order; each conversation is a lane of its own. */
 const laneOf = (message: ImMessage) => `${message.conversationType}:${message.targetId}`;
@@ -73,12 +81,13 @@ function mediaFile(message: ImMessage): { localPath?: string | null } | undefine
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * The user's messages not yet acknowledged by the service, kept per user in stored
- * preferences and sent whenever the engine is connected: one at a time in each conversation, in
- * the order they were written, all paced under the service's rate. Each carries a client id, so
- * a message sent twice (an acknowledgement lost with the connection) is stored once. A picture,
- * voice or video is uploaded in its turn, so the later messages of its conversation wait for its
- * upload, while other conversations go on.
+ * The user's messages not yet acknowledged by the service, kept in stored preferences (one key
+ * each) and sent whenever the engine is connected: one at a time in each conversation, in the
+ * order they were written, all paced under the service's rate. Each carries a client id, so a
+ * message sent twice (an acknowledgement lost with the connection, or two tabs sending what one
+ * stored) is stored once. A picture, voice or video is uploaded in its turn, so the later
+ * messages of its conversation wait for its upload, while other conversations go on. A message
+ * goes only on the session that queued it: `close` ends that session and what it was sending.
  */
 export class Outbox {
   private entries: Entry[] = [];
@@ -104,28 +113,51 @@ export class Outbox {
     this.timeoutRetryMs = options.timeoutRetryMs ?? 500;
     this.files = options.files;
     engine.addConnectionListener((connected) => {
-      if (connected) this.flush();
+      // what another tab of the user stored meanwhile goes too (the service stores a client id once)
+      if (connected) void this.adopt().then(() => this.flush());
     });
   }
 
   /** Takes up the stored messages of this user and sends them. */
   async open(userId: string): Promise<void> {
     if (userId === this.userId) return;
-    const session = ++this.session;
+    this.session++;
     this.userId = userId;
     this.entries = [];
-    const stored = readEntries(await this.storage.read(storageKey(userId)).catch(() => ''));
-    await Promise.all(stored.map((entry) => this.restoreFile(entry)));
-    if (session !== this.session) return;
-    this.entries = stored;
+    await this.adopt();
     this.flush();
   }
 
-  /** Log-out: stops sending; the user's messages stay stored for their next log-in. */
-  close(): void {
+  /**
+   * Log-out (or another user's log-in): stops sending, and what this session was uploading or
+   * sending ends with the engine's session. `forget`: the user's messages are removed from the
+   * store too, so nothing of theirs stays on the device.
+   */
+  close(forget: boolean): void {
+    const userId = this.userId;
+    const entries = this.entries;
     this.session++;
     this.userId = '';
     this.entries = [];
+    if (forget && userId) void this.forget(userId, entries);
+  }
+
+  /** How many messages of the user are not acknowledged, those stored by other tabs too. */
+  async unsentCount(): Promise<number> {
+    const userId = this.userId;
+    if (!userId) return 0;
+    const ids = new Set(this.entries.map((e) => e.message.clientId!));
+    const keys = await this.storage.keys().catch(() => []);
+    for (const key of keys) if (key.startsWith(userPrefix(userId))) ids.add(key.slice(userPrefix(userId).length));
+    return ids.size;
+  }
+
+  /** The service has stored a message of this user (another connection of theirs sent it): it is done here too. */
+  acknowledged(message: ImMessage): void {
+    const entry = this.entries.find((e) => e.message.clientId !== undefined && e.message.clientId === message.clientId);
+    if (!entry || message.messageId === undefined) return;
+    Object.assign(entry.message, { messageId: message.messageId, sentTime: message.sentTime });
+    this.done(entry);
   }
 
   subscribe(listener: OutboxListener): () => void {
@@ -141,8 +173,9 @@ export class Outbox {
       const kept = this.files.keep(message.clientId, path).catch((error: unknown) => console.error('keeping a file to send failed', error));
       this.keeping.set(message.clientId, kept);
     }
-    this.entries.push({ message, media, state: 'sending' });
-    this.persist();
+    const entry: Entry = { message, media, state: 'sending', queuedAt: Date.now() };
+    this.entries.push(entry);
+    this.persist(entry);
     if (!this.engine.isConnected) this.engine.reconnectNow();
     this.flush();
   }
@@ -153,9 +186,10 @@ export class Outbox {
     if (index < 0) return undefined;
     const [entry] = this.entries.splice(index, 1);
     entry!.state = 'sending';
+    entry!.queuedAt = Date.now();
     delete entry!.code;
     this.entries.push(entry!);
-    this.persist();
+    this.persist(entry!);
     this.notify(entry!.message, 'sending');
     if (!this.engine.isConnected) this.engine.reconnectNow();
     this.flush();
@@ -172,6 +206,20 @@ export class Outbox {
   /** Whether nothing is left to send (failed messages wait for a tap). */
   get idle(): boolean {
     return !this.entries.some((e) => e.state === 'sending');
+  }
+
+  /** Adds the user's stored messages that this tab does not hold yet, in the order they were queued. */
+  private async adopt(): Promise<void> {
+    const { session, userId } = this;
+    if (!userId) return;
+    const keys = (await this.storage.keys().catch(() => [])).filter((key) => key.startsWith(userPrefix(userId)));
+    const held = new Set(this.entries.map((e) => entryKey(userId, e.message.clientId!)));
+    const stored = await Promise.all(keys.filter((key) => !held.has(key)).map(async (key) => readEntry(await this.storage.read(key).catch(() => ''))));
+    const found = stored.filter((e): e is Entry => e !== undefined);
+    await Promise.all(found.map((entry) => this.restoreFile(entry)));
+    if (session !== this.session) return;
+    const now = new Set(this.entries.map((e) => e.message.clientId));
+    this.entries = [...this.entries, ...found.filter((e) => !now.has(e.message.clientId))].sort(byQueue);
   }
 
   /** Gives a stored media message whose file was kept (its address died with the page) a new address. */
@@ -191,15 +239,37 @@ export class Outbox {
     await files.drop(clientId).catch(() => undefined);
   }
 
-  private notify(message: ImMessage, state: SendState | 'sent'): void {
-    for (const listener of [...this.listeners]) listener(message, state);
+  /** Removes every stored message of the user and their kept files. */
+  private async forget(userId: string, held: Entry[]): Promise<void> {
+    const keys = (await this.storage.keys().catch(() => [])).filter((key) => key.startsWith(userPrefix(userId)));
+    const ids = new Set([...held.map((e) => e.message.clientId!), ...keys.map((key) => key.slice(userPrefix(userId).length))]);
+    for (const id of ids) this.enqueue(() => this.storage.remove(entryKey(userId, id)));
+    await Promise.all([...ids].map((id) => this.dropFile(id)));
   }
 
-  private persist(): void {
-    const key = storageKey(this.userId);
-    const text = JSON.stringify(this.entries.map(({ message, media, state, code }) => ({ message, media, state, code })));
-    // one write after the other, so an older list never lands last
-    this.writing = this.writing.then(() => this.storage.write(key, text)).catch((error: unknown) => console.error('storing the outbox failed', error));
+  private notify(message: ImMessage, state: SendState | 'sent', code?: number): void {
+    for (const listener of [...this.listeners]) listener(message, state, code);
+  }
+
+  /** One store operation after the other, so that an older state of a message never lands last. */
+  private enqueue(step: () => Promise<void>): void {
+    this.writing = this.writing.then(step).catch((error: unknown) => console.error('storing the outbox failed', error));
+  }
+
+  private persist(entry: Entry): void {
+    const key = entryKey(this.userId, entry.message.clientId!);
+    const { message, media, state, queuedAt, code } = entry;
+    const text = JSON.stringify({ message, media, state, queuedAt, code });
+    this.enqueue(() => this.storage.write(key, text));
+  }
+
+  /** The message is stored by the service: it leaves the outbox and the store. */
+  private done(entry: Entry): void {
+    this.entries.splice(this.entries.indexOf(entry), 1);
+    const key = entryKey(this.userId, entry.message.clientId!);
+    this.enqueue(() => this.storage.remove(key));
+    if (entry.media) void this.dropFile(entry.message.clientId!);
+    this.notify(entry.message, 'sent');
   }
 
   /** Starts a sender for each conversation that has messages to send and none running yet. */
@@ -234,15 +304,12 @@ export class Outbox {
         const result = await (entry.media ? this.engine.sendMediaMessage(entry.message) : this.engine.sendMessage(entry.message)).catch(() => ({ code: ImCode.requestTimeout }));
         if (session !== this.session || !this.entries.includes(entry)) continue;
         if (result.code === ImCode.success) {
-          this.entries.splice(this.entries.indexOf(entry), 1);
-          this.persist();
-          if (entry.media) void this.dropFile(entry.message.clientId!);
-          this.notify(entry.message, 'sent');
+          this.done(entry);
         } else if (!TRANSIENT.has(result.code) && !(result.code === ImCode.uploadFailed && !this.engine.isConnected)) {
           entry.state = 'failed';
           entry.code = result.code;
-          this.persist();
-          this.notify(entry.message, 'failed');
+          this.persist(entry);
+          this.notify(entry.message, 'failed', result.code);
         } else if (result.code === ImCode.sendTooFrequent) {
           await sleep(this.rateRetryMs);
         } else if (result.code !== ImCode.notConnected) {

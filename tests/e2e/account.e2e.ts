@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, freshStart, loggedInAs, readPreference, settled, test, topRoute } from './support/fixtures';
+import { openFromSettings } from './support/session';
 
 const DEV_SMS_CODE = '123456';
 const PASSWORD = 'heting123';
@@ -8,21 +9,6 @@ const LONG_PASSWORD = 'fresh2026abcd';
 
 const toast = (page: Page) => page.getByTestId('toast');
 const dialog = (page: Page) => page.locator('.nav-dialog:not(.nav-leaving)');
-
-/** Home, the personal page, the settings page, then the named row. */
-async function openFromSettings(page: Page, row: string, route: string) {
-  await expect(page.getByText('真人交际场')).toBeVisible();
-  await settled(page);
-  await page.getByRole('button', { name: '我的' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/me_page');
-  await settled(page);
-  await topRoute(page).getByTestId('title-bar').getByRole('button').last().click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/me_setting_page');
-  await topRoute(page).getByRole('button', { name: row }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', route);
-  await settled(page);
-  return topRoute(page);
-}
 
 /** A password field hides what is typed and offers the keyboard with letters. */
 async function expectPasswordField(field: ReturnType<Page['getByPlaceholder']>) {

@@ -23,7 +23,7 @@ async function secondPhone(browser: Browser, backend: RunningServer): Promise<Pa
   return context.newPage();
 }
 
-const tool = (chat: ReturnType<typeof topRoute>, label: string) => chat.getByLabel(label, { exact: true }).getByRole('button');
+const tool = (chat: ReturnType<typeof topRoute>, label: string) => chat.getByRole('button', { name: label, exact: true });
 
 test('a text goes from one phone to the other and stays in the history', async ({ page, backend, browser }) => {
   const me = await openHome(page, backend, '13800000001');
@@ -58,7 +58,7 @@ test('a picture, a voice message, the location and a gift', async ({ page, backe
   const chat = await openChatFromBanner(page, backend, me.id, '10003');
 
   const chooser = page.waitForEvent('filechooser');
-  await tool(chat, '相册').click();
+  await tool(chat, '图片').click();
   await (await chooser).setFiles('dev-backend/static/gifts/cake.png');
   const picture = chat.getByTestId('right-item').getByTestId('chat-image');
   await expect(picture).toBeVisible();

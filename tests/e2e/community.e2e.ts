@@ -27,9 +27,9 @@ function pagesAsked(page: Page, path: string): number[] {
 const list = (page: Page) => topRoute(page).getByTestId('refresh-list');
 const scrollTop = (page: Page) => list(page).evaluate((el) => Math.round(el.scrollTop / el.clientHeight));
 
-async function swipe(finger: Finger, fromY: number, toY: number) {
-  await finger.down(200, fromY);
-  await finger.slide({ x: 200, y: fromY }, { x: 200, y: toY }, 10);
+async function swipe(finger: Finger, fromY: number, toY: number, x = 200) {
+  await finger.down(x, fromY);
+  await finger.slide({ x, y: fromY }, { x, y: toY }, 10);
   await finger.up();
 }
 
@@ -152,3 +152,22 @@ for (const c of [
     await expect(topRoute(page)).toHaveAttribute('data-route', '/main_page');
   });
 }
+
+test('a swipe while the photo pager still slides in turns one page, wherever the finger lands', async ({ page, backend }) => {
+  await loggedInAs(page, backend, '13800000001');
+  await page.goto('/');
+  await expect(page.getByText('真人交际场')).toBeVisible();
+  await settled(page);
+  await page.getByTestId('room-entry').filter({ hasText: '真人交际场' }).click();
+  const pager = page.locator('.nav-page[data-route="/image_page"]');
+  await expect(pager.getByTestId('image-item').first()).toBeAttached();
+  // the page has just come and still slides in: the finger lands on the part of the screen it has not reached
+  const left = await pager.evaluate((el) => (el.classList.contains('nav-entering') ? el.getBoundingClientRect().x : null));
+  expect(left).toBeGreaterThan(100);
+  const finger = await Finger.of(page);
+  await swipe(finger, 650, 200, 60);
+  await settled(page);
+  await expect.poll(() => scrollTop(page)).toBe(1);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/image_page');
+  await expect(page.locator('.nav-layer')).toHaveCount(2);
+});

@@ -79,6 +79,8 @@ test('the sent gifts open from "我送的"', async ({ page, backend }) => {
   await expect(cells(page)).toHaveCount(3);
   await expect(cells(page).first().getByTestId('gift-price')).toHaveText(/^\d+$/);
   await settled(page);
+  // three gifts fit the screen: no footer arrow stands under them
+  await expect(topRoute(page).locator('[data-icon="arrow-up"]')).toHaveCount(0);
   await page.screenshot({ path: 'screenshots/sent-gifts.png' });
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { Finger } from './support/finger';
-import { expect, listRows, loggedInAs, openFeed as openFeedPage, settled, test, topRoute } from './support/fixtures';
+import { expect, listRows, loggedInAs, openFeed as openFeedPage, pullDown, settled, test, topRoute } from './support/fixtures';
 
 const cards = (page: Page) => page.getByTestId('hall-item');
 const dialog = (page: Page) => page.locator('.nav-dialog:not(.nav-leaving)');
@@ -313,4 +313,40 @@ test('a fling through the feed fills the cards that went with the posts that com
   await expect
     .poll(() => list.evaluate((el) => [...el.querySelectorAll('[data-testid="hall-item"]')].filter((card) => getComputedStyle(card).visibility === 'hidden').length))
     .toBe(0);
+});
+
+test('after a fling and a pull-down the cards stand in the page in the order of the list', async ({ page, backend, context }) => {
+  seedLongFeed(backend);
+  await openFeedPage(page, backend, context);
+  await expect(listRows(page)).toHaveAttribute('data-rows', '20');
+  await settled(page);
+  const list = topRoute(page).getByTestId('refresh-list');
+  /** The shown cards' tops, in page order: in the order on screen when the page reads as the list. */
+  const expectPageOrder = async () => {
+    const tops = await list.evaluate((el) =>
+      [...el.querySelectorAll<HTMLElement>('[data-testid="hall-item"]')].filter((card) => getComputedStyle(card).visibility !== 'hidden').map((card) => card.getBoundingClientRect().top),
+    );
+    expect(tops.length).toBeGreaterThan(1);
+    expect(tops).toEqual([...tops].sort((a, b) => a - b));
+  };
+  // a fling of a few screens, in which cards that went are filled with the posts that come
+  await list.evaluate(async (el) => {
+    const end = el.scrollTop + 5 * el.clientHeight;
+    while (el.scrollTop < end) {
+      el.scrollTop += 60;
+      await new Promise(requestAnimationFrame);
+    }
+  });
+  await expectPageOrder();
+
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  const newest = backend.db.prepare('SELECT MAX(create_time) AS t FROM trends').get() as { t: number };
+  backend.db.prepare("INSERT INTO trends (user_id, content, images, images_is_me, site, type, state, create_time) VALUES (10002, '刚发的一条', '[]', '[]', '', 0, 1, ?)").run(newest.t + 1000);
+  await expect(cards(page).filter({ hasText: '林子轩' }).first()).toBeInViewport();
+  await pullDown(page);
+  await expect(cards(page).filter({ hasText: '刚发的一条' })).toBeVisible();
+  await settled(page);
+  // the first card in page order is the list's first
+  await expect(cards(page).first()).toContainText('刚发的一条');
+  await expectPageOrder();
 });

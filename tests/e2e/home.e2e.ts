@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { Finger } from './support/finger';
 import { expect, loggedInAs, openHome, settled, test, topRoute } from './support/fixtures';
+import { sendVisitNotice } from './support/relay';
 
 const room = (page: Page, title: string) => page.getByTestId('room-entry').filter({ hasText: title });
 const dialog = (page: Page) => page.locator('.nav-dialog:not(.nav-leaving)');
@@ -99,12 +100,7 @@ test('a visit notice lights the dot and shows the banner that opens the chat; th
   const { id } = await openHome(page, backend, '13800000001');
   const dot = page.getByTestId('visitor-dot');
   await expect(dot).toHaveAttribute('data-count', '0');
-  const reply = await fetch(`${backend.url}/dev/im/system-message`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ toUserId: id, targetId: '谁看过我', text: '有人看了你', extra: `10003,${backend.url}/static/avatars/10003.png` }),
-  });
-  expect(reply.ok).toBe(true);
+  await sendVisitNotice(backend, id, '10003');
   const banner = page.getByTestId('visitor-banner');
   await expect(banner).toContainText('有人偷偷在看我');
   await expect(dot).toHaveAttribute('data-count', '1');
@@ -117,6 +113,43 @@ test('a visit notice lights the dot and shows the banner that opens the chat; th
   await expect(topRoute(page)).toHaveAttribute('data-route', '/glance_page');
   await page.goBack();
   await expect(dot).toHaveAttribute('data-count', '0');
+});
+
+test('the visitor banner announces only another user the server knows, and fetches no avatar from another host', async ({ page, backend }) => {
+  const { id } = await openHome(page, backend, '13800000001');
+  const outside: string[] = [];
+  await page.route('http://tracker.invalid/**', (route) => {
+    outside.push(route.request().url());
+    return route.abort();
+  });
+  const notice = async (extra: string) => {
+    const reply = await fetch(`${backend.url}/dev/im/system-message`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ toUserId: id, targetId: '谁看过我', text: '有人看了你', extra }),
+    });
+    expect(reply.ok).toBe(true);
+  };
+  const banner = page.getByTestId('visitor-banner');
+  const dot = page.getByTestId('visitor-dot');
+  let lookups = 0;
+  page.on('requestfinished', (r) => {
+    if (r.url().endsWith('/lv2/appUser/clubBarOtherPage')) lookups++;
+  });
+  // oneself and a user who does not exist: the notice counts, but no banner opens a chat that cannot send
+  await notice(`${id},${backend.url}/static/avatars/${id}.png`);
+  await notice(`99999,${backend.url}/static/avatars/10003.png`);
+  await expect(dot).toHaveAttribute('data-count', '2');
+  await expect.poll(() => lookups).toBe(1);
+  await expect(banner).toHaveCount(0);
+  await notice('10003,http://tracker.invalid/pixel.png');
+  await expect(banner).toBeVisible();
+  await expect(dot).toHaveAttribute('data-count', '3');
+  await page.screenshot({ path: 'screenshots/visitor-banner-outside-avatar.png' });
+  await banner.click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/chat_page');
+  await expect(topRoute(page).getByTestId('chat-title')).toContainText('陈思雨');
+  expect(outside).toEqual([]);
 });
 
 test('one back press on the home page warns, a second within 2.5 s leaves the app', async ({ page, backend }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../../dev-backend/src/server';
-import { expect, loggedInAs, openHome, readPreference, settled, test, topRoute } from './support/fixtures';
+import { expect, loggedInAs, openHome, settled, storedOutbox, test, topRoute } from './support/fixtures';
 import { demoUser, openChatFromBanner, sendRaw, setRelayDown } from './support/relay';
 
 const row = (page: Page, name: string) => page.locator(`[data-testid="conversation-row"][data-name="${name}"]`);
@@ -38,14 +38,14 @@ test('a message typed with the relay down shows as being sent, survives a reload
   await settled(page);
   await page.screenshot({ path: 'screenshots/messaging-pending.png' });
   // kept in the preferences before the app goes away
-  await expect.poll(() => readPreference(page, `im_outbox_${me.id}`)).toContain(text);
+  await expect.poll(() => storedOutbox(page, me.id)).toEqual([expect.stringContaining(text)]);
 
   await page.reload();
   await expect(page.getByText('真人交际场')).toBeVisible();
   expect(storedTexts(backend, me.id, '10003')).not.toContain(text);
   await setRelayDown(backend, false);
   await expect.poll(() => storedTexts(backend, me.id, '10003').filter((t) => t === text).length, { timeout: 10_000 }).toBe(1);
-  await expect.poll(() => readPreference(page, `im_outbox_${me.id}`)).toBe('[]');
+  await expect.poll(() => storedOutbox(page, me.id)).toEqual([]);
 
   const again = await openChatFromBanner(page, backend, me.id, '10003');
   await expect(again.getByTestId('right-item').filter({ hasText: text })).toHaveCount(1);
@@ -58,10 +58,10 @@ test('a picture sent with the relay down survives a reload with its file and arr
   const chat = await openChatFromBanner(page, backend, me.id, '10003');
   await setRelayDown(backend, true);
   const chooser = page.waitForEvent('filechooser');
-  await chat.getByLabel('相册', { exact: true }).getByRole('button').click();
+  await chat.getByRole('button', { name: '图片', exact: true }).click();
   await (await chooser).setFiles('dev-backend/static/gifts/cake.png');
   await expect(chat.getByTestId('right-item').getByTestId('send-pending')).toBeVisible();
-  await expect.poll(() => readPreference(page, `im_outbox_${me.id}`)).toContain('"image"');
+  await expect.poll(() => storedOutbox(page, me.id)).toEqual([expect.stringContaining('"image"')]);
 
   await page.reload();
   await expect(page.getByText('真人交际场')).toBeVisible();
@@ -69,7 +69,7 @@ test('a picture sent with the relay down survives a reload with its file and arr
   // the picked file outlived the page, so it is uploaded and sent once
   const storedImages = () => backend.im.store.history(me.id, 1, '10003', 0, 50).filter((m) => m.sender_id === me.id && (JSON.parse(m.content) as { kind?: string }).kind === 'image');
   await expect.poll(() => storedImages().length, { timeout: 10_000 }).toBe(1);
-  await expect.poll(() => readPreference(page, `im_outbox_${me.id}`)).toBe('[]');
+  await expect.poll(() => storedOutbox(page, me.id)).toEqual([]);
   const again = await openChatFromBanner(page, backend, me.id, '10003');
   const picture = again.getByTestId('right-item').getByTestId('chat-image');
   await expect(picture).toHaveCount(1);
@@ -285,7 +285,7 @@ test('the mark of a long text the relay refused stays in view beside its tall bu
       if (!sessionStorage.getItem('outbox-done')) localStorage.setItem(key, value);
       sessionStorage.setItem('outbox-done', '1');
     },
-    { key: `CapacitorStorage.im_outbox_${user.id}`, value: JSON.stringify([{ message, media: false, state: 'sending' }]) },
+    { key: `CapacitorStorage.im_outbox_${user.id}_${message.clientId}`, value: JSON.stringify({ message, media: false, state: 'sending', queuedAt: 1 }) },
   );
   await page.goto('/');
   await expect(page.getByText('真人交际场')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../../dev-backend/src/server';
 import { Finger } from './support/finger';
-import { expect, loggedInAs, settled, test, topRoute } from './support/fixtures';
+import { expect, loggedInAs, resetData, settled, test, topRoute } from './support/fixtures';
 import { demoUser, sendRaw } from './support/relay';
 
 /** Sends a text from one demo user to another through the relay, stamped as the app stamps it. */
@@ -129,4 +129,33 @@ test('the chat details open the profile and the report, and block the partner', 
   await expect(topRoute(page)).toHaveAttribute('data-route', '/chat_details_page');
   // the relay now turns the partner's messages away
   await sendText(backend, '13800000003', '10010', '在吗', 405);
+});
+
+test('a demo user\'s message page lists the demo conversations, with texts, a picture and a gift; a user without any sees none', async ({ page, backend }) => {
+  await resetData(backend, undefined, true);
+  await openList(page, backend, '13800000001');
+  await expect(page.getByTestId('conversation-name')).toHaveText(['客服', '系统通知', '同城动态', '王可欣', '陈思雨']);
+  await expect(row(page, '王可欣').getByTestId('conversation-preview')).toHaveText('送你一朵玫瑰，交个朋友吧');
+  await expect(row(page, '陈思雨').getByTestId('hall-badger')).toHaveText('2');
+  await expect(row(page, '陈思雨')).toHaveAttribute('data-header', `${backend.url}/static/avatars/10003.png`);
+  // a list that fits the screen has no end to pull past: no footer arrow under it
+  await expect(topRoute(page).getByTestId('refresh-list')).toBeVisible();
+  await expect(topRoute(page).locator('[data-icon="arrow-up"]')).toHaveCount(0);
+  await page.screenshot({ path: 'screenshots/msg-demo-list.png' });
+
+  await row(page, '陈思雨').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/chat_page');
+  const chat = topRoute(page);
+  await expect(chat.getByTestId('chat-text')).toHaveText(['你好呀，看到你发的莫干山，好美', '谢谢！那边的竹林特别安静，下次可以一起去', '这是我上周拍的']);
+  await expect(chat.locator('img[src$="/static/photos/10003_1.png"]')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'screenshots/msg-demo-chat.png' });
+  await page.goBack();
+  await row(page, '王可欣').click();
+  await expect(topRoute(page).getByTestId('chat-gift')).toHaveAttribute('src', `${backend.url}/static/gifts/rose.png`);
+
+  const other = await page.context().browser()!.newPage();
+  await openList(other, backend, '13800000006');
+  await expect(other.getByTestId('conversation-row')).toHaveCount(0);
+  await other.close();
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { Finger } from './support/finger';
 import { expect, loggedInAs, settled, test, topRoute } from './support/fixtures';
 import { expectOpensHomeOf } from './support/other_home';
+import { sendRaw } from './support/relay';
 
 const cards = (page: Page) => topRoute(page).getByTestId('nearby-item');
 
@@ -108,4 +109,27 @@ test('blocking a user from their home page takes their card off the nearby list 
   await expect(topRoute(page)).toHaveAttribute('data-route', '/nearby_page');
   await expect(rows).toHaveAttribute('data-rows', String(before - 1));
   await expect(cards(page).filter({ hasText: nick })).toHaveCount(0);
+});
+
+test('a man without an avatar shows the male default avatar in nearby and in the chat list', async ({ page, backend }) => {
+  // 张伟 (10005) has no avatar
+  backend.db.prepare("UPDATE users SET app_user = json_set(app_user, '$.userheads', '') WHERE id = 10005").run();
+  const male = `${backend.url}/static/avatars/default_male.png`;
+  expect(await sendRaw(backend, '13800000005', '10001', { kind: 'text', content: '你好' })).toBe(0);
+
+  await openNearby(page, backend);
+  const card = cards(page).filter({ hasText: '张伟' });
+  await card.scrollIntoViewIfNeeded();
+  await expect(card.locator(`[style*="default_male.png"]`).first()).toBeVisible();
+  await expect(card.locator('[style*="default_female.png"]')).toHaveCount(0);
+  await page.screenshot({ path: 'screenshots/nearby-male-default.png' });
+
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/main_page');
+  await page.getByRole('button', { name: '在线热聊' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/msg_page');
+  const row = page.locator('[data-testid="conversation-row"][data-name="张伟"]');
+  await expect(row).toHaveAttribute('data-header', male);
+  await settled(page);
+  await page.screenshot({ path: 'screenshots/msg-male-default.png' });
 });

@@ -1,6 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { RunningServer } from '../../dev-backend/src/server';
-import { expect, listRows, nextReply, openFeed as openFeedPage, openHome, pullDown, pullUp, readPreference, settled, test, topRoute } from './support/fixtures';
+import { Finger } from './support/finger';
+import { expect, listRows, loggedInAs, nextReply, openFeed as openFeedPage, openHome, openMePage, pullDown, pullUp, readPreference, settled, test, topRoute } from './support/fixtures';
+import { demoUser, openChatFromBanner, sendRaw, sendVisitNotice } from './support/relay';
 
 // One tap, one action; a late reply touches only what sent it; two pages of one kind stay apart.
 
@@ -160,7 +162,7 @@ test('a double tap on an exchange, on "赠送" and on "举报" sends one request
   await expect(topRoute(page)).toHaveAttribute('data-route', '/chat_page');
   await settled(page);
   const before = diamondsOf(backend, 10001);
-  await topRoute(page).getByLabel('礼物', { exact: true }).getByRole('button').click();
+  await topRoute(page).getByRole('button', { name: '礼物', exact: true }).click();
   await topRoute(page).getByTestId('gift-panel').getByRole('button', { name: '玫瑰' }).click();
   await expect(dialog(page)).toContainText('确认送出礼物？');
   const buys = countRequests(page, '/gift/buy');
@@ -265,4 +267,107 @@ test('a failed first feed load shows the empty state, and "刷新" shows the pos
   await empty.getByRole('button', { name: '刷新' }).click();
   await expect(listRows(page)).toHaveAttribute('data-rows', '12');
   await expect(topRoute(page).getByTestId('hall-bottom')).toBeVisible();
+});
+
+const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+/** How many entries of the route the stack holds, once nothing slides. */
+async function pagesOf(page: Page, route: string): Promise<number> {
+  await settled(page);
+  return page.locator(`.nav-layer[data-route="${route}"]`).count();
+}
+
+test('a touch double tap on "投诉" and on "查看资料" adds one page each', async ({ page, backend }) => {
+  const from = await demoUser(backend, '13800000003');
+  const content = { kind: 'text', content: '周末去爬山吗', senderUserInfo: { userId: from.id, name: from.nick, portraitUri: from.userheads, extra: '1' } };
+  expect(await sendRaw(backend, '13800000003', '10010', content)).toBe(0);
+  await loggedInAs(page, backend, '13800000010');
+  await page.goto('/');
+  await page.getByRole('button', { name: '在线热聊' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/msg_page');
+  await settled(page);
+  await page.locator('[data-testid="conversation-row"][data-name="陈思雨"]').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/chat_page');
+  await page.getByRole('button', { name: '聊天详情' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/chat_details_page');
+  await settled(page);
+  const finger = await Finger.of(page);
+  for (const [button, route] of [
+    ['投诉', '/report_page'],
+    ['查看资料', '/othershome_page'],
+  ]) {
+    await finger.doubleTap(topRoute(page).getByRole('button', { name: button }));
+    await expect(topRoute(page)).toHaveAttribute('data-route', route);
+    expect(await pagesOf(page, route)).toBe(1);
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/chat_details_page');
+  }
+});
+
+test('a touch double tap on "关于我们" adds one page', async ({ page, backend }) => {
+  const me = await openMePage(page, backend, '13800000001');
+  await me.getByTestId('title-bar').getByRole('button', { name: '设置' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/me_setting_page');
+  await settled(page);
+  await (await Finger.of(page)).doubleTap(topRoute(page).getByRole('button', { name: '关于我们' }));
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/setting_about_page');
+  expect(await pagesOf(page, '/setting_about_page')).toBe(1);
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/me_setting_page');
+});
+
+test('a double tap on the visitor banner opens exactly the chat, not what lay under the banner', async ({ page, backend }) => {
+  const { id } = await openHome(page, backend, '13800000001');
+  // over a chat, the banner covers its title bar, which opens the partner's home page
+  await openChatFromBanner(page, backend, id, '10002');
+  await expect(topRoute(page).getByTestId('chat-title')).toContainText('苏小暖');
+  await sendVisitNotice(backend, id, '10003');
+  const banner = page.getByTestId('visitor-banner');
+  await expect(banner).toContainText('有人偷偷在看我');
+  await (await Finger.of(page)).doubleTap(banner);
+  await expect(topRoute(page).getByTestId('chat-title')).toContainText('陈思雨');
+  expect(await pagesOf(page, '/chat_page')).toBe(2);
+  expect(await pagesOf(page, '/othershome_page')).toBe(0);
+  await page.goBack();
+  await expect(topRoute(page).getByTestId('chat-title')).toContainText('苏小暖');
+});
+
+test('a double tap on "立即解锁" copies nothing: the WeChat-id dialog ignores the tap that opened it', async ({ page, backend, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openFeed(page, backend, context);
+  await cards(page).filter({ has: page.getByTestId('hall-nick').getByText('陈思雨', { exact: true }) }).first().getByTestId('hall-avatar').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/othershome_page');
+  await settled(page);
+  await expect.poll(() => readPreference(page, 'watchContactTimes')).toBe('3');
+  const finger = await Finger.of(page);
+  await topRoute(page).getByText('社交账号').click();
+  const unlock = dialog(page).getByRole('button', { name: '立即解锁' });
+  await expect(unlock).toBeVisible();
+  await settled(page);
+  await page.evaluate(() => navigator.clipboard.writeText('未复制'));
+  // the unlock's reply comes while the second touch of the double tap is down, and the id's dialog opens under it
+  await nextReply(backend, '/lv2/diaConsRecord/seeTaWechat', 'slow', 600);
+  const box = (await unlock.boundingBox())!;
+  await finger.tap(unlock);
+  await finger.down(box.x + box.width / 2, box.y + box.height / 2);
+  await page.locator('.nav-dialog:not(.nav-leaving)', { hasText: '微信号' }).waitFor();
+  await finger.up();
+  await expect(dialog(page)).toContainText('siyu_sz');
+  await settled(page);
+  expect(await clipboard(page)).toBe('未复制');
+  // a tap of its own copies
+  await dialog(page).getByRole('button', { name: '复制' }).click();
+  await expect(toast(page)).toHaveText('复制成功');
+  expect(await clipboard(page)).toBe('siyu_sz');
+  await dialog(page).getByRole('button', { name: '关闭' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await page.evaluate(() => navigator.clipboard.writeText('未复制'));
+
+  // unlocked, the id shows at the first tap: a tap on "复制" as the dialog comes does nothing
+  await settled(page);
+  await finger.tap(topRoute(page).getByText('社交账号'));
+  await page.locator('.nav-dialog.nav-entering', { hasText: '微信号' }).waitFor();
+  await finger.tap(dialog(page).getByRole('button', { name: '复制' }));
+  await settled(page);
+  expect(await clipboard(page)).toBe('未复制');
 });

@@ -40,7 +40,7 @@ async function openChatWithSiyu(page: Page, backend: RunningServer, context: Par
   await topRoute(page).getByRole('button', { name: '发消息' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/chat_page');
   await settled(page);
-  await topRoute(page).getByLabel('礼物', { exact: true }).getByRole('button').click();
+  await topRoute(page).getByRole('button', { name: '礼物', exact: true }).click();
 }
 
 async function giveRose(page: Page) {

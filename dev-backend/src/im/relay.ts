@@ -4,6 +4,7 @@ import { userById, type Db } from '../db.js';
 import { absoluteUrl } from '../media.js';
 import { parsePart } from '../records.js';
 import type { JsonObject, JsonValue } from '../json.js';
+import { senderStamp } from './stamp.js';
 import { ImStore, type MessageRow } from './store.js';
 
 /**
@@ -16,7 +17,8 @@ import { ImStore, type MessageRow } from './store.js';
  * acknowledges them with `{op: "ack", ids}`, and whatever is not acknowledged is pushed again at
  * the user's next connect, flagged offline. The relay decides who sent a message: the
  * connection's user, whatever the client wrote into it, and it stamps the sender's name, avatar
- * and membership level from the user's own record. A message with a `clientId` is stored once
+ * and membership level from the user's own record; a message is pushed to its receiver and to
+ * the sender's other connections (`direction` 1 there). A message with a `clientId` is stored once
  * per sender and client id, however often it is sent; a repeat answers the first receipt.
  * Limits, each refused with its code and nothing stored: a text over `MAX_TEXT_LENGTH`
  * characters, any other field over its limit or a message over `MAX_MESSAGE_BYTES`, a recipient
@@ -133,9 +135,20 @@ function oversized(content: JsonObject): boolean {
   return Buffer.byteLength(JSON.stringify(content)) > MAX_MESSAGE_BYTES;
 }
 
-const textOf = (v: JsonValue | undefined): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
+/**
+ * The stored content with the server's own paths ("/static/…", as the seeded demo conversations
+ * keep them) made absolute with the origin the viewer reached; the relay's own stamps are so already.
+ */
+function withOrigin(content: JsonObject, origin: string | undefined): JsonObject {
+  if (origin === undefined) return content;
+  const out: JsonObject = { ...content };
+  if (isObject(out.senderUserInfo)) out.senderUserInfo = { ...out.senderUserInfo, portraitUri: absoluteUrl(origin, out.senderUserInfo.portraitUri ?? null) };
+  if (typeof out.remoteUrl === 'string') out.remoteUrl = absoluteUrl(origin, out.remoteUrl);
+  if (isObject(out.fields) && typeof out.fields.gift === 'string') out.fields = { ...out.fields, gift: absoluteUrl(origin, out.fields.gift) };
+  return out;
+}
 
-function view(row: MessageRow, viewerId: string): WireMessage {
+function view(row: MessageRow, viewerId: string, origin?: string): WireMessage {
   const sent = row.sender_id === viewerId;
   const message: WireMessage = {
     messageId: row.id,
@@ -144,7 +157,7 @@ function view(row: MessageRow, viewerId: string): WireMessage {
     senderUserId: row.sender_id,
     sentTime: row.sent_time,
     direction: sent ? 1 : 2,
-    content: JSON.parse(row.content) as JsonObject,
+    content: withOrigin(JSON.parse(row.content) as JsonObject, origin),
   };
   if (sent && row.client_id) message.clientId = row.client_id;
   return message;
@@ -167,8 +180,8 @@ function parseRequest(data: RawData, isBinary: boolean): RequestFrame | Malforme
   return frame as RequestFrame;
 }
 
-/** One open connection: whose it is once authenticated, and where it reached the server. */
-type Connection = { userId?: string; origin: string };
+/** One open connection: its socket, whose it is once authenticated, and where it reached the server. */
+type Connection = { ws: WebSocket; userId?: string; origin: string };
 
 export class ImRelay {
   readonly store: ImStore;
@@ -187,21 +200,21 @@ export class ImRelay {
       return { code: CODE.success };
     },
     send: (userId, req, conn) => (this.withinRate(userId) ? this.send(userId, req.message, conn) : { code: CODE.sendTooFrequent }),
-    conversations: (userId, req) => {
+    conversations: (userId, req, conn) => {
       const types = Array.isArray(req.types) ? req.types.map(conversationType) : [];
       const [startTime, n] = [time(req.startTime), count(req.count)];
       if (types.length === 0 || types.includes(undefined) || startTime === undefined || !n) return { code: CODE.invalidArgument };
       const rows = this.store.conversations(userId, types as number[], startTime, n);
       const value = rows.map((c) => {
         const last = this.store.message(c.last_message_id);
-        return { conversationType: c.conversation_type, targetId: c.target_id, unreadCount: c.unread_count, lastMessage: last ? view(last, userId) : null };
+        return { conversationType: c.conversation_type, targetId: c.target_id, unreadCount: c.unread_count, lastMessage: last ? view(last, userId, conn.origin) : null };
       });
       return { code: CODE.success, value };
     },
-    history: (userId, req) => {
+    history: (userId, req, conn) => {
       const [type, target, sentTime, n] = [conversationType(req.conversationType), id(req.targetId), time(req.sentTime), count(req.count)];
       if (!type || !target || sentTime === undefined || !n) return { code: CODE.invalidArgument };
-      return { code: CODE.success, value: this.store.history(userId, type, target, sentTime, n).map((row) => view(row, userId)) };
+      return { code: CODE.success, value: this.store.history(userId, type, target, sentTime, n).map((row) => view(row, userId, conn.origin)) };
     },
     unread: (userId, req) => this.withConversation(req, (type, target) => this.store.unreadCount(userId, type, target)),
     clearUnread: (userId, req) => {
@@ -272,7 +285,7 @@ export class ImRelay {
   }
 
   private accept(ws: WebSocket, req: IncomingMessage): void {
-    const conn: Connection = { origin: `http://${req.headers.host ?? '127.0.0.1'}` };
+    const conn: Connection = { ws, origin: `http://${req.headers.host ?? '127.0.0.1'}` };
     // Protocol errors (an oversized frame) end the connection; they must not end the server.
     ws.on('error', () => ws.terminate());
     ws.on('message', (data, isBinary) => {
@@ -326,8 +339,7 @@ export class ImRelay {
   private stampOf(senderId: string, origin: string): JsonObject | undefined {
     const user = userById(this.db, Number(senderId));
     if (!user) return undefined;
-    const appUser = parsePart(user.app_user);
-    return { userId: senderId, name: textOf(appUser.nick), portraitUri: textOf(absoluteUrl(origin, appUser.userheads ?? null)), extra: textOf(appUser.spLv) };
+    return senderStamp(senderId, parsePart(user.app_user), origin);
   }
 
   private send(senderId: string, raw: JsonValue | undefined, conn: Connection): Reply {
@@ -348,6 +360,8 @@ export class ImRelay {
     if (this.store.isBlocked(receiverId, senderId)) return { code: CODE.rejectedByBlacklist };
     const row = this.store.add({ conversationType: CONVERSATION.private, senderId, receiverId, content, senderIsUser: true, clientId });
     this.push(receiverId, row);
+    // the sender's other tabs and phones show it too; the sending connection has the receipt
+    this.push(senderId, row, conn.ws);
     return this.receipt(row, senderId);
   }
 
@@ -363,10 +377,13 @@ export class ImRelay {
     return value === undefined ? { code: CODE.success } : { code: CODE.success, value };
   }
 
-  /** To every connection of an online user; an offline one gets it at the next connect. */
-  private push(userId: string, row: MessageRow): void {
+  /**
+   * To every connection of an online user but `except`; a receiver offline gets it at the next
+   * connect (a sender's own message is only in the history then).
+   */
+  private push(userId: string, row: MessageRow, except?: WebSocket): void {
     const frame = { push: 'messages', offline: false, messages: [view(row, userId)] };
-    for (const ws of this.online.get(userId) ?? []) this.sendFrame(ws, frame);
+    for (const ws of this.online.get(userId) ?? []) if (ws !== except) this.sendFrame(ws, frame);
   }
 
   private reply(ws: WebSocket, requestId: number, reply: Reply): void {

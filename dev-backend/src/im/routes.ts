@@ -16,7 +16,8 @@ const MAX_MEDIA_BYTES = 50 * 1024 * 1024;
  * run its script on the app's origin). Errors are HTTP statuses with `{error}`.
  */
 export const imMediaRoutes: RouteModule = (app, ctx) => {
-  app.post(MEDIA_PATH, async (c) => {
+  // a test can hold an upload back (`/dev/next-reply` naming this path)
+  app.post(MEDIA_PATH, ctx.switches.middleware('', true), async (c) => {
     if (!ctx.im.store.userIdByToken(c.req.header('token') ?? '')) return c.json({ error: 'token incorrect' }, 401);
     const data = Buffer.from(await c.req.arrayBuffer());
     if (data.length === 0) return c.json({ error: 'file is empty' }, 400);

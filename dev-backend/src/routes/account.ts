@@ -1,8 +1,9 @@
 import { text } from '../body.js';
-import type { UserRow } from '../db.js';
+import { userById, type UserRow } from '../db.js';
 import { fail, ok, STATUS } from '../envelope.js';
 import { actor } from '../guard.js';
 import { checkPassword, hashPassword, newSalt } from '../password.js';
+import { buildRecord } from '../records.js';
 import { isValidCode, sendCode } from '../sms.js';
 import type { AppContext, Body, RouteContext, RouteModule } from '../types.js';
 import { decryptPhone, LOGIN_MSG } from './login.js';
@@ -23,7 +24,10 @@ function ownPhoneRefusal(user: UserRow, phone: string | null): string | null {
   return phone === user.phone ? null : ACCOUNT_MSG.notOwnPhone;
 }
 
-/** A new password ends every session of the account: both tokens are replaced. */
+/**
+ * A new password ends every other session of the account: both tokens are replaced, and the reply
+ * carries the user's record with the new ones, so the session that changed it goes on.
+ */
 function changePassword(c: AppContext, ctx: RouteContext, user: UserRow, b: Body): Response {
   const phone = text(b.phone);
   const notOwn = ownPhoneRefusal(user, phone);
@@ -35,7 +39,7 @@ function changePassword(c: AppContext, ctx: RouteContext, user: UserRow, b: Body
   const salt = newSalt();
   ctx.db.prepare('UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ?').run(hashPassword(password, salt), salt, user.id);
   ctx.tokens.replace(user.id);
-  return ok(c, null, ACCOUNT_MSG.changed);
+  return ok(c, buildRecord(ctx.db, userById(ctx.db, user.id)!, ctx.origin(c)), ACCOUNT_MSG.changed);
 }
 
 /**

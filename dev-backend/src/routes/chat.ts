@@ -76,12 +76,12 @@ function giftJson(row: GiftRow, origin: string) {
 
 
 export const chatRoutes: RouteModule = (app, ctx) => {
-  // The chat title's partner.
+  // The chat title's partner; one whose account is gone (cancelled) is not found.
   app.post('/lv2/appUser/clubBarOtherPage', (c) => {
     const me = actor(c);
     const partnerId = toId(c.get('body').targetId);
     const partner = partnerId === null ? undefined : userById(ctx.db, partnerId);
-    if (!partner) return fail(c, STATUS.serverError, MSG.noUser);
+    if (!partner) return fail(c, STATUS.notFound, MSG.noUser);
     return ok(c, partnerRecord(ctx.db, partner, ctx.origin(c), me.id));
   });
 

@@ -49,6 +49,9 @@ export const devRoutes: RouteModule = (app, ctx) => {
     return c.json({ newerVersion: { version, url } });
   });
 
+  // {next, held}: the switch still pending, and how many slow replies are held back now
+  app.get('/dev/next-reply', (c) => c.json({ next: ctx.switches.peek(), held: ctx.switches.held }));
+
   imDevRoutes(app, ctx);
 
   // {now?: milliseconds since the epoch}: the demo data as of that instant, with the calendar held
@@ -59,8 +62,9 @@ export const devRoutes: RouteModule = (app, ctx) => {
     if (instant !== undefined && !(typeof instant === 'number' && Number.isSafeInteger(instant))) {
       return c.json({ error: 'now must be a whole number of milliseconds since the epoch' }, 400);
     }
+    if (body.conversations !== undefined && typeof body.conversations !== 'boolean') return c.json({ error: 'conversations must be true or false' }, 400);
     holdNow(instant ?? null);
-    reseed(ctx.db, ctx.initialPassword);
+    reseed(ctx.db, ctx.initialPassword, { conversations: body.conversations !== false });
     ctx.im.store.reread();
     ctx.guesses.clear();
     ctx.im.forgetRecentSends();

@@ -29,6 +29,7 @@ export const LOGIN_MSG = {
   phoneTaken: '该手机号已注册，请直接登录',
   badSex: '请选择性别',
   noPassword: '请输入密码',
+  superseded: '该登录请求已过期，请重新登录',
 } as const;
 
 const PHONE = /^1\d{10}$/;
@@ -103,9 +104,26 @@ function addUser(db: Db, b: Record<string, JsonValue>, sex: 1 | 2, avatar: strin
   return userByPhone(db, phone)!;
 }
 
+/**
+ * A log-in carries its device's rising number `loginSeq`; one whose number is not above the
+ * highest that device has sent was superseded by a later log-in (it timed out at the phone, which
+ * tried again) and must not replace that log-in's tokens. A log-in without a device id or a
+ * number is not ordered.
+ */
+function supersededLogin(db: Db, b: Record<string, JsonValue>): boolean {
+  const device = text(b.equipmentId);
+  const seq = Number(text(b.loginSeq));
+  if (device === '' || !Number.isSafeInteger(seq) || seq <= 0) return false;
+  const row = db.prepare('SELECT login_seq FROM device_logins WHERE equipment_id = ?').get(device) as { login_seq: number } | undefined;
+  if (row && seq <= row.login_seq) return true;
+  db.prepare('INSERT INTO device_logins (equipment_id, login_seq) VALUES (?, ?) ON CONFLICT DO UPDATE SET login_seq = excluded.login_seq').run(device, seq);
+  return false;
+}
+
 export const loginRoutes: RouteModule = (app, ctx) => {
   // A log-in replaces the tokens, so that an older session of the account ends.
   const loggedIn = (c: AppContext, user: UserRow) => {
+    if (supersededLogin(ctx.db, c.get('body'))) return fail(c, STATUS.badRequest, LOGIN_MSG.superseded);
     ctx.tokens.replace(user.id);
     return ok(c, buildRecord(ctx.db, userById(ctx.db, user.id)!, ctx.origin(c)));
   };

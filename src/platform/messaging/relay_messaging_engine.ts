@@ -84,6 +84,9 @@ export class RelayMessagingEngine implements MessagingEngine {
   private finishConnect: ((code: number) => void) | undefined;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private retries = 0;
+  /** Raised when a session ends (a disconnect, or a connect with another token); what it was uploading is cut off. */
+  private session = 0;
+  private uploads = new AbortController();
   /** A push whose acknowledgement was lost comes again; each message reaches the listener once. */
   private readonly received = new Set<number>();
 
@@ -216,13 +219,16 @@ export class RelayMessagingEngine implements MessagingEngine {
   async sendMediaMessage(message: ImMessage): Promise<ImResult<ImMessage>> {
     const content = message.content;
     if (content.kind !== 'image' && content.kind !== 'voice' && content.kind !== 'shortVideo') return { code: ImCode.invalidArgument };
+    const session = this.session;
     if (!content.remoteUrl) {
       if (!this.connected || !this.token) {
         this.reconnectNow();
         return { code: ImCode.notConnected };
       }
       if (!content.localPath) return { code: ImCode.invalidArgument };
-      const url = await this.upload(content.localPath, this.token);
+      const url = await this.upload(content.localPath, this.token, this.uploads.signal);
+      // the session that uploaded it has ended: the file is never sent on the next one's connection
+      if (session !== this.session) return { code: ImCode.notConnected };
       if (!url) return { code: ImCode.uploadFailed };
       content.remoteUrl = url;
     }
@@ -230,13 +236,14 @@ export class RelayMessagingEngine implements MessagingEngine {
   }
 
   /** Posts the file behind a local path (an object, data or file URL) to the relay; resolves with its address. */
-  private async upload(localPath: string, token: string): Promise<string | undefined> {
+  private async upload(localPath: string, token: string, signal: AbortSignal): Promise<string | undefined> {
     try {
       const file = await (await fetch(localPath)).blob();
       const res = await fetch(this.mediaUrl, {
         method: 'POST',
         headers: { token, 'content-type': file.type || 'application/octet-stream' },
         body: file,
+        signal,
       });
       const reply = (await res.json()) as { url?: unknown };
       return res.ok && typeof reply.url === 'string' ? reply.url : undefined;
@@ -303,6 +310,9 @@ export class RelayMessagingEngine implements MessagingEngine {
 
   /** Ends the session: no more reconnects; a connect still waiting resolves with `code`. */
   private stop(code: number): void {
+    this.session++;
+    this.uploads.abort();
+    this.uploads = new AbortController();
     clearTimeout(this.reconnectTimer);
     this.reconnectTimer = undefined;
     this.token = undefined;

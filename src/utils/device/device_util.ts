@@ -1,6 +1,7 @@
 import type { AndroidDeviceData, IosDeviceData } from '../../platform/device/device';
 import { Platform } from '../../platform/platform';
 import { platform } from '../../platform/services';
+import { SPUtil, SpKeys } from '../sp/sp_util';
 
 export type DeviceInfoMap = Record<string, unknown>;
 
@@ -72,6 +73,19 @@ export const DeviceUtil = {
     if (Platform.isAndroid) return androidMap(await DeviceUtil.deviceInfoPlugin.androidInfo());
     if (Platform.isIOS) return iosMap(await DeviceUtil.deviceInfoPlugin.iosInfo());
     return {};
+  },
+
+  /**
+   * An id of this installation, made at its first use and kept across log-outs: the device a
+   * log-in names where the platform reports no id (a browser), so that the server can order that
+   * device's log-ins.
+   */
+  async installId(): Promise<string> {
+    const kept = await SPUtil.getSpString(SpKeys.installId);
+    if (kept) return kept;
+    const made = `web-${globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`}`;
+    await SPUtil.setSPString(SpKeys.installId, made);
+    return made;
   },
 
   /** The device id sent at log-in: the Android id, or the vendor id elsewhere; none when missing. */

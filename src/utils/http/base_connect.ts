@@ -1,8 +1,8 @@
 import { Config } from '../../config/config';
 import { Controller } from '../../framework/controller';
 import { Get } from '../../framework/registry';
-import { isJsonObject, jsonText } from '../json/json';
-import { readStoredUser } from '../user/stored_user';
+import { isJsonObject } from '../json/json';
+import { readStoredToken } from '../user/stored_user';
 
 export type WireRequest = {
   method: 'GET' | 'POST';
@@ -48,10 +48,8 @@ export class BaseConnect extends Controller {
     this.setRequestIntercept();
   }
 
-  async getToken(): Promise<string | null> {
-    const user = await readStoredUser();
-    if (!user) return null;
-    return jsonText(user.appUser?.token ?? null);
+  getToken(): Promise<string | null> {
+    return readStoredToken();
   }
 
   async send(request: WireRequest): Promise<WireReply> {

@@ -8,6 +8,9 @@ export interface IMUserInfo {
   header: string;
 }
 
+/** The name a partner whose account is cancelled goes by, in the chat's title and the conversation list. */
+export const CANCELLED_USER_NAME = '该用户已注销';
+
 /** Only a user id or a built-in conversation id may become a preference key. */
 function isCacheableId(id: string): boolean {
   return /^\d+$/.test(id) || id === SystemConversations.visitor || SystemConversations.list.includes(id);

@@ -10,22 +10,38 @@ export const SpKeys = {
   lookWechatSpDia: 'lookWechatSpDia',
   locationPush: 'location_push',
   locationPersion: 'location_persion',
+  /** The number of this device's latest log-in attempt; kept across log-outs. */
+  loginSeq: 'login_seq',
+  /** This installation's own id, where the platform reports no device id; kept across log-outs. */
+  installId: 'install_id',
 } as const;
 
 /**
- * Values written here (null for removed), kept so that a read started after a write began sees it
- * even while the store is still writing.
+ * Writes the store has not finished (null for a removal), so that a read started after a write
+ * began sees it even while the store is still writing. A finished write leaves this map: from then
+ * on a read asks the store itself, which other tabs of the app write too, so what a tab reads is
+ * what is stored now and not a copy of what it wrote itself.
  */
-const mirror = new Map<string, string | null>();
+const pending = new Map<string, { value: string | null }>();
 
 async function read(key: string): Promise<string | null> {
-  if (mirror.has(key)) return mirror.get(key) ?? null;
+  const written = pending.get(key);
+  if (written) return written.value;
   return platform().preferences.get(key);
 }
 
+async function settle(key: string, value: string | null, store: () => Promise<void>): Promise<void> {
+  const write = { value };
+  pending.set(key, write);
+  try {
+    await store();
+  } finally {
+    if (pending.get(key) === write) pending.delete(key);
+  }
+}
+
 function write(key: string, value: string): Promise<void> {
-  mirror.set(key, value);
-  return platform().preferences.set(key, value);
+  return settle(key, value, () => platform().preferences.set(key, value));
 }
 
 export const SPUtil = {
@@ -52,7 +68,7 @@ export const SPUtil = {
   /** Every key that holds a value, counting the writes and removals still under way. */
   async keys(): Promise<string[]> {
     const keys = new Set(await platform().preferences.keys());
-    for (const [key, value] of mirror) {
+    for (const [key, { value }] of pending) {
       if (value === null) keys.delete(key);
       else keys.add(key);
     }
@@ -60,8 +76,7 @@ export const SPUtil = {
   },
 
   async remove(key: string): Promise<void> {
-    mirror.set(key, null);
-    await platform().preferences.remove(key);
+    await settle(key, null, () => platform().preferences.remove(key));
   },
 
   /** Empties the stored user record and nothing else. */
@@ -69,8 +84,8 @@ export const SPUtil = {
     await write(SpKeys.userInfo, '');
   },
 
-  /** Forgets the in-memory copies; for tests that swap the store. */
+  /** Forgets the writes under way; for tests that swap the store. */
   resetMirror(): void {
-    mirror.clear();
+    pending.clear();
   },
 };

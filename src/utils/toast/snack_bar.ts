@@ -17,8 +17,13 @@ export function visitorNoticeOf(message: ImMessage): VisitorNotice | null {
 /** The banner on screen, if any. */
 export const snackBarState = new TimedState<VisitorNotice>(3000);
 
-/** Announces a visit notice with the top banner; every other message shows nothing. */
-export function snackBar(message: ImMessage): void {
+/** Turns a visit notice down (null) or hands on what of it may show. */
+export type VisitorVetting = (notice: VisitorNotice) => Promise<VisitorNotice | null>;
+
+/** Announces a visit notice with the top banner, once `vet` let it through; every other message shows nothing. */
+export async function snackBar(message: ImMessage, vet?: VisitorVetting): Promise<void> {
   const notice = visitorNoticeOf(message);
-  if (notice) snackBarState.show(notice);
+  if (!notice) return;
+  const shown = vet ? await vet(notice) : notice;
+  if (shown) snackBarState.show(shown);
 }

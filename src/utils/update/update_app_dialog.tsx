@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Config } from '../../config/config';
 import { Nav } from '../../framework/navigator';
+import { useEntryTitleId } from '../../framework/route_context';
 import { u } from '../../framework/units';
 import { Platform } from '../../platform/platform';
 import { platform } from '../../platform/services';
@@ -106,7 +107,9 @@ export const UpdateAppDialogPop = observer(function UpdateAppDialogPop({ info }:
       data-testid="update-dialog"
       style={{ width: `calc(100% - ${u(150)})`, background: CFF3E3E3E, borderRadius: 4, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ padding: `${u(40)} ${u(40)} ${u(24)}`, color: CFFFFFFFF, fontSize: u(34), fontWeight: 700, textAlign: 'center' }}>APP新版本</div>
+      <div id={useEntryTitleId()} style={{ padding: `${u(40)} ${u(40)} ${u(24)}`, color: CFFFFFFFF, fontSize: u(34), fontWeight: 700, textAlign: 'center' }}>
+        APP新版本
+      </div>
       <div
         style={{
           maxHeight: u(650),

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../json/json';
+import { isJsonObject, jsonText } from '../json/json';
 import { SPUtil, SpKeys } from '../sp/sp_util';
 import { UserInfo } from './user_info';
 
@@ -13,4 +13,10 @@ export async function readStoredUser(): Promise<UserInfo | null> {
     console.error('the stored user is not readable', error);
     return null;
   }
+}
+
+/** The stored user's token, read from the store now; null when nobody is logged in. */
+export async function readStoredToken(): Promise<string | null> {
+  const user = await readStoredUser();
+  return user ? jsonText(user.appUser?.token ?? null) : null;
 }

@@ -73,6 +73,25 @@ describe('the stored user', () => {
     expect(JSON.parse(sent[0].body)).toEqual({ sign: Md5Util.generateMD5('10001'), token: 'tok-1', userId: 10001 });
   });
 
+  it.each([
+    ['another tab logged out', ''],
+    ['another user logged in elsewhere', JSON.stringify({ appUser: { id: 10002, token: 'tok-2' } })],
+  ])('writes nothing when the session ended before the reply (%s), comparing with what is stored now', async (_case, storedMeanwhile) => {
+    await storeUser({ appUser: { id: 10001, token: 'tok-1' } });
+    stubApi(async () => {
+      // the other tab writes the store itself, not through this tab
+      await fakes.preferences.set(SpKeys.userInfo, storedMeanwhile);
+      return { status: 200, msg: '', data: serverRecord };
+    });
+    const heard = vi.fn();
+    EventBusUtil.on(EvenRefreshUserInfoMessage, heard);
+    await UserUtils.getUserInfo();
+    await vi.waitFor(() => expect(fakes.preferences.log.calls.filter((c) => c.method === 'get' && c.args[0] === SpKeys.userInfo).length).toBeGreaterThan(2));
+    await flush(20);
+    expect(await SPUtil.getSpString(SpKeys.userInfo)).toBe(storedMeanwhile);
+    expect(heard).not.toHaveBeenCalled();
+  });
+
   it('keeps the record and shows the message when the refresh fails', async () => {
     await storeUser();
     stubApi(() => ({ status: 500, msg: '服务器繁忙' }));
@@ -98,6 +117,20 @@ describe('the stored user', () => {
 });
 
 describe('log-out', () => {
+  it('another tab\'s log-out or log-in ends the session here without writing the store', async () => {
+    await storeUser();
+    await IMUtil.initIM();
+    for (const [kind, route] of [['logout', '/login_page'], ['login', '/main_page']] as const) {
+      void Nav.push('/main_page');
+      await flush();
+      const writes = fakes.preferences.log.calls.filter((c) => c.method !== 'get' && c.method !== 'keys').length;
+      new BroadcastChannel('heting-session').postMessage({ kind });
+      await vi.waitFor(() => expect(Nav.stack.map((e) => e.name)).toEqual([route]));
+      expect(fakes.preferences.log.calls.filter((c) => c.method !== 'get' && c.method !== 'keys')).toHaveLength(writes);
+    }
+    expect(fakes.messaging.log.methods()).toContain('disconnect');
+  });
+
   it('empties the user and the token, disconnects, drops the home controller and the connector, and opens log-in', async () => {
     await storeUser();
     await IMUtil.initIM();

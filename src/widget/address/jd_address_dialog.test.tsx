@@ -61,7 +61,7 @@ async function openPicker() {
 }
 
 const list = () => within(screen.getByTestId('az-list'));
-const tabs = () => screen.getAllByRole('tab').map((t) => t.textContent);
+const tabs = () => screen.getAllByRole('tab', { hidden: true }).map((t) => t.textContent);
 /** A row of the list (not a hot-city chip), once the list is there. */
 const row = (name: string) =>
   waitFor(() => {

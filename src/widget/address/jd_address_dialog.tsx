@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { Nav } from '../../framework/navigator';
-import { RouteContext } from '../../framework/route_context';
+import { RouteContext, useEntryTitleId } from '../../framework/route_context';
 import { u } from '../../framework/units';
 import { argb, CFF222222, CFF3E3E3E } from '../../utils/colors/color_utils';
 import { AzListView, HEADER_TAG } from './azlistview/az_listview';
@@ -119,6 +119,9 @@ const Tabs = observer(function Tabs({ state, selectedColor }: { state: JDAddress
           type="button"
           role="tab"
           aria-selected={i === level}
+          // a level not reached yet holds its place, unseen and unreached
+          aria-hidden={text === '' || undefined}
+          disabled={text === ''}
           onClick={() => state.tapTab(i)}
           style={{
             flex: 'none',
@@ -151,6 +154,7 @@ const Tabs = observer(function Tabs({ state, selectedColor }: { state: JDAddress
 
 /** The province → city → county picker, shown by its caller as a full-screen dialog. */
 export const JDAddressDialog = observer(function JDAddressDialog(props: JDAddressDialogProps) {
+  const titleId = useEntryTitleId();
   const entry = useContext(RouteContext);
   const latest = useRef(props);
   latest.current = props;
@@ -197,7 +201,9 @@ export const JDAddressDialog = observer(function JDAddressDialog(props: JDAddres
         }}
       >
         <div style={{ position: 'relative', padding: '16px 0', textAlign: 'center', flex: 'none' }}>
-          <span style={props.titleStyle}>{props.title}</span>
+          <span id={titleId} style={props.titleStyle}>
+            {props.title}
+          </span>
           <button
             type="button"
             aria-label="关闭"

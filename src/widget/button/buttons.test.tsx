@@ -28,7 +28,7 @@ describe('ImgWidget', () => {
     [false, '/images/ic_fail_progress.png'],
   ])('isWebp %s loads %s and runs onTap', (isWebp, src) => {
     const onTap = vi.fn();
-    render(<ImgWidget imgName="ic_fail_progress" isWebp={isWebp} width={36} height={36} onTap={onTap} />);
+    render(<ImgWidget label="删除" imgName="ic_fail_progress" isWebp={isWebp} width={36} height={36} onTap={onTap} />);
     const button = screen.getByRole('button');
     expect(button.querySelector('img')!.getAttribute('src')).toBe(src);
     fireEvent.click(button);

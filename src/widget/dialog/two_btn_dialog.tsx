@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useEntryTitleId } from '../../framework/route_context';
 import { u, vu } from '../../framework/units';
 import { CFF222222, CFFFFFFFF } from '../../utils/colors/color_utils';
 import { TAP_AREA } from '../button/tap_area';
@@ -31,6 +32,7 @@ function BottomButton({ text, color, onTap }: { text: string; color: string; onT
  * neither closes the dialog by itself.
  */
 export function TwoBtnDialog({ title, content, cancelText, positiveText, onCancel, onPositive }: Props) {
+  const titleId = useEntryTitleId();
   let buttons: ReactNode = null;
   if (hasText(cancelText) || hasText(positiveText)) {
     buttons = (
@@ -45,7 +47,7 @@ export function TwoBtnDialog({ title, content, cancelText, positiveText, onCance
     // only the card takes taps: the inset around it belongs to the barrier
     <div style={{ width: '100%', padding: u(60), display: 'flex', flexDirection: 'column', justifyContent: 'center', pointerEvents: 'none' }}>
       <div style={{ pointerEvents: 'auto', margin: 20, borderRadius: 2, background: CFF222222, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-        <div style={{ marginTop: vu(54), textAlign: 'center', color: CFFFFFFFF, fontSize: u(32), fontWeight: 700 }}>{title}</div>
+        <div id={titleId} style={{ marginTop: vu(54), textAlign: 'center', color: CFFFFFFFF, fontSize: u(32), fontWeight: 700 }}>{title}</div>
         <div style={{ padding: `${vu(20)} 14px ${vu(54)}`, textAlign: 'center', color: DIMMED, fontSize: u(26), fontWeight: 300, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
           {content}
         </div>

@@ -155,13 +155,13 @@ describe('NetworkHeaderImageWidget', () => {
     expect(view.picture()!).toHaveStyle({ width: 'calc(var(--u) * 80)', backgroundImage: `url("${PICTURE}")`, backgroundSize: 'cover' });
   });
 
-  it('with sex 2 and an empty address fails at once to the female default at its own size', () => {
+  it('with sex 2 and an empty address fails at once to the female default, whole in the box', () => {
     const { container } = render(<NetworkHeaderImageWidget url="" sex={2} />);
     const view = parts(container);
     expect(view.phase()).toBe('failed');
     expect(probing('')).toBe(false);
     const box = view.error()!;
-    expect(box).toHaveStyle({ backgroundImage: `url("${Config.femaleDefaultAvatarUrl}")`, backgroundSize: 'auto' });
+    expect(box).toHaveStyle({ backgroundImage: `url("${Config.femaleDefaultAvatarUrl}")`, backgroundSize: 'contain' });
   });
 });
 

@@ -16,13 +16,14 @@ const size = (n: number | null | undefined): string => (n === null || n === unde
 
 /**
  * The default avatar for `sex`, in the middle of the box: the app's own 68 square (image_views.css);
- * the host's male or female one 68 wide while loading and at its own size on failure.
+ * the host's male or female one 68 wide while loading and, on failure, as large as the box holds
+ * it whole (at its own size a large picture showed as a plain light circle, a crop of its middle).
  */
 function defaultAvatar(sex: number, failed: boolean): { className?: string; style?: CSSProperties } {
   if (sex === 0) return { className: 'ht-default-avatar' };
   // the default avatars are plain pictures of the image host, outside the avatar cache
   const address = sex === 1 ? Config.maleDefaultAvatarUrl : Config.femaleDefaultAvatarUrl;
-  return { style: { backgroundImage: cssUrl(address), backgroundSize: failed ? 'auto' : `${u(68)} auto`, backgroundPosition: 'center', backgroundRepeat: 'no-repeat' } };
+  return { style: { backgroundImage: cssUrl(address), backgroundSize: failed ? 'contain' : `${u(68)} auto`, backgroundPosition: 'center', backgroundRepeat: 'no-repeat' } };
 }
 
 /** An avatar with cover fit; the default avatar for `sex` shows while it loads and when it fails. */

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Nav } from '../../framework/navigator';
+import { useEntryTitleId } from '../../framework/route_context';
 import { u } from '../../framework/units';
 import './single_column_picker.css';
 
@@ -73,7 +74,7 @@ function PickerSheet({ title, options, initialIndex, onChange, onConfirm }: Omit
         <button type="button" className="picker-cancel" onClick={() => Nav.pop()}>
           取消
         </button>
-        <div className="picker-title" style={{ fontSize: u(32) }}>
+        <div id={useEntryTitleId()} className="picker-title" style={{ fontSize: u(32) }}>
           {title}
         </div>
         <button

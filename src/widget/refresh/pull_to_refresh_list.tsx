@@ -16,6 +16,8 @@ type Props = {
   preset?: RefreshPreset;
   /** Style of the scrolling area (for insets and background). */
   style?: CSSProperties;
+  /** Told the scrolling element once it is there (a pager turns its pages with it). */
+  onScroller?: (element: HTMLDivElement | null) => void;
   children: ReactNode;
 };
 
@@ -60,6 +62,7 @@ export const PullToRefreshList = observer(function PullToRefreshList({
   enablePullUp = false,
   preset,
   style,
+  onScroller,
   children,
 }: Props) {
   const defaults = useContext(RefreshDefaults);
@@ -68,7 +71,10 @@ export const PullToRefreshList = observer(function PullToRefreshList({
   const scrollRef = useRef<HTMLDivElement>(null);
   // windowed rows inside scroll with this element
   const [scrollParent, setScrollParent] = useState<HTMLDivElement | null>(null);
-  useLayoutEffect(() => setScrollParent(scrollRef.current), []);
+  useLayoutEffect(() => {
+    setScrollParent(scrollRef.current);
+    onScroller?.(scrollRef.current);
+  }, [onScroller]);
   const windowedRows = useRef(0);
   const windowedHost = useMemo<WindowedHost>(
     () => ({

@@ -18,6 +18,8 @@ type Props = {
   isLeftImgVisble?: boolean | null;
   /** Asset path of the right-hand icon, painted white. */
   rightImg?: string | null;
+  /** What the right-hand icon does, said to screen readers ("设置", "更多"). */
+  rightImgLabel?: string;
   rightTxt?: string | null;
   rightTxtColor?: string;
   /** Runs on a tap on the right-hand text or icon. */
@@ -33,6 +35,7 @@ export function BaseTitleAppBar({
   titleColor = CFFFFFFFF,
   isLeftImgVisble,
   rightImg,
+  rightImgLabel,
   rightTxt,
   rightTxtColor = CFFFFFFFF,
   rightFunction,
@@ -53,7 +56,7 @@ export function BaseTitleAppBar({
           <span />
         )}
         {hasText(rightImg) ? (
-          <button type="button" onClick={onRight} style={{ ...TAP_AREA, width: u(100), height: '100%' }}>
+          <button type="button" aria-label={rightImgLabel} onClick={onRight} style={{ ...TAP_AREA, width: u(100), height: '100%' }}>
             <AssetImage path={rightImg} tint={CFFFFFFFF} width={u(48)} height={u(48)} />
           </button>
         ) : (

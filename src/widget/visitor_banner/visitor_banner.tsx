@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Nav } from '../../framework/navigator';
 import { u } from '../../framework/units';
 import { ConversationType } from '../../platform/messaging/messaging_engine';
@@ -9,14 +10,18 @@ import { LiveAnimationAvatarWidget } from '../live_avatar/live_animation_avatar_
 /** The banner at the top of every page that announces a visitor; a tap opens the chat with them. */
 export function VisitorBanner() {
   const notice = useTimedState(snackBarState).value;
+  // the banner that was tapped: unseen, it stays a moment to take the rest of the tap (a double tap), which would land on the page under it
+  const [taken, setTaken] = useState<number | undefined>(undefined);
   if (!notice) return null;
+  const serial = snackBarState.serial;
   const openChat = () => {
-    snackBarState.hide();
+    if (taken === serial) return;
+    setTaken(serial);
     void Nav.push('/chat_page', { id: notice.visitorId, type: ConversationType.private });
   };
   return (
     <div
-      key={snackBarState.serial}
+      key={serial}
       role="alert"
       data-testid="visitor-banner"
       onClick={openChat}
@@ -34,8 +39,10 @@ export function VisitorBanner() {
         background: 'rgba(34, 34, 34, 0.94)',
         boxShadow: '0 4px 16px rgba(0, 0, 0, 0.35)',
         cursor: 'pointer',
+        visibility: taken === serial ? 'hidden' : undefined,
       }}
     >
+      {taken === serial && <div className="nav-tap-guard" aria-hidden="true" onAnimationEnd={() => snackBarState.hide()} />}
       <LiveAnimationAvatarWidget
         url={notice.avatar}
         size={[80, 90]}

@@ -21,10 +21,9 @@ export const MAX_SPARES = 2;
  * its slot. A row that comes fills a spare where `mayReuse` allows it (by its place in `drawn`),
  * or else takes a new slot; only spares are filled, so that an element seen in the last frame is
  * never seen somewhere else in the next. Rows that go become spares while their rows are `listed`,
- * the latest `maxSpares` of them (none once the view rests). An element never moves in the page:
- * a filled one is only given a new row (a moved element is styled and laid out from nothing), and
- * a new one stands after the row before it, or before the first row in the page, so that a list
- * read without reuse stands in its order.
+ * the latest `maxSpares` of them (none once the view rests). `inPage` keeps each element's place
+ * as it came: a filled one takes the place of the row it held, a new one stands after the row
+ * before it, or before the first row in the page; the list draws its spares in that order.
  */
 export function assignSlots(
   previous: Slots,

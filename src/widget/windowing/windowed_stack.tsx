@@ -13,29 +13,26 @@ export type RenderRow<T> = (row: T, index: number) => ReactNode;
  */
 const MARGINS: Margins = { ahead: 1, behind: 0.25, slack: 0.25, step: 0.3 };
 
-/**
- * `order`: the row's place in the list, where rows stand in the page by their slots. A `spare`
- * holds a row that went, hidden and out of the flow, until another row comes into its element.
- */
-type RowProps = { rowKey: Key; keeper: WindowKeeper; row: unknown; index: number; order?: number; spare?: boolean; render: RenderRow<unknown> };
+/** A `spare` holds a row that went, hidden and out of the flow, until another row comes into its element. */
+type RowProps = { rowKey: Key; keeper: WindowKeeper; row: unknown; index: number; spare?: boolean; render: RenderRow<unknown> };
 
 // each step of the window compares every drawn row: field by field, as React's own comparison lists the props' names on each call
-const sameRow = (a: RowProps, b: RowProps): boolean => a.rowKey === b.rowKey && a.keeper === b.keeper && a.row === b.row && a.index === b.index && a.order === b.order && a.spare === b.spare && a.render === b.render;
+const sameRow = (a: RowProps, b: RowProps): boolean => a.rowKey === b.rowKey && a.keeper === b.keeper && a.row === b.row && a.index === b.index && a.spare === b.spare && a.render === b.render;
 
 /** A row's box, measured by the keeper. It draws again only when its entry, its place or the page's way of drawing it changed. */
-const RowBox = memo(function RowBox({ rowKey, keeper, row, index, order, spare = false, render }: RowProps) {
+const RowBox = memo(function RowBox({ rowKey, keeper, row, index, spare = false, render }: RowProps) {
   const attach = useCallback((el: HTMLDivElement | null) => (el && !spare ? keeper.attach(rowKey, el) : undefined), [keeper, rowKey, spare]);
   // a row that turns spare, or back, is not drawn again
   const content = useMemo(() => render(row, index), [render, row, index]);
   return (
-    <div ref={attach} className={spare ? 'windowed-row windowed-spare' : 'windowed-row'} style={order === undefined ? undefined : { order }}>
+    <div ref={attach} className={spare ? 'windowed-row windowed-spare' : 'windowed-row'}>
       {content}
     </div>
   );
 }, sameRow);
 
-/** A list whose elements are reused: it holds its spares, and is read in the order it shows. */
-const REUSING_LIST: CSSProperties = { position: 'relative', readingFlow: 'flex-visual' };
+/** A list whose elements are reused holds its spares. */
+const REUSING_LIST: CSSProperties = { position: 'relative' };
 
 /** What is drawn, with the key of its first row, so that rows put before it keep it drawn. */
 type Drawn = { span: Span; firstKey?: Key };
@@ -133,34 +130,26 @@ export function WindowedStack<T>({ rows, rowKey, renderRow, scroller, anchor, gu
   const before = offsets[span.first];
   const after = offsets[keys.length] - offsets[span.last];
   const render = renderRow as RenderRow<unknown>;
-  const n = keys.length;
-  // where rows stand in the page by their slots, `order` shows them in the list's order (from the
-  // bottom up at the `end`), which the reading order follows too
-  const nearSpacer = <div key="near" style={{ height: before, flexShrink: 0, order: slots ? (anchor === 'start' ? 0 : n + 1) : undefined }} />;
-  const farSpacer = <div key="far" style={{ height: after, flexShrink: 0, order: slots ? (anchor === 'start' ? n + 1 : 0) : undefined }} />;
-  let content: ReactNode[];
-  if (slots) {
-    const place = (index: number) => (anchor === 'start' ? index + 1 : n - index);
-    content = [
-      nearSpacer,
-      ...slots.inPage.map((key) => {
-        const slot = slots.of.get(key);
-        if (slot !== undefined) {
-          const index = keys.indexOf(key, span.first);
-          return <RowBox key={slot} rowKey={key} keeper={keeper} row={rows[index]} index={index} order={place(index)} render={render} />;
-        }
-        const index = keys.indexOf(key);
-        return <RowBox key={slots.spare.get(key)} rowKey={key} keeper={keeper} row={rows[index]} index={index} spare render={render} />;
-      }),
-      farSpacer,
-    ];
-  } else {
-    const drawnRows = rows.slice(span.first, span.last).map((row, i) => (
-      <RowBox key={keys[span.first + i]} rowKey={keys[span.first + i]} keeper={keeper} row={row} index={span.first + i} render={render} />
-    ));
-    // from the bottom up, the rows stand in the page last first, so that they read from the top down
-    content = anchor === 'start' ? [nearSpacer, ...drawnRows, farSpacer] : [farSpacer, ...drawnRows.reverse(), nearSpacer];
-  }
+  const nearSpacer = <div key="near" style={{ height: before, flexShrink: 0 }} />;
+  const farSpacer = <div key="far" style={{ height: after, flexShrink: 0 }} />;
+  // the rows stand in the page in the list's order, so that screen readers, focus and anything
+  // that reads the page in order meet them as they are listed: a filled spare is moved into its
+  // place (it is out of sight, and one element); the spares stand after the rows, as they stood
+  const drawnRows = rows.slice(span.first, span.last).map((row, i) => {
+    const index = span.first + i;
+    const key = slots ? slots.of.get(keys[index]) : keys[index];
+    return <RowBox key={key} rowKey={keys[index]} keeper={keeper} row={row} index={index} render={render} />;
+  });
+  const spares = slots
+    ? slots.inPage
+        .filter((key) => slots.spare.has(key))
+        .map((key) => {
+          const index = keys.indexOf(key);
+          return <RowBox key={slots.spare.get(key)} rowKey={key} keeper={keeper} row={rows[index]} index={index} spare render={render} />;
+        })
+    : [];
+  // from the bottom up, the rows stand in the page last first, so that they read from the top down
+  const content = anchor === 'start' ? [nearSpacer, ...drawnRows, farSpacer, ...spares] : [farSpacer, ...drawnRows.reverse(), nearSpacer, ...spares];
   return (
     <div
       ref={list}

@@ -34,12 +34,16 @@ export const test = base.extend<{ freshData: void }, WorkerFixtures>({
 
 export { expect };
 
-/** The demo data again, as of `instant` with the stand-in's calendar held there, or as of the real time. */
-export async function resetData(backend: RunningServer, instant?: number): Promise<void> {
+/**
+ * The demo data again, as of `instant` with the stand-in's calendar held there, or as of the real
+ * time. Without `conversations` the demo conversations are left out, so that a test's chats start
+ * from no history.
+ */
+export async function resetData(backend: RunningServer, instant?: number, conversations = false): Promise<void> {
   const reply = await fetch(`${backend.url}/dev/reset`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(instant === undefined ? {} : { now: instant }),
+    body: JSON.stringify({ conversations, ...(instant === undefined ? {} : { now: instant }) }),
   });
   if (!reply.ok) throw new Error(`resetting the demo data failed: ${reply.status}`);
 }
@@ -109,6 +113,11 @@ export async function nextReply(backend: RunningServer, path: string, mode: 'slo
   expect(reply.ok).toBe(true);
 }
 
+/** The user's unsent messages as the outbox stores them, one stored text each. */
+export async function storedOutbox(page: Page, userId: string): Promise<string[]> {
+  return page.evaluate((prefix) => Object.keys(localStorage).filter((k) => k.startsWith(prefix)).map((k) => localStorage.getItem(k) ?? ''), `${PREFIX}im_outbox_${userId}_`);
+}
+
 /** The route on top of the stack. */
 export function topRoute(page: Page) {
   return page.locator('.nav-layer.nav-page:not(.nav-hidden):not(.nav-leaving)').last();
@@ -126,9 +135,13 @@ export function listRows(page: Page) {
   return topRoute(page).getByTestId('windowed-rows');
 }
 
-/** Waits until no page is sliding in or out, so that a screenshot shows the settled screen. */
+/**
+ * Waits until no page is sliding in or out, so that a screenshot shows the settled screen, and no
+ * new dialog still ignores taps (its first 300 ms).
+ */
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('.nav-entering, .nav-leaving, .nav-loading')).toHaveCount(0);
+  await expect(page.locator('.nav-tap-guard:visible')).toHaveCount(0);
 }
 
 /** The home page of a demo user, consent given and logged in. */

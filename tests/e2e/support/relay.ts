@@ -47,14 +47,26 @@ export async function setRelayDown(backend: RunningServer, down: boolean): Promi
   if (!reply.ok) throw new Error(`switching the relay failed: ${reply.status}`);
 }
 
-/** Opens the chat with `partnerId` the way a user does: from the banner of a visit notice. */
-export async function openChatFromBanner(page: Page, backend: RunningServer, myId: string, partnerId: string) {
+/** Resolves once the page's messaging has connected to the relay (its log-in answered); call before the page loads. */
+export function relayConnected(page: Page): Promise<unknown> {
+  return page
+    .waitForEvent('websocket', { predicate: (ws) => ws.url().endsWith('/im') })
+    .then((ws) => ws.waitForEvent('framereceived', { predicate: (frame) => String(frame.payload).includes('"userId"') }));
+}
+
+/** A visit notice of `visitorId` to `toId`, with the visitor's avatar from the stand-in. */
+export async function sendVisitNotice(backend: RunningServer, toId: string, visitorId: string): Promise<void> {
   const reply = await fetch(`${backend.url}/dev/im/system-message`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ toUserId: myId, targetId: '谁看过我', text: '有人看了你', extra: `${partnerId},${backend.url}/static/avatars/${partnerId}.png` }),
+    body: JSON.stringify({ toUserId: toId, targetId: '谁看过我', text: '有人看了你', extra: `${visitorId},${backend.url}/static/avatars/${visitorId}.png` }),
   });
   expect(reply.ok).toBe(true);
+}
+
+/** Opens the chat with `partnerId` the way a user does: from the banner of a visit notice. */
+export async function openChatFromBanner(page: Page, backend: RunningServer, myId: string, partnerId: string) {
+  await sendVisitNotice(backend, myId, partnerId);
   await page.getByTestId('visitor-banner').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/chat_page');
   await settled(page);

@@ -8,6 +8,8 @@ const tab = (page: Page, name: string) => dialog(page).getByRole('tab', { name, 
 test.beforeEach(async ({ page }) => {
   await page.goto('/?widget=address');
   await expect(row(page, '广东省')).toBeVisible();
+  // a touch in the dialog's first 300 ms is ignored
+  await expect(page.locator('.nav-tap-guard:visible')).toHaveCount(0);
 });
 
 test('a province, a city and a county tapped in turn give their names and codes', async ({ page }) => {

@@ -1,4 +1,5 @@
 import type { StackEntry } from '../../../framework/navigator';
+import { Nav } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';
 import { IMUtil } from '../../../im/im_util';
 import type { FakePlatform } from '../../../platform/fakes';
@@ -71,6 +72,18 @@ describe('chat page controller', () => {
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect(controller.title).toBe('');
     expect(controller.otherUserInfo).toBeNull();
+  });
+
+  it('"⋯" without the partner\'s record asks for it again, once for quick taps, and opens the details when it came', async () => {
+    replies.push({ status: 500, msg: '服务器繁忙' });
+    const controller = await openChat('10003', ConversationType.private);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
+    replies.push({ status: 200, data: PARTNER });
+    await Promise.all([controller.openDetails(), controller.openDetails()]);
+    expect(sent).toHaveLength(2);
+    expect(controller.title).toBe('陈思雨');
+    expect(push.mock.calls).toEqual([['/chat_details_page', { id: '10003', name: '陈思雨' }]]);
   });
 
   it.each([

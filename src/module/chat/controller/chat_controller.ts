@@ -1,23 +1,21 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../framework/controller';
 import { Get } from '../../../framework/registry';
-import type { StackEntry } from '../../../framework/navigator';
+import { Nav, type StackEntry } from '../../../framework/navigator';
+import { OneAtATime } from '../../../framework/one_at_a_time';
 import { IMUtil } from '../../../im/im_util';
 import type { SendState } from '../../../im/outbox';
-import { ConversationType, MessageDirection, type ConversationTypeValue, type ImMessage, type MessagingEngine } from '../../../platform/messaging/messaging_engine';
+import { ConversationType, ImCode, MessageDirection, type ConversationTypeValue, type ImMessage, type MessagingEngine } from '../../../platform/messaging/messaging_engine';
 import { EventBusUtil } from '../../../utils/bus/event_bus_util';
 import { EvenBusMessageReceived } from '../../../utils/bus/events';
 import { DialogUtils } from '../../../utils/dialog/dialog_utils';
 import { FileUtil } from '../../../utils/file/file_util';
-import { ignoreError, noop } from '../../../utils/http/callbacks';
-import { HttpUtils, JSON_CONTENT } from '../../../utils/http/http_utils';
-import { IMUserUtil } from '../../../utils/im_user/im_user_util';
-import { isJsonObject, jsonText } from '../../../utils/json/json';
+import { CANCELLED_USER_NAME, IMUserUtil } from '../../../utils/im_user/im_user_util';
+import { jsonText } from '../../../utils/json/json';
 import { LocationUtils } from '../../../utils/location/location_utils';
 import type { LocationResult } from '../../../platform/location/location_service';
-import { Md5Util } from '../../../utils/md5/md5_util';
-import { SPUtil, SpKeys } from '../../../utils/sp/sp_util';
-import { UserInfo } from '../../../utils/user/user_info';
+import type { UserInfo } from '../../../utils/user/user_info';
+import { requestOtherUserOrGone } from '../../../utils/user/other_user';
 import { UserUtils } from '../../../utils/user/user_utils';
 import { RefreshController } from '../../../widget/refresh/refresh_controller';
 import { conversationTypeOf, type ChatArg } from '../model/chat_arg';
@@ -50,6 +48,8 @@ export class ChatController extends Controller implements ChatSends {
   otherUserInfo: UserInfo | null = null;
   title = '';
   online = 0;
+  /** The partner's account is gone: nothing can be sent to them. */
+  partnerCancelled = false;
   /** The page's way to bring the newest message into view. */
   scrollToNewest: (() => void) | undefined;
   /** Stored messages, newest first by the service's time. */
@@ -59,13 +59,14 @@ export class ChatController extends Controller implements ChatSends {
   /** A pull that came while a page was still loading: it is served when that page is in. */
   private olderAgain = false;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly openingDetails = new OneAtATime();
 
   constructor(entry: StackEntry) {
     super();
     const arg = (entry.arg ?? {}) as ChatArg;
     this.id = jsonText(arg.id);
     this.type = conversationTypeOf(arg.type);
-    makeObservable<ChatController, 'rebuild' | 'setPartner' | 'addStored' | 'setUser'>(this, {
+    makeObservable<ChatController, 'rebuild' | 'setPartner' | 'addStored' | 'setUser' | 'partnerGone'>(this, {
       // replaced whole on each change: an observable copy of a long history would be built for nothing
       messages: observableRef,
       userInfo: observableRef,
@@ -74,6 +75,8 @@ export class ChatController extends Controller implements ChatSends {
       otherUserInfo: observableRef,
       title: observable,
       online: observable,
+      partnerCancelled: observable,
+      partnerGone: action,
       rebuild: action,
       addStored: action,
       setPartner: action,
@@ -158,7 +161,9 @@ export class ChatController extends Controller implements ChatSends {
 
   /** `messages` from the outbox's unacknowledged messages of this chat and the stored ones. */
   private rebuild(): void {
-    const pending = IMUtil.outbox?.pendingOf(this.type, this.id) ?? [];
+    // a message that another tab sent while this one still holds it shows once, as stored
+    const storedIds = new Set(this.stored.slice(0, HISTORY_PAGE_SIZE).map((m) => m.clientId));
+    const pending = (IMUtil.outbox?.pendingOf(this.type, this.id) ?? []).filter(({ message }) => !storedIds.has(message.clientId));
     // changed in place, so a row draws again only when its own message's state changes
     const states = new Map(pending.map(({ message, state }) => [message.clientId!, state]));
     this.refusals.clear();
@@ -220,10 +225,12 @@ export class ChatController extends Controller implements ChatSends {
   }
 
   private onOutbox(): void {
-    const unsubscribe = IMUtil.outbox?.subscribe((message, state) => {
+    const unsubscribe = IMUtil.outbox?.subscribe((message, state, code) => {
       if (this.isClosed || message.conversationType !== this.type || message.targetId !== this.id) return;
       if (state === 'sent') this.addStored([message]);
       else this.rebuild();
+      // the service knows no such user any more: the account was cancelled while the chat was open
+      if (code === ImCode.noSuchRecipient) this.partnerGone();
     });
     if (unsubscribe) this.addCloser(unsubscribe);
   }
@@ -238,8 +245,10 @@ export class ChatController extends Controller implements ChatSends {
     if (remove) this.addCloser(remove);
   }
 
+  /** A received message of this chat, or the user's own one to this chat sent from another tab or phone. */
   private belongsHere(message: ImMessage): boolean {
-    if (this.type === ConversationType.private) return message.senderUserId === this.id && message.conversationType === ConversationType.private;
+    const own = message.direction === MessageDirection.send;
+    if (this.type === ConversationType.private && !own) return message.senderUserId === this.id && message.conversationType === ConversationType.private;
     return message.targetId === this.id && message.conversationType === this.type;
   }
 
@@ -252,19 +261,22 @@ export class ChatController extends Controller implements ChatSends {
       this.title = GROUP_TITLE;
       return;
     }
-    const myId = this.userInfo?.appUser?.id ?? null;
-    await new HttpUtils({
-      onStart: noop,
-      onSuccess: (data) => {
-        if (isJsonObject(data) && !this.isClosed) this.setPartner(UserInfo.fromJson(data));
-      },
-      onFailure: ignoreError,
-      onFinish: noop,
-    }).hPost(
-      '/lv2/appUser/clubBarOtherPage',
-      { targetId: this.id, sign: Md5Util.generateMD5(`${jsonText(myId)}${this.id}`), token: await SPUtil.getSpString(SpKeys.apiToken), userId: myId },
-      { contentType: JSON_CONTENT },
-    );
+    const { user: partner, gone } = await requestOtherUserOrGone(this.id, this);
+    if (this.isClosed) return;
+    if (partner) this.setPartner(partner);
+    else if (gone) this.partnerGone();
+  }
+
+  /**
+   * "⋯" opens the chat details with the partner's name; while the partner's record is missing (its
+   * request failed) the tap asks for it again and opens them once it came.
+   */
+  openDetails(): Promise<void> {
+    return this.openingDetails.run(async () => {
+      if (!this.otherUserInfo) await this.setTitle();
+      const partner = this.otherUserInfo;
+      if (partner && !this.isClosed) void Nav.push('/chat_details_page', { id: this.id, name: jsonText(partner.appUser?.nick) });
+    });
   }
 
   private setPartner(partner: UserInfo): void {
@@ -273,6 +285,14 @@ export class ChatController extends Controller implements ChatSends {
     const nick = jsonText(partner.appUser?.nick);
     this.title = nick;
     IMUserUtil.save(this.id, nick, jsonText(partner.appUser?.userheads));
+  }
+
+  /** The partner's account is cancelled: the title and the conversation list say so, and the input says nothing can be sent. */
+  private partnerGone(): void {
+    this.partnerCancelled = true;
+    this.online = 0;
+    this.title = CANCELLED_USER_NAME;
+    IMUserUtil.save(this.id, CANCELLED_USER_NAME, '');
   }
 
   /** Stamps the sender on the message (the service replaces it with the server's record). */

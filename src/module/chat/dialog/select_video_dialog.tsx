@@ -34,5 +34,5 @@ export function SelectVideoDialog({ onPickVideo, onRecordVideo }: Actions) {
 }
 
 export function showSelectVideoDialog(actions: Actions): void {
-  void Nav.showOverlay('sheet', () => <SelectVideoDialog {...actions} />, { name: 'select_video_dialog', barrierColor: SHEET_BARRIER });
+  void Nav.showOverlay('sheet', () => <SelectVideoDialog {...actions} />, { name: 'select_video_dialog', barrierColor: SHEET_BARRIER, label: '发送视频' });
 }

@@ -4,12 +4,12 @@ import { Nav } from '../../../framework/navigator';
 import { useFind } from '../../../framework/route_context';
 import { ConversationType, type ImMessage } from '../../../platform/messaging/messaging_engine';
 import { CFF222222 } from '../../../utils/colors/color_utils';
-import { jsonText } from '../../../utils/json/json';
 import { StrUtil } from '../../../utils/str/str_util';
 import type { UserInfo } from '../../../utils/user/user_info';
 import { ObxTitle } from '../../../widget/title/obx_title';
 import { WindowedStack } from '../../../widget/windowing/windowed_stack';
 import { ChatController } from '../controller/chat_controller';
+import { CancelledPartnerBar } from '../widget/cancelled_partner_bar';
 import { ChatInputWidget } from '../widget/chat_input_widget';
 import { ChatListItem } from '../widget/chat_list_item';
 import { BaseTitle } from '../widget/title/base_title';
@@ -20,12 +20,9 @@ const Title = observer(function Title({ controller }: { controller: ChatControll
     <BaseTitle
       title={controller.title}
       online={controller.online}
-      withState={isPrivate}
+      withState={isPrivate && !controller.partnerCancelled}
       rightImg={isPrivate ? StrUtil.getImagesUrlWebp('ic_chat_more') : ''}
-      rightFunction={() => {
-        const partner = controller.otherUserInfo;
-        if (partner) void Nav.push('/chat_details_page', { id: controller.id, name: jsonText(partner.appUser?.nick) });
-      }}
+      rightFunction={() => void controller.openDetails()}
       onTapBar={() => void Nav.push('/othershome_page', controller.id)}
     />
   );
@@ -92,8 +89,9 @@ const Messages = observer(function Messages({ controller }: { controller: ChatCo
   );
 });
 
-/** The input bar, only where replies are taken. */
+/** The input bar, only where replies are taken; with the partner's account cancelled, the notice that nothing can be sent. */
 const Input = observer(function Input({ controller }: { controller: ChatController }) {
+  if (controller.partnerCancelled) return <CancelledPartnerBar />;
   return controller.takesReplies ? <ChatInputWidget chatController={controller} /> : null;
 });
 

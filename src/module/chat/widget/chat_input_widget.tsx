@@ -51,9 +51,7 @@ const TextRow = observer(function TextRow({ input, chat }: { input: ChatInputCon
           style={{ width: '100%', border: 'none', outline: 'none', background: 'transparent', color: CFFFFFFFF, fontSize: u(28) }}
         />
       </form>
-      <span aria-label="表情">
-        <ImgWidget imgName="mood_message_bottom" width={48} height={48} color={CFFFFC733} onTap={() => input.onClickEmoji()} />
-      </span>
+      <ImgWidget label="表情" imgName="mood_message_bottom" width={48} height={48} color={CFFFFC733} onTap={() => input.onClickEmoji()} />
       <button type="button" onClick={() => input.onSend(chat)} style={{ border: 'none', background: 'none', color: CFFFFC733, fontSize: u(28), padding: `0 ${u(8)}` }}>
         发送
       </button>
@@ -68,7 +66,7 @@ export function ChatInputWidget({ chatController }: { chatController: ChatContro
   useBackGuard(() => input.onWillPop());
   const tools: [name: string, label: string, action: () => void][] = [
     ['mic_voice_message', '语音', () => input.onClickVoice()],
-    ['conver_photo', '相册', () => void input.openAlbum(chatController)],
+    ['conver_photo', '图片', () => void input.openAlbum(chatController)],
     ['ic_location', '位置', () => input.openLoaction(chatController)],
     ['conver_video', '视频', () => input.openVideo(chatController)],
   ];
@@ -78,8 +76,8 @@ export function ChatInputWidget({ chatController }: { chatController: ChatContro
       <TextRow input={input} chat={chatController} />
       <div style={{ display: 'flex', height: u(90) }}>
         {tools.map(([name, label, action]) => (
-          <div key={name} aria-label={label} style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-            <ImgWidget imgName={name} width={52} height={52} color={CFFFFC733} onTap={action} />
+          <div key={name} style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+            <ImgWidget label={label} imgName={name} width={52} height={52} color={CFFFFC733} onTap={action} />
           </div>
         ))}
       </div>

@@ -149,7 +149,7 @@ describe('gift box', () => {
     await ready();
     reply('/drawCash/getBalance', { status: 200, data: { money: 3, dia: 30 } });
     EventBusUtil.fire(new EvenRefreshUserInfoMessage());
-    await flush(20);
+    await flush(40);
     expect(paths().slice(2)).toEqual(['/drawCash/getBalance']);
     expect([Wallet.money, Wallet.diamonds]).toEqual([3, 30]);
     Get.delete(GiftBoxController);

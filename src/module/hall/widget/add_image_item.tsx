@@ -37,7 +37,7 @@ export function AddImageItem({ url, onTap, onRemove }: { url: string; onTap: () 
         <img src={url} alt="" style={{ width: '100%', display: 'block' }} />
       </button>
       <div style={{ position: 'absolute', top: 0, right: 0 }} aria-label="删除图片">
-        <ImgWidget imgName="ic_fail_progress" width={36} height={36} onTap={onRemove} />
+        <ImgWidget label="删除图片" imgName="ic_fail_progress" width={36} height={36} onTap={onRemove} />
       </div>
     </div>
   );

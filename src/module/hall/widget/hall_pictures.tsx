@@ -31,6 +31,7 @@ export function HallPictures({ info, card }: { info: HallInfo; card: RefObject<H
           type="button"
           data-testid="hall-picture"
           className="hall-picture"
+          aria-label={hallImageIsMe(info, i) ? `图片${i + 1} 本人` : `图片${i + 1}`}
           onClick={(event) => {
             event.stopPropagation();
             void Nav.push('/look_picttures_page', { urlList, showUrl: url });

@@ -30,5 +30,5 @@ export function ShareDialog({ onSession, onTimeline }: Props) {
 }
 
 export function showShareDialog(onSession: () => void, onTimeline: () => void): void {
-  void Nav.showOverlay('sheet', () => <ShareDialog onSession={onSession} onTimeline={onTimeline} />, { name: 'share_dialog', barrierColor: SHEET_BARRIER });
+  void Nav.showOverlay('sheet', () => <ShareDialog onSession={onSession} onTimeline={onTimeline} />, { name: 'share_dialog', barrierColor: SHEET_BARRIER, label: '分享邀请' });
 }

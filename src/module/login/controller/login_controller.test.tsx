@@ -165,8 +165,8 @@ describe('log-in', () => {
   });
 
   it.each([
-    ['password', '/appUser/passwordLogin', ['equipmentId', 'password', 'phone', 'sign', 'type'], 'pw123' + '13800000001'],
-    ['code', '/appUser/checkCodeLogin', ['equipmentId', 'checkCode', 'phone', 'sign', 'type'], '13800000001' + 'pw123'],
+    ['password', '/appUser/passwordLogin', ['equipmentId', 'password', 'phone', 'sign', 'type', 'loginSeq'], 'pw123' + '13800000001'],
+    ['code', '/appUser/checkCodeLogin', ['equipmentId', 'checkCode', 'phone', 'sign', 'type', 'loginSeq'], '13800000001' + 'pw123'],
   ])('%s log-in: its keys in order, its sign order, the record stored without password and salt', async (mode, path, keys, signed) => {
     const sent = serve({ [path]: { status: 200, data: record } });
     c.setAgree(true);
@@ -177,7 +177,10 @@ describe('log-in', () => {
 
     expect(sent[0]!.path).toBe(path);
     expect(Object.keys(form(sent[0]!))).toEqual(keys);
-    expect(form(sent[0]!)).toMatchObject({ equipmentId: '', phone: '13800000001', sign: Md5Util.generateMD5(signed), type: '2' });
+    // a browser reports no device id: the installation's own, kept for the next log-in
+    const equipmentId = await SPUtil.getSpString(SpKeys.installId);
+    expect(equipmentId).toMatch(/^web-./);
+    expect(form(sent[0]!)).toMatchObject({ equipmentId, phone: '13800000001', sign: Md5Util.generateMD5(signed), type: '2' });
     const stored = JSON.parse(await SPUtil.getSpString(SpKeys.userInfo));
     expect(stored.appUser).not.toHaveProperty('password');
     expect(stored.appUser).not.toHaveProperty('salt');
@@ -185,6 +188,19 @@ describe('log-in', () => {
     expect(await SPUtil.getSpString(SpKeys.apiToken)).toBe('tok-1');
     expect(toastState.value).toBe('登录成功');
     expect(Nav.stack.map((e) => e.name)).toEqual(['/login_page', '/main_page']);
+  });
+
+  it('numbers each attempt above the one before, even when the clock goes back', async () => {
+    const sent = serve({ '/appUser/passwordLogin': { status: 400, msg: '账号或密码错误' } });
+    c.setAgree(true);
+    c.toggleMode();
+    type('13800000001', 'pw123');
+    await SPUtil.setSPString(SpKeys.loginSeq, String(Date.now() + 60_000));
+    await c.login('pw123', '13800000001');
+    await c.login('pw123', '13800000001');
+    const [first, second] = sent.map((r) => Number(form(r).loginSeq));
+    expect(first).toBeGreaterThan(Date.now());
+    expect(second).toBe(first! + 1);
   });
 
   it('sends the Android id as equipmentId on Android', async () => {
@@ -315,7 +331,7 @@ describe('registration', () => {
       comeFrom: Config.comeFrom, sysNum: Config.sysNum, age: '22', password: c.initialPassword, mobile: '1', city: '', province: '',
       wechatNum: 'wx_rain', headBucket: Config.defaultAvatarBucket, headKey: 'default_female.png', phoneNum: '13900000001', sex: '2',
       checkCode: '123456', nick: '小雨', sign: Md5Util.generateMD5('2' + '小雨' + '22' + '123456'),
-      userHeads: 'http://files.test/17000000000001234', equipmentId: '',
+      userHeads: 'http://files.test/17000000000001234', equipmentId: await SPUtil.getSpString(SpKeys.installId),
     }));
     expect(c.initialPassword).toMatch(/^[a-z]\d{5}$/);
     expect(form(sent[1]!)).toMatchObject({ password: c.initialPassword, phone: '13900000001', sign: Md5Util.generateMD5('123456' + '13900000001') });

@@ -19,8 +19,10 @@ import { ToastUtils } from '../../../utils/toast/toast_utils';
 import { isUserRecord, UserInfo } from '../../../utils/user/user_info';
 import { SmsCode } from '../../../utils/sms/sms_code';
 import { COUNTDOWN_IDLE } from '../../../utils/sms/sms_countdown';
+import { SessionNewsChannel } from '../../../utils/user/session_news';
 import { UserUtils } from '../../../utils/user/user_utils';
 import { newInitialPassword } from './initial_password';
+import { nextLoginSeq } from './login_sequence';
 import { TextEditingController } from './text_editing_controller';
 
 export { COUNTDOWN_IDLE };
@@ -163,9 +165,9 @@ export class LoginController extends Controller {
     return md5Later(this.phoneController.text + this.codeController.text);
   }
 
-  /** The device id; the empty text when the platform reports none. */
+  /** The device id; where the platform reports none, this installation's own. */
   async getEquipmentId(): Promise<string> {
-    return DeviceUtil.equipmentIdOf(await DeviceUtil.getDeviceInfo()) ?? '';
+    return DeviceUtil.equipmentIdOf(await DeviceUtil.getDeviceInfo()) ?? (await DeviceUtil.installId());
   }
 
   async login(password: string, phone: string): Promise<void> {
@@ -210,10 +212,12 @@ export class LoginController extends Controller {
     this.canLogin = false;
     void Nav.preload(LOGIN_ROUTES.main);
     let prepared: Awaited<ReturnType<typeof request>>;
+    let loginSeq: string;
     try {
       prepared = await request(await this.getEquipmentId());
+      loginSeq = await nextLoginSeq();
     } catch (error) {
-      // without a device id or a sign nothing is sent, but "登 录" must work again
+      // without a device id, a sign or the attempt's number nothing is sent, but "登 录" must work again
       console.error('preparing the log-in failed', error);
       this.canLogin = true;
       ToastUtils.show(MSG_REQUEST_FAILED);
@@ -227,7 +231,7 @@ export class LoginController extends Controller {
       onFinish: () => {
         this.canLogin = true;
       },
-    }).hPost(path, body);
+    }).hPost(path, { ...body, loginSeq });
   }
 
   private showConsentDialog(retry: () => Promise<void>): void {
@@ -250,6 +254,7 @@ export class LoginController extends Controller {
     const token = jsonText(UserInfo.fromJson(record).appUser?.token ?? null);
     SPUtil.setSPString(SpKeys.apiToken, token).catch((error: unknown) => console.error('storing the token failed', error));
     await UserUtils.storeUser(record);
+    SessionNewsChannel.tell({ kind: 'login' });
     if (!toastFirst) ToastUtils.show('登录成功');
     void Nav.push(LOGIN_ROUTES.main);
   }

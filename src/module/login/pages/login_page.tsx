@@ -30,26 +30,25 @@ const CodeButton = observer(function CodeButton({ c }: { c: LoginController }) {
 
 const ConsentRow = observer(function ConsentRow({ c }: { c: LoginController }) {
   const link = (text: string, open: () => void) => (
-    <span
-      role="link"
+    <a
+      href="#"
       onClick={(event) => {
         // a title opens its page and leaves the tick as it is
+        event.preventDefault();
         event.stopPropagation();
         open();
       }}
-      style={{ color: CFFFFC733 }}
+      style={{ color: CFFFFC733, textDecoration: 'none' }}
     >
       {text}
-    </span>
+    </a>
   );
   return (
-    <div
-      role="checkbox"
-      aria-checked={c.isAgree}
-      onClick={() => c.toggleAgree()}
-      style={{ display: 'flex', alignItems: 'center', color: FAINT, fontSize: u(24), cursor: 'pointer', whiteSpace: 'pre' }}
-    >
-      <img src={assetUrl(StrUtil.getImagesUrlWebp(c.isAgree ? 'ic_model_select' : 'ic_model_unselect'))} alt="" style={{ width: u(30), height: u(30) }} />
+    // the whole line toggles, as on the phones; the circle is the control that screen readers and keys reach
+    <div onClick={() => c.toggleAgree()} style={{ display: 'flex', alignItems: 'center', color: FAINT, fontSize: u(24), cursor: 'pointer', whiteSpace: 'pre' }}>
+      <button type="button" role="checkbox" aria-checked={c.isAgree} aria-label="同意协议" style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}>
+        <img src={assetUrl(StrUtil.getImagesUrlWebp(c.isAgree ? 'ic_model_select' : 'ic_model_unselect'))} alt="" style={{ width: u(30), height: u(30) }} />
+      </button>
       <span> 您已详细阅读并同意</span>
       {link('《用户协议》', openUserAgreement)}
       <span>和</span>
@@ -77,7 +76,7 @@ const LoginPage = observer(function LoginPage() {
           inputMode="numeric"
           maxLength={11}
           autoComplete="tel"
-          trailing={c.hasPhone && <ImgWidget imgName="ic_history_delete" width={36} height={36} onTap={() => c.phoneController.clear()} />}
+          trailing={c.hasPhone && <ImgWidget label="清除" imgName="ic_history_delete" width={36} height={36} onTap={() => c.phoneController.clear()} />}
         />
         <LoginTextField
           controller={c.codeController}

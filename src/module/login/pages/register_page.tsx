@@ -50,8 +50,8 @@ const Avatar = observer(function Avatar({ c }: { c: LoginController }) {
 const SexChoice = observer(function SexChoice({ c }: { c: LoginController }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', gap: u(80) }}>
-      <ImgWidget imgName={c.sex === 1 ? 'select_sex_boy_yes' : 'select_sex_boy_no'} isWebp={false} width={200} height={200} onTap={() => c.setSex(1)} />
-      <ImgWidget imgName={c.sex === 2 ? 'select_sex_gril_yes' : 'select_sex_girl_no'} isWebp={false} width={200} height={200} onTap={() => c.setSex(2)} />
+      <ImgWidget label="男" pressed={c.sex === 1} imgName={c.sex === 1 ? 'select_sex_boy_yes' : 'select_sex_boy_no'} isWebp={false} width={200} height={200} onTap={() => c.setSex(1)} />
+      <ImgWidget label="女" pressed={c.sex === 2} imgName={c.sex === 2 ? 'select_sex_gril_yes' : 'select_sex_girl_no'} isWebp={false} width={200} height={200} onTap={() => c.setSex(2)} />
     </div>
   );
 });
@@ -64,7 +64,7 @@ const RegisterPage = observer(function RegisterPage() {
     <div style={{ position: 'absolute', inset: 0, background: CFF222222 }}>
       <div style={{ position: 'absolute', inset: 0, background: BLACK, display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: u(88), display: 'flex', alignItems: 'center', paddingLeft: u(20) }}>
-          <ImgWidget imgName="ic_appbar_back" width={48} height={48} onTap={() => popPage(entry)} />
+          <ImgWidget label="返回" imgName="ic_appbar_back" width={48} height={48} onTap={() => popPage(entry)} />
         </div>
         <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${u(60)}` }}>
           <div style={{ display: 'flex', justifyContent: 'center', marginTop: u(40) }}>

@@ -182,10 +182,17 @@ export class MeController extends Controller {
     return `${value.toFixed(2)}${UNITS[unit]}`;
   }
 
-  /** Asks before logging out; the log-out itself leaves for the log-in page. */
+  /**
+   * Asks before logging out, and says so when messages are still unsent: the log-out removes them
+   * from the device. The log-out itself leaves for the log-in page.
+   */
   async logOut(): Promise<void> {
     if (!(await UserUtils.isLogin())) return;
-    DialogUtils.showTwoButtonDialog('温馨提示', '您确定要退出登录么？', '取消', '确定', () => {
+    const { IMUtil } = await import('../../../im/im_util');
+    const unsent = (await IMUtil.outbox?.unsentCount()) ?? 0;
+    if (this.isClosed) return;
+    const question = unsent > 0 ? `有${unsent}条消息未发送，退出后将删除` : '您确定要退出登录么？';
+    DialogUtils.showTwoButtonDialog('温馨提示', question, '取消', '确定', () => {
       runInAction(() => (this.isLogin = false));
       UserUtils.loginOut();
     });

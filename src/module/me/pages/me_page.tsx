@@ -15,7 +15,7 @@ export default function MePage() {
   useShownAgain(refreshWallet);
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#000000', display: 'flex', flexDirection: 'column' }}>
-      <BaseTitleAppBar title="" titleBg="#000000" rightImg={StrUtil.getImagesUrlWebp('ic_mine_setting')} rightFunction={() => void Nav.push('/me_setting_page')} />
+      <BaseTitleAppBar title="" titleBg="#000000" rightImg={StrUtil.getImagesUrlWebp('ic_mine_setting')} rightImgLabel="设置" rightFunction={() => void Nav.push('/me_setting_page')} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'auto' }}>
         <MeHomeTopHeaderWidget />
         <MePhotoWidget />

@@ -34,5 +34,5 @@ export function MessageLongDialog({ deleteFunction, readFunction }: Actions) {
 }
 
 export function showMessageLongDialog(actions: Actions): void {
-  void Nav.showOverlay('sheet', () => <MessageLongDialog {...actions} />, { name: 'message_long_dialog', barrierColor: SHEET_BARRIER });
+  void Nav.showOverlay('sheet', () => <MessageLongDialog {...actions} />, { name: 'message_long_dialog', barrierColor: SHEET_BARRIER, label: '会话操作' });
 }

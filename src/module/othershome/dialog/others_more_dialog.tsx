@@ -1,5 +1,5 @@
 import { Nav, SHEET_BARRIER, type StackEntry } from '../../../framework/navigator';
-import { useRouteEntry } from '../../../framework/route_context';
+import { useEntryTitleId, useRouteEntry } from '../../../framework/route_context';
 import { u } from '../../../framework/units';
 import { CFFFFFFFF } from '../../../utils/colors/color_utils';
 import { StrUtil } from '../../../utils/str/str_util';
@@ -32,7 +32,9 @@ export function OthersMoreDialog({ controller, targetId, nickname, page }: Props
       <div style={{ display: 'flex', justifyContent: 'center', padding: `${u(20)} 0` }}>
         <div style={{ width: u(90), height: u(9), borderRadius: u(5), background: CFF9E9E9E }} />
       </div>
-      <div style={{ color: CFFFFFFFF, fontSize: u(30), fontWeight: 500 }}>更多操作</div>
+      <div id={useEntryTitleId()} style={{ color: CFFFFFFFF, fontSize: u(30), fontWeight: 500 }}>
+        更多操作
+      </div>
       <SheetRow
         icon={StrUtil.getImagesUrlWebp('lahei')}
         iconWidth={38}

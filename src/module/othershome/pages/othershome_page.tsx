@@ -45,6 +45,7 @@ export default function OthersHomePage() {
         titleBg={CFF000000}
         rightTxtColor={CFFFFFFFF}
         rightImg={StrUtil.getImagesUrlWebp('icon_hall_more')}
+        rightImgLabel="更多"
         rightFunction={() => controller.showAttributeDialog(entry)}
       />
       <PullToRefreshList

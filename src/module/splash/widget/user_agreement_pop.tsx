@@ -1,5 +1,6 @@
 import { Fragment, type MouseEvent } from 'react';
 import agreement from '../../../../assets/agreement.txt?dialog';
+import { useEntryTitleId } from '../../../framework/route_context';
 import { u } from '../../../framework/units';
 import { C1A222222, CFF222222, CFFDCDCDC } from '../../../utils/colors/color_utils';
 import { FlatButton } from '../../../widget/button/flat_button';
@@ -46,7 +47,7 @@ export function UserAgreementPop({ onAgree, onUserAgreement, onPrivacyPolicy }: 
       data-testid="user-agreement"
       style={{ margin: '0 20px', width: 'calc(100% - 40px)', background: '#FFFFFF', borderRadius: 8, padding: `${u(40)} ${u(36)} ${u(30)}`, display: 'flex', flexDirection: 'column' }}
     >
-      <h2 style={{ margin: 0, textAlign: 'center', fontSize: u(36), fontWeight: 700, color: CFF222222 }}>用户协议及隐私政策</h2>
+      <h2 id={useEntryTitleId()} style={{ margin: 0, textAlign: 'center', fontSize: u(36), fontWeight: 700, color: CFF222222 }}>用户协议及隐私政策</h2>
       <div
         className="ht-agreement-text"
         onClick={onTextClick}

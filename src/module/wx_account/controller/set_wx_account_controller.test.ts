@@ -69,7 +69,7 @@ it('sends one request per toggle with the new position', async () => {
   c.toggle();
   c.toggle();
   c.toggle();
-  await flush(20);
+  await flush(40);
   expect(sent.map((r) => new URLSearchParams(r.body).get('wechatState'))).toEqual(['true', 'false', 'true']);
   expect(form(sent[0]).map(([key]) => key)).toEqual(['sign', 'token', 'userId', 'wechatState']);
   expect([c.switchValue, toastState.value, refresh.mock.calls.length]).toEqual([true, '操作成功', 3]);
@@ -79,7 +79,7 @@ it('puts the switch back where the server has it and shows the message when the 
   await open(storedUser({ wechatState: 1 }), { status: 400, msg: '操作太频繁', data: null });
   c.toggle();
   expect(c.switchValue).toBe(false);
-  await flush(20);
+  await flush(40);
   expect([c.switchValue, toastState.value, refresh.mock.calls.length]).toEqual([true, '操作太频繁', 0]);
 });
 

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { useFind } from '../../../../framework/route_context';
 import { CFF222222 } from '../../../../utils/colors/color_utils';
 import { LoadingView } from '../../../../utils/loading/loading_view';
@@ -7,13 +8,15 @@ import { PullToRefreshList } from '../../../../widget/refresh/pull_to_refresh_li
 import { secondRefreshPreset } from '../../../../widget/refresh/second_refresh_preset';
 import { ImageController } from '../controller/image_controller';
 import { ImageItem } from '../widget/image_item';
-import { PAGER_SCROLL, PagerPage } from '../widget/pager';
+import { PAGER_SCROLL, PagerPage, useSwipeWhileEntering } from '../widget/pager';
 import { RoundBackButton } from '../widget/round_back_button';
 
 /** The photo pager: one user a page, swiped vertically. */
 const ImagePage = observer(function ImagePage() {
   const controller = useFind(ImageController);
   const users = controller.dataList;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  useSwipeWhileEntering(scroller);
   return (
     <div style={{ position: 'absolute', inset: 0, background: CFF222222 }}>
       {controller.isFirstLoading ? (
@@ -28,6 +31,7 @@ const ImagePage = observer(function ImagePage() {
           enablePullUp
           preset={secondRefreshPreset}
           style={PAGER_SCROLL}
+          onScroller={setScroller}
         >
           {users.map((info, index) => (
             <PagerPage key={`${index}-${String(info.userId)}`} index={index}>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useFind } from '../../../../framework/route_context';
 import { u } from '../../../../framework/units';
 import { CFF222222 } from '../../../../utils/colors/color_utils';
@@ -7,7 +7,7 @@ import { EmptyPagedList } from '../../../../widget/refresh/list_empty_state';
 import { PullToRefreshList } from '../../../../widget/refresh/pull_to_refresh_list';
 import { secondRefreshPreset } from '../../../../widget/refresh/second_refresh_preset';
 import { BaseTitleAppBar } from '../../../../widget/title/base_title_app_bar';
-import { PAGER_SCROLL, PagerPage } from '../../image/widget/pager';
+import { PAGER_SCROLL, PagerPage, useSwipeWhileEntering } from '../../image/widget/pager';
 import { VideoNewController1 } from '../controller/video_new_controller1';
 import type { PageController } from '../controller/page_controller';
 import type { UserVideoInfo } from '../model/user_video_info';
@@ -28,6 +28,8 @@ const VideoPage = observer(function VideoPage() {
   const body = useRef<HTMLDivElement>(null);
   const videos = controller.dataList;
   const filled = videos.length > 0;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  useSwipeWhileEntering(scroller);
 
   useEffect(() => {
     const el = body.current;
@@ -53,6 +55,7 @@ const VideoPage = observer(function VideoPage() {
             enablePullUp
             preset={secondRefreshPreset}
             style={PAGER_SCROLL}
+            onScroller={setScroller}
           >
             {videos.map((info, index) => (
               <VideoPagerPage key={`${index}-${String(info.userId)}`} info={info} index={index} pages={pages} />

@@ -6,7 +6,9 @@ import { flush, setUpAppTest } from '../../../../test_support/app_test_env';
 import { stubApi } from '../../../../test_support/fetch_stub';
 import { BaseConnect } from '../../../../utils/http/base_connect';
 import { Md5Util } from '../../../../utils/md5/md5_util';
+import { SPUtil, SpKeys } from '../../../../utils/sp/sp_util';
 import { toastState } from '../../../../utils/toast/toast_utils';
+import { readStoredUser } from '../../../../utils/user/stored_user';
 import { ChangePasswordController, COUNTDOWN_IDLE } from './changepassword_controller';
 
 const privateKey = forge.pki.privateKeyFromPem(readFileSync('dev-backend/dev-keys/rsa_private.pem', 'utf8'));
@@ -125,8 +127,27 @@ describe('submitting', () => {
     const sent = stubApi(() => ({ status: 200, msg: '修改成功', data: null }));
     fill('13800000001', '123456', password);
     c.submitPass();
-    await flush(20);
+    await flush(40);
     expect([sent.length, toastState.value]).toEqual(goes ? [1, '修改成功！'] : [0, '密码为6-20位数字字母的密码']);
+  });
+
+  it.each([
+    ['the session that sent it', 'tok-old', 'tok-new'],
+    ['a session that ended meanwhile', 'tok-other', 'tok-other'],
+  ])('the new tokens of the reply are stored for %s only', async (_case, storedBefore, storedAfter) => {
+    const user = (token: string) => JSON.stringify({ appUser: { id: 10001, token }, userDesc: { ryToken: `ry-${token}` } });
+    await SPUtil.setSPString(SpKeys.userInfo, user('tok-old'));
+    await SPUtil.setSPString(SpKeys.apiToken, 'tok-old');
+    stubApi(async () => {
+      // a log-out and log-in elsewhere while the request is out
+      if (storedBefore !== 'tok-old') await SPUtil.setSPString(SpKeys.userInfo, user(storedBefore));
+      return { status: 200, msg: '修改成功', data: { appUser: { id: 10001, token: 'tok-new' }, userDesc: { ryToken: 'ry-new' } } };
+    });
+    fill('13800000001', '123456', 'abc123');
+    c.submitPass();
+    await vi.waitFor(() => expect(toastState.value).toBe('修改成功！'));
+    await vi.waitFor(async () => expect((await readStoredUser())?.appUser?.token).toBe(storedAfter));
+    expect(await SPUtil.getSpString(SpKeys.apiToken)).toBe(storedAfter === 'tok-new' ? 'tok-new' : 'tok-old');
   });
 
   it("shows the server's message and keeps the fields", async () => {

@@ -1,4 +1,5 @@
 import { Controller } from '../../../../framework/controller';
+import { IMUtil } from '../../../../im/im_util';
 import { OneAtATime } from '../../../../framework/one_at_a_time';
 import { noop, showErrorToast } from '../../../../utils/http/callbacks';
 import { HttpUtils } from '../../../../utils/http/http_utils';
@@ -6,12 +7,15 @@ import { Md5Util } from '../../../../utils/md5/md5_util';
 import { SmsCode } from '../../../../utils/sms/sms_code';
 import { COUNTDOWN_IDLE } from '../../../../utils/sms/sms_countdown';
 import { ToastUtils } from '../../../../utils/toast/toast_utils';
+import { readStoredToken } from '../../../../utils/user/stored_user';
+import { isUserRecord } from '../../../../utils/user/user_info';
+import { UserUtils } from '../../../../utils/user/user_utils';
 import { isPasswordLength, PASSWORD_RULE_TEXT } from '../../../login/controller/password_rule';
 import { TextEditingController } from '../../../login/controller/text_editing_controller';
 
 export { COUNTDOWN_IDLE };
 
-/** A new password for the account of a phone number, proven by an SMS code; sends no token. */
+/** A new password for the account of a phone number, proven by an SMS code; sends no token in its body. */
 export class ChangePasswordController extends Controller {
   private readonly changing = new OneAtATime();
   readonly phoneController = new TextEditingController();
@@ -66,12 +70,17 @@ export class ChangePasswordController extends Controller {
     return this.changing.run(() => this.sendGetData());
   }
 
+  /** The session goes on with the tokens the reply carries; the old ones are refused from now on. */
   private async sendGetData(): Promise<void> {
     const phone = this.phoneController.text;
     const password = this.passwordController.text;
+    const sessionToken = await readStoredToken();
     await new HttpUtils({
       onStart: noop,
-      onSuccess: () => ToastUtils.show('修改成功！'),
+      onSuccess: async (data) => {
+        ToastUtils.show('修改成功！');
+        if (isUserRecord(data) && (await UserUtils.renewSession(data, sessionToken))) await IMUtil.reconnect();
+      },
       onFailure: showErrorToast,
       onFinish: noop,
     }).hPost('/xj/appUser/forgetPassword', { sign: Md5Util.generateMD5(password + phone), phone, password, checkCode: this.codeController.text });
