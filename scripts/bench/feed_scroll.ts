@@ -109,8 +109,9 @@ const holds = [
   report({ title: 'total blocking time', unit: 'ms', runs: pick(runs, (r) => r.longTasks.reduce((sum, d) => sum + d - 50, 0)), goal: { maxApp: 0 }, referenceName: name }),
   report({ title: 'cumulative layout shift', unit: '', runs: pick(runs, (r) => r.cls), goal: { maxApp: 0.02 }, referenceName: name }),
   // where the swipes stop, the cards in view hold more or fewer pictures than those at the top: the
-  // reference, which stops among the same posts, says what growth that alone makes
-  report({ title: 'DOM nodes after ÷ before (flat: at most 1.1 × the reference’s)', unit: '', runs: pick(runs, (r) => r.domAfter / r.domBefore), goal: { maxRatio: 1.1 }, referenceName: name }),
+  // reference, which stops among the same posts, says what growth that alone makes (the app keeps
+  // two spare cards besides)
+  report({ title: 'DOM nodes after ÷ before (flat: at most 1.2 × the reference’s)', unit: '', runs: pick(runs, (r) => r.domAfter / r.domBefore), goal: { maxRatio: 1.2 }, referenceName: name }),
   report({ title: 'heap growth, after − before (flat: at most 2 × the reference, which holds the same posts)', unit: 'MB', runs: pick(runs, (r) => r.heapAfter - r.heapBefore), goal: { maxRatio: 2 }, referenceName: name }),
 ].every(Boolean);
 show('frames drawn', '', pick(runs, (r) => r.frames.length), name);

@@ -135,11 +135,14 @@ const NICKS: Record<string, string> = { '10001': '林子轩', '10003': '陈思�
 
 const GIFTS = ['cake', 'crown', 'heart'];
 
-/** Message `i` of a chat: every seventh a picture (an album photo at an address of its own), every eleventh a gift, the others texts. */
+/**
+ * Message `i` of a chat: every seventh a picture (an album photo at an address of its own), every
+ * eleventh a gift, the others texts; the newest of both chats (4999, 9) are texts, as the rows are found by them.
+ */
 function chatContent(server: RunningServer, i: number, sender: string): ImMessage['content'] {
   const senderUserInfo = { userId: sender, name: NICKS[sender]!, portraitUri: `${server.url}/static/avatars/${sender}.png`, extra: '1' };
   if (i % 7 === 3) return { kind: 'image', remoteUrl: `${server.url}/static/photos/10003_${(i % 2) + 1}.png?message=${i}`, senderUserInfo };
-  if (i % 11 === 5) return { kind: 'custom', identifier: String(i), fields: { gift: `${server.url}/static/gifts/${GIFTS[i % GIFTS.length]}.png` }, senderUserInfo };
+  if (i % 11 === 7) return { kind: 'custom', identifier: String(i), fields: { gift: `${server.url}/static/gifts/${GIFTS[i % GIFTS.length]}.png` }, senderUserInfo };
   return { kind: 'text', content: `第 ${i} 条消息${i % 5 === 0 ? '，稍微长一点的一句话，换行看看位置会不会跳' : ''}`, senderUserInfo };
 }
 

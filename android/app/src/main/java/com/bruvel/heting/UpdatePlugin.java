@@ -61,7 +61,8 @@ public class UpdatePlugin extends Plugin {
         connection.setReadTimeout(30_000);
         try {
             if (connection.getResponseCode() / 100 != 2) throw new IllegalStateException("HTTP " + connection.getResponseCode());
-            long max = connection.getContentLengthLong();
+            // an int: getContentLengthLong needs API 24, and a package is far below 2 GB
+            long max = connection.getContentLength();
             File folder = new File(getContext().getCacheDir(), "updates");
             if (!folder.isDirectory() && !folder.mkdirs()) throw new IllegalStateException("no folder for the package");
             File apk = new File(folder, name);
