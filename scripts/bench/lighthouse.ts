@@ -1,23 +1,12 @@
 // Lighthouse's mobile run (its own simulated phone network and CPU) of the app and of the bare
 // React page, alternating: the performance score and the largest paint of each.
-import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { chromiumPath } from '../../tests/e2e/support/chromium';
-import { alternate, buildApp, buildReference, finish, median, pick, report, ROOT, startStandIn } from './support/index';
+import { alternate, buildApp, buildReference, finish, freePort, median, pick, report, ROOT, startStandIn } from './support/index';
 
 const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => done(port));
-    });
-    probe.on('error', fail);
-  });
-}
 
 type Scores = { performance: number; fcp: number; lcp: number; unusedJsKiB: number; uncompressedKiB: number };
 

@@ -122,3 +122,41 @@ describe('pushing a route whose code is fetched', () => {
     expect(slow.load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('one push from an entry at a time', () => {
+  it('drops a second push of the page on top while its first waits for its code, and takes the next one after', async () => {
+    const slow = slowRoute('slow page');
+    setUpAppTest({ routes: [{ name: '/first_page', page: () => <div>first page</div> }, { name: '/slow_page', load: slow.load }, { name: '/other_page', page: () => <div>other page</div> }] });
+    render(<NavigatorView />);
+    await act(async () => void Nav.push('/first_page'));
+    let second: unknown = 'pending';
+    act(() => {
+      void Nav.push('/slow_page');
+      void Nav.push('/other_page').then((r) => (second = r));
+    });
+    await slow.arrive();
+    expect(names()).toEqual(['/first_page', '/slow_page']);
+    expect(second).toBeUndefined();
+    act(() => Nav.pop());
+    await act(async () => void Nav.push('/other_page'));
+    expect(names()).toEqual(['/first_page', '/other_page']);
+  });
+
+  it('drops a push while the page it pushed slides in', async () => {
+    vi.useFakeTimers();
+    try {
+      setUpAppTest({ routes: ['/first_page', '/second_page', '/third_page'].map((name) => ({ name, page: () => <div>{name}</div> })) });
+      Nav.transitionMs = 280;
+      render(<NavigatorView />);
+      act(() => void Nav.push('/first_page'));
+      act(() => void Nav.push('/second_page'));
+      act(() => void Nav.push('/third_page'));
+      expect(names()).toEqual(['/first_page', '/second_page']);
+      act(() => vi.advanceTimersByTime(280));
+      act(() => void Nav.push('/third_page'));
+      expect(names()).toEqual(['/first_page', '/second_page', '/third_page']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

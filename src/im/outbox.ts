@@ -257,10 +257,12 @@ export class Outbox {
   }
 
   private persist(entry: Entry): void {
+    const { session } = this;
     const key = entryKey(this.userId, entry.message.clientId!);
     const { message, media, state, queuedAt, code } = entry;
     const text = JSON.stringify({ message, media, state, queuedAt, code });
-    this.enqueue(() => this.storage.write(key, text));
+    // a write still waiting when the session ends is dropped: it must not bring back what a log-out removed
+    this.enqueue(() => (session === this.session ? this.storage.write(key, text) : Promise.resolve()));
   }
 
   /** The message is stored by the service: it leaves the outbox and the store. */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { unnamedControls } from './support/accessible_names';
-import { expect, loggedInAs, openHome, settled, test, topRoute } from './support/fixtures';
+import { expect, loggedInAs, openHome, openMePage, settled, test, topRoute } from './support/fixtures';
 
 // Every control a screen reader reaches has a name; dialogs take the focus and keep it.
 
@@ -78,6 +78,7 @@ test('the home page, its rooms, the feed and another user name every control', a
           await chat.getByRole('button', { name: panel }).click();
           await walk.check(`chat ${panel} panel`);
         }
+        await walk.visit('video sheet', chat.getByRole('button', { name: '视频', exact: true }));
         await walk.visit('chat details', chat.getByRole('button', { name: '聊天详情' }), async () => {
           await walk.visit('report', topRoute(page).getByRole('button', { name: '投诉' }));
         });
@@ -87,10 +88,11 @@ test('the home page, its rooms, the feed and another user name every control', a
   expect(walk.unnamed).toEqual({});
 });
 
-test('the personal pages, settings and wallet name every control', async ({ page, backend }) => {
+test('the messages, the personal page and its pages name every control', async ({ page, backend }) => {
   await openHome(page, backend, '13800000001');
   const walk = new Walk(page);
   await walk.visit('messages', page.getByRole('button', { name: '在线热聊' }));
+  await walk.visit('car-owner certification', page.getByTestId('home-tiles').getByRole('button', { name: '车主认证' }));
   await walk.visit('me', page.getByRole('button', { name: '我的' }), async () => {
     const me = topRoute(page);
     await walk.visit('profile editor', me.getByRole('button', { name: '编辑资料' }), async () => {
@@ -101,25 +103,32 @@ test('the personal pages, settings and wallet name every control', async ({ page
     });
     await walk.visit('my posts', me.getByRole('button', { name: /我的动态/ }));
     await walk.visit('my photos', me.getByTestId('me-photos'));
-    await walk.visit('invite', me.getByTestId('me-invite'));
+    await walk.visit('invite', me.getByTestId('me-invite'), async () => {
+      await walk.visit('share sheet', topRoute(page).getByRole('button', { name: '立刻邀请' }));
+    });
     await walk.visit('WeChat-id setting', me.getByText('社交账号'));
-    await walk.visit('gift box', me.getByRole('button', { name: /礼物盒/ }), async () => {
-      const box = topRoute(page);
-      await walk.visit('exchange into diamonds', box.getByTestId('money-exchange'));
-      await walk.visit('received gifts', box.getByRole('button', { name: '我的礼物' }), async () => {
-        await walk.visit('sent gifts', topRoute(page).getByText('我送的'));
-      });
-      await walk.visit('diamond management', box.getByTestId('jewel-column').getByText('钻石管理'));
-    });
-    await walk.visit('settings', me.getByTestId('title-bar').getByRole('button', { name: '设置' }), async () => {
-      const settings = topRoute(page);
-      await walk.visit('push settings', settings.getByRole('button', { name: '消息推送设置' }));
-      await walk.visit('about', settings.getByRole('button', { name: '关于我们' }));
-      await walk.visit('password change', settings.getByRole('button', { name: '修改密码' }));
-      await walk.visit('account cancellation', settings.getByRole('button', { name: '注销账户' }));
-    });
   });
-  await walk.visit('car-owner certification', page.getByTestId('home-tiles').getByRole('button', { name: '车主认证' }));
+  expect(walk.unnamed).toEqual({});
+});
+
+test('the wallet and the settings name every control', async ({ page, backend }) => {
+  const me = await openMePage(page, backend, '13800000001');
+  const walk = new Walk(page);
+  await walk.visit('gift box', me.getByRole('button', { name: /礼物盒/ }), async () => {
+    const box = topRoute(page);
+    await walk.visit('exchange into diamonds', box.getByTestId('money-exchange'));
+    await walk.visit('received gifts', box.getByRole('button', { name: '我的礼物' }), async () => {
+      await walk.visit('sent gifts', topRoute(page).getByText('我送的'));
+    });
+    await walk.visit('diamond management', box.getByTestId('jewel-column').getByText('钻石管理'));
+  });
+  await walk.visit('settings', me.getByTestId('title-bar').getByRole('button', { name: '设置' }), async () => {
+    const settings = topRoute(page);
+    await walk.visit('push settings', settings.getByRole('button', { name: '消息推送设置' }));
+    await walk.visit('about', settings.getByRole('button', { name: '关于我们' }));
+    await walk.visit('password change', settings.getByRole('button', { name: '修改密码' }));
+    await walk.visit('account cancellation', settings.getByRole('button', { name: '注销账户' }));
+  });
   expect(walk.unnamed).toEqual({});
 });
 

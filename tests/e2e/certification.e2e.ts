@@ -58,6 +58,22 @@ test('the personal page leads to the video certification, which goes under revie
   expect((await savedDesc(backend, '13800000005')).authVideo).toBe(0);
 });
 
+test('a picture picked for the video certification is refused with the kinds of video taken', async ({ page, backend }) => {
+  await openHome(page, backend, '13800000005');
+  await page.getByRole('button', { name: '我的' }).click();
+  await topRoute(page).getByText('认证中心').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/authentic_page');
+  const centre = topRoute(page);
+  let uploaded = false;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/upload') uploaded = true;
+  });
+  await choose(page, 'dev-backend/static/photos/10004_1.png', () => centre.getByTestId('auth-video-state').click());
+  await expect(toast(page)).toHaveText('只能上传MP4、MOV或WebM格式的视频');
+  await expect(centre.getByTestId('auth-video-state')).toHaveText('未认证');
+  expect(uploaded).toBe(false);
+});
+
 test('the home tile leads to the car-owner certification and its two photos', async ({ page, backend }) => {
   await openHome(page, backend, '13800000005');
   await page.getByTestId('home-tiles').getByRole('button', { name: '车主认证' }).click();

@@ -164,3 +164,31 @@ test('a short video picked from the gallery reaches the partner, whose bubble pl
   await other.screenshot({ path: 'screenshots/chat-video-played.png' });
   await other.context().close();
 });
+
+test('every emoji cell has ink, the code points that fonts also draw as plain glyphs included', async ({ page, backend }) => {
+  const me = await openHome(page, backend, '13800000002');
+  const chat = await openChatFromBanner(page, backend, me.id, '10003');
+  await tool(chat, '表情').click();
+  const panel = chat.getByTestId('emoji-panel');
+  await expect(panel).toBeVisible();
+  await settled(page);
+  for (const emoji of ['\u263a', '\u2601', '\u2744', '\u261d', '\u2764']) {
+    const cell = panel.getByRole('button', { name: emoji, exact: true });
+    const shot = (await cell.screenshot()).toString('base64');
+    // the share of the cell's pixels that stand out from the panel's dark ground
+    const inked = await page.evaluate(async (png) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${png}`;
+      await picture.decode();
+      const canvas = new OffscreenCanvas(picture.width, picture.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0);
+      const { data } = context.getImageData(0, 0, picture.width, picture.height);
+      let ink = 0;
+      for (let i = 0; i < data.length; i += 4) if (Math.max(data[i], data[i + 1], data[i + 2]) > 0x60) ink++;
+      return ink / (picture.width * picture.height);
+    }, shot);
+    expect(inked, `ink of ${emoji}`).toBeGreaterThan(0.02);
+  }
+  await page.screenshot({ path: 'screenshots/chat-emoji-ink.png' });
+});

@@ -168,6 +168,7 @@ test('a swipe while the photo pager still slides in turns one page, wherever the
   await swipe(finger, 650, 200, 60);
   await settled(page);
   await expect.poll(() => scrollTop(page)).toBe(1);
+  // the home page under the finger took none of it: no room of it opened
   await expect(topRoute(page)).toHaveAttribute('data-route', '/image_page');
   await expect(page.locator('.nav-layer')).toHaveCount(2);
 });

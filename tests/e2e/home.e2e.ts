@@ -122,14 +122,6 @@ test('the visitor banner announces only another user the server knows, and fetch
     outside.push(route.request().url());
     return route.abort();
   });
-  const notice = async (extra: string) => {
-    const reply = await fetch(`${backend.url}/dev/im/system-message`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ toUserId: id, targetId: '谁看过我', text: '有人看了你', extra }),
-    });
-    expect(reply.ok).toBe(true);
-  };
   const banner = page.getByTestId('visitor-banner');
   const dot = page.getByTestId('visitor-dot');
   let lookups = 0;
@@ -137,12 +129,12 @@ test('the visitor banner announces only another user the server knows, and fetch
     if (r.url().endsWith('/lv2/appUser/clubBarOtherPage')) lookups++;
   });
   // oneself and a user who does not exist: the notice counts, but no banner opens a chat that cannot send
-  await notice(`${id},${backend.url}/static/avatars/${id}.png`);
-  await notice(`99999,${backend.url}/static/avatars/10003.png`);
+  await sendVisitNotice(backend, id, id);
+  await sendVisitNotice(backend, id, '99999', `${backend.url}/static/avatars/10003.png`);
   await expect(dot).toHaveAttribute('data-count', '2');
   await expect.poll(() => lookups).toBe(1);
   await expect(banner).toHaveCount(0);
-  await notice('10003,http://tracker.invalid/pixel.png');
+  await sendVisitNotice(backend, id, '10003', 'http://tracker.invalid/pixel.png');
   await expect(banner).toBeVisible();
   await expect(dot).toHaveAttribute('data-count', '3');
   await page.screenshot({ path: 'screenshots/visitor-banner-outside-avatar.png' });

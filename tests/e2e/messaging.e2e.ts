@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../../dev-backend/src/server';
 import { expect, loggedInAs, openHome, settled, storedOutbox, test, topRoute } from './support/fixtures';
-import { demoUser, openChatFromBanner, sendRaw, setRelayDown } from './support/relay';
+import { demoUser, openChatFromBanner, sendRaw, sendVisitNotice, setRelayDown } from './support/relay';
 
 const row = (page: Page, name: string) => page.locator(`[data-testid="conversation-row"][data-name="${name}"]`);
 
@@ -324,4 +324,29 @@ test('the system conversation 客服 takes no replies: its chat has no input', a
   await expect(topRoute(page).getByTestId('chat-input')).toHaveCount(0);
   await expect(topRoute(page).getByLabel('消息')).toHaveCount(0);
   await page.screenshot({ path: 'screenshots/messaging-system-no-input.png' });
+});
+
+test('"⋯" in a chat whose partner failed to load asks for the partner again and opens the details', async ({ page, backend }) => {
+  const me = await openHome(page, backend, '13800000001');
+  await sendVisitNotice(backend, me.id, '10003');
+  await expect(page.getByTestId('visitor-banner')).toBeVisible();
+  // the chat's own request for the partner fails
+  const failing = await fetch(`${backend.url}/dev/next-reply`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mode: 'http500', path: '/lv2/appUser/clubBarOtherPage' }),
+  });
+  expect(failing.ok).toBe(true);
+  const failed = page.waitForResponse((r) => r.url().endsWith('/lv2/appUser/clubBarOtherPage'));
+  await page.getByTestId('visitor-banner').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/chat_page');
+  expect((await failed).status()).toBe(500);
+  await settled(page);
+  const chat = topRoute(page);
+  await expect(chat.getByTestId('chat-title').locator('h1')).toHaveText('');
+
+  await chat.getByRole('button', { name: '聊天详情' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/chat_details_page');
+  await page.goBack();
+  await expect(topRoute(page).getByTestId('chat-title')).toContainText('陈思雨');
 });

@@ -15,6 +15,7 @@
  * medians (app ÷ reference); the script then says whether its goal holds and exits 1 when not.
  */
 import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -50,6 +51,17 @@ export async function buildReference(): Promise<string> {
     build: { outDir: REFERENCE_DIR, emptyOutDir: true },
   });
   return REFERENCE_DIR;
+}
+
+/** A port free on this machine now (for the browser's remote debugging, which Lighthouse joins). */
+export function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => done(port));
+    });
+    probe.on('error', fail);
+  });
 }
 
 /** A stand-in with its own in-memory demo data, serving `appDir` at "/". */

@@ -2,6 +2,9 @@ import { u } from '../../framework/units';
 import { useTimedState } from './timed_state';
 import { toastState } from './toast_utils';
 
+/** The lines a toast shows at the most. */
+export const MAX_LINES = 4;
+
 export function ToastHost() {
   useTimedState(toastState);
   if (toastState.value === null) return null;
@@ -29,7 +32,8 @@ export function ToastHost() {
         zIndex: 1000,
       }}
     >
-      {toastState.value}
+      {/* a long message (a server's) shows its first lines, not a wall over the screen; it is read whole */}
+      <div style={{ display: '-webkit-box', WebkitLineClamp: MAX_LINES, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{toastState.value}</div>
     </div>
   );
 }

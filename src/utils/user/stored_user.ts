@@ -20,3 +20,8 @@ export async function readStoredToken(): Promise<string | null> {
   const user = await readStoredUser();
   return user ? jsonText(user.appUser?.token ?? null) : null;
 }
+
+/** Whether `user`'s session is the one stored now: no log-out or log-in (here or in another tab) has ended it. */
+export async function isStoredSession(user: UserInfo | null): Promise<boolean> {
+  return user !== null && (await readStoredToken()) === jsonText(user.appUser?.token ?? null);
+}

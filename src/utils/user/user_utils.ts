@@ -12,7 +12,7 @@ import { isJsonObject, jsonText, type JsonObject } from '../json/json';
 import { md5Later } from '../md5/md5_later';
 import { SPUtil, SpKeys } from '../sp/sp_util';
 import { SessionNewsChannel } from './session_news';
-import { readStoredToken, readStoredUser } from './stored_user';
+import { isStoredSession, readStoredToken, readStoredUser } from './stored_user';
 import { isUserRecord, UserInfo, withoutSecrets } from './user_info';
 
 /** The home page's controller, removed at log-out (named so that this layer need not import it). */
@@ -73,13 +73,11 @@ export const UserUtils = {
     const user = await UserUtils.getLocaUserInfo();
     dropConnector();
     const userId = user?.appUser?.id ?? null;
-    const sessionToken = jsonText(user?.appUser?.token ?? null);
     const request = new HttpUtils({
       onStart: noop,
       onSuccess: async (data) => {
-        if (!isUserRecord(data)) return;
         // the reply of a session that ended meanwhile (a log-out or log-in here or in another tab) writes nothing
-        if (!user || (await readStoredToken()) !== sessionToken) return;
+        if (!isUserRecord(data) || !(await isStoredSession(user))) return;
         const written = storeUser(data);
         EventBusUtil.fire(new EvenRefreshUserInfoMessage());
         return written;
@@ -151,14 +149,14 @@ export const UserUtils = {
     }).hPost('/lv2/androidPrice/getForQWN', { userId, sign });
   },
 
-  /** Fetches the number of free WeChat-id views left. */
+  /** Fetches the number of free WeChat-id views left; the reply of a session that ended meanwhile writes nothing. */
   async getUserTime(): Promise<void> {
     const user = await UserUtils.getLocaUserInfo();
     const id = jsonText(user?.appUser?.id ?? null);
     void new HttpUtils({
       onStart: noop,
-      onSuccess: (data) => {
-        if (isJsonObject(data)) void SPUtil.setSPString(SpKeys.watchContactTimes, jsonText(data.watchContactTimes));
+      onSuccess: async (data) => {
+        if (isJsonObject(data) && (await isStoredSession(user))) await SPUtil.setSPString(SpKeys.watchContactTimes, jsonText(data.watchContactTimes));
       },
       onFailure: ignoreError,
       onFinish: noop,

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Config } from '../../config/config';
+import { defaultAvatarUrl } from '../../config/default_avatar';
 import { u } from '../../framework/units';
 import { CFF222222 } from '../../utils/colors/color_utils';
 import { cssUrl, NetworkPicture, type PartProps } from './network_picture';
@@ -22,7 +22,7 @@ const size = (n: number | null | undefined): string => (n === null || n === unde
 function defaultAvatar(sex: number, failed: boolean): { className?: string; style?: CSSProperties } {
   if (sex === 0) return { className: 'ht-default-avatar' };
   // the default avatars are plain pictures of the image host, outside the avatar cache
-  const address = sex === 1 ? Config.maleDefaultAvatarUrl : Config.femaleDefaultAvatarUrl;
+  const address = defaultAvatarUrl(sex);
   return { style: { backgroundImage: cssUrl(address), backgroundSize: failed ? 'contain' : `${u(68)} auto`, backgroundPosition: 'center', backgroundRepeat: 'no-repeat' } };
 }
 

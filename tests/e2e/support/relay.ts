@@ -55,11 +55,11 @@ export function relayConnected(page: Page): Promise<unknown> {
 }
 
 /** A visit notice of `visitorId` to `toId`, with the visitor's avatar from the stand-in. */
-export async function sendVisitNotice(backend: RunningServer, toId: string, visitorId: string): Promise<void> {
+export async function sendVisitNotice(backend: RunningServer, toId: string, visitorId: string, avatar = `${backend.url}/static/avatars/${visitorId}.png`): Promise<void> {
   const reply = await fetch(`${backend.url}/dev/im/system-message`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ toUserId: toId, targetId: '谁看过我', text: '有人看了你', extra: `${visitorId},${backend.url}/static/avatars/${visitorId}.png` }),
+    body: JSON.stringify({ toUserId: toId, targetId: '谁看过我', text: '有人看了你', extra: `${visitorId},${avatar}` }),
   });
   expect(reply.ok).toBe(true);
 }

@@ -1,3 +1,4 @@
+import { Config } from '../../../config/config';
 import type { StackEntry } from '../../../framework/navigator';
 import { Nav } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';
@@ -64,6 +65,15 @@ describe('chat page controller', () => {
     expect(Object.keys(body)).toEqual(['targetId', 'sign', 'token', 'userId']);
     expect(body).toEqual({ targetId: '10003', sign: Md5Util.generateMD5('1000110003'), token: 'tok', userId: 10001 });
     await vi.waitFor(async () => expect(await IMUserUtil.find('10003')).toEqual({ id: '10003', name: '陈思雨', header: 'http://img/10003.png' }));
+  });
+
+  it.each([
+    [1, 'maleDefaultAvatarUrl'],
+    [2, 'femaleDefaultAvatarUrl'],
+  ] as const)('keeps a partner of sex %i without an avatar with that sex\'s default in the partner cache', async (sex, setting) => {
+    replies.push({ status: 200, data: { appUser: { id: 10003, nick: '无头像', userheads: '', sex } } });
+    await openChat('10003', ConversationType.private);
+    await vi.waitFor(async () => expect(await IMUserUtil.find('10003')).toEqual({ id: '10003', name: '无头像', header: Config[setting] }));
   });
 
   it('keeps an empty title when the partner cannot be read', async () => {

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../framework/controller';
 import { Get } from '../../../framework/registry';
+import { defaultAvatarUrl } from '../../../config/default_avatar';
 import { Nav, type StackEntry } from '../../../framework/navigator';
 import { OneAtATime } from '../../../framework/one_at_a_time';
 import { IMUtil } from '../../../im/im_util';
@@ -284,7 +285,8 @@ export class ChatController extends Controller implements ChatSends {
     this.online = Math.trunc(Number(partner.isOnline)) || 0;
     const nick = jsonText(partner.appUser?.nick);
     this.title = nick;
-    IMUserUtil.save(this.id, nick, jsonText(partner.appUser?.userheads));
+    // a partner without an avatar is kept with the default of their sex, which the chat list shows
+    IMUserUtil.save(this.id, nick, jsonText(partner.appUser?.userheads) || defaultAvatarUrl(partner.appUser?.sex));
   }
 
   /** The partner's account is cancelled: the title and the conversation list say so, and the input says nothing can be sent. */

@@ -28,7 +28,12 @@ export function GiftLogItemWidget({ info }: { info: LogInfo }) {
     <WalletLogRow
       testId="gift-log-item"
       userheads={info.userheads}
-      title={`${jsonText(info.nick)}${getavity(info, 1)}`}
+      title={
+        <>
+          <bdi>{jsonText(info.nick)}</bdi>
+          {getavity(info, 1)}
+        </>
+      }
       createTime={info.createTime}
       amount={` ${getavity(info, 2)}`}
       outgoing={getavity(info, 3) === '-'}

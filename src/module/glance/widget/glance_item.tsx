@@ -9,6 +9,7 @@ import { jsonInteger } from '../../nearby/model/json_integer';
 import { AgeChip } from '../../nearby/widget/age_chip';
 import { C66FFFFFF, C99FFFFFF, CFF333333 } from '../../nearby/widget/list_colors';
 import type { GlanceInfo } from '../model/glance_info';
+import { isolated } from '../../../widget/isolated';
 
 /** One visit: the visitor's avatar, name, age, distance, region and when the visit was; a tap opens the visitor's home page. */
 export function GlanceItem({ info }: { info: GlanceInfo }) {
@@ -33,7 +34,7 @@ export function GlanceItem({ info }: { info: GlanceInfo }) {
             )}
           </div>
           <div style={{ display: 'flex', alignItems: 'center', color: C66FFFFFF, fontSize: u(24) }}>
-            <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`${jsonText(info.province)}-${jsonText(info.city)}`}</span>
+            <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{isolated`${jsonText(info.province)}-${jsonText(info.city)}`}</span>
             <span data-testid="visit-time" style={{ whiteSpace: 'nowrap' }}>
               {visitorTime === null ? '' : TimeUtil.messageTimeDesc(visitorTime)}
             </span>

@@ -16,6 +16,7 @@ import './hall_card.css';
 import { HallPictures } from './hall_pictures';
 import { HallTag } from './hall_tag';
 import { membershipBadge, type MembershipBadge } from './membership_badge';
+import { isolated } from '../../../widget/isolated';
 
 type Props = {
   info: HallInfo;
@@ -101,7 +102,7 @@ export function HallItemWidget({ info, isOnline, owner, isOwn = false }: Props):
       <div className="hall-card-text">{jsonText(info.content)}</div>
       <HallPictures info={info} card={card} />
       <div className="hall-card-foot">
-        {province !== '' && <span className="hall-card-region">{`${province} - ${jsonText(info.city)}`}</span>}
+        {province !== '' && <span className="hall-card-region">{isolated`${province} - ${jsonText(info.city)}`}</span>}
         <ActionButton pushed icon="hall-act-reward" label=" 打赏  " onTap={() => showRewardDialog(owner, info)} />
         {!isOwn && (
           <ActionButton

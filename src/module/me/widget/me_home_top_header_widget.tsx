@@ -9,6 +9,7 @@ import { TAP_AREA } from '../../../widget/button/tap_area';
 import { AssetImage } from '../../../widget/image/asset_image';
 import { NetworkHeaderImageWidget } from '../../../widget/image/network_header_image_widget';
 import { certificationStateText, MeController } from '../controller/me_controller';
+import { isolated } from '../../../widget/isolated';
 
 const DIM = argb(0x99ffffff);
 const BLUE = argb(0xff4c8dff);
@@ -28,7 +29,7 @@ const ProfileBlock = observer(function ProfileBlock({ controller }: { controller
       </div>
       <div style={{ flex: 1, minWidth: 0, marginLeft: u(24) }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span data-testid="me-nick" style={{ color: CFFFFFFFF, fontSize: u(34), fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span data-testid="me-nick" style={{ minWidth: 0, color: CFFFFFFFF, fontSize: u(34), fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {controller.nick}
           </span>
           <span
@@ -40,8 +41,8 @@ const ProfileBlock = observer(function ProfileBlock({ controller }: { controller
           </span>
         </div>
         {controller.isLogin && (
-          <div data-testid="me-region" style={{ marginTop: u(14), color: DIM, fontSize: u(24) }}>
-            {controller.province ? `${controller.province} - ${controller.city}` : '请完善您的个人信息'}
+          <div data-testid="me-region" style={{ marginTop: u(14), color: DIM, fontSize: u(24), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {controller.province ? isolated`${controller.province} - ${controller.city}` : '请完善您的个人信息'}
           </div>
         )}
       </div>

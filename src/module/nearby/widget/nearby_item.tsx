@@ -10,6 +10,7 @@ import { jsonInteger } from '../model/json_integer';
 import type { NearbyInfo } from '../model/nearby_info';
 import { AgeChip } from './age_chip';
 import { C66FFFFFF, C99FFFFFF, CFF333333, CFF4CAF50, CFF795548, CFFFF9800 } from './list_colors';
+import { isolated } from '../../../widget/isolated';
 
 const CARD_HEIGHT = 200;
 
@@ -69,9 +70,14 @@ export function NearbyItem({ info, isOnline }: { info: NearbyInfo; isOnline: num
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', padding: `${u(24)} ${u(20)}` }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: u(10) }}>
-          <span style={{ color: CFFFFFFFF, fontSize: u(28), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{jsonText(info.nick)}</span>
+          {/* a long nick gives way with an ellipsis; the badge and the chip keep their size */}
+          <span data-testid="nearby-nick" style={{ minWidth: 0, color: CFFFFFFFF, fontSize: u(28), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {jsonText(info.nick)}
+          </span>
           {badge && <AssetImage path={StrUtil.getImagesUrlPng(badge)} width={u(40)} height={u(40)} />}
-          <AgeChip sex={info.sex} age={info.age} />
+          <span data-testid="age-chip" style={{ flex: 'none', display: 'flex' }}>
+            <AgeChip sex={info.sex} age={info.age} />
+          </span>
           <span style={{ flex: 1 }} />
           {distance !== null && (
             <span data-testid="distance" style={{ color: C99FFFFFF, fontSize: u(26), whiteSpace: 'nowrap' }}>
@@ -81,7 +87,7 @@ export function NearbyItem({ info, isOnline }: { info: NearbyInfo; isOnline: num
         </div>
         <div style={{ flex: 1 }} />
         <div style={{ display: 'flex', alignItems: 'center', color: C66FFFFFF, fontSize: u(24) }}>
-          <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`${jsonText(info.province)}-${jsonText(info.city)}`}</span>
+          <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{isolated`${jsonText(info.province)}-${jsonText(info.city)}`}</span>
           <AssetImage path={StrUtil.getImagesUrlPng('icon_wechat_grey')} width={u(28)} height={u(28)} />
           <span style={{ marginLeft: u(6), whiteSpace: 'nowrap' }}>{wechatText(info)}</span>
         </div>

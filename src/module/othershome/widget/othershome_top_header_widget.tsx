@@ -8,6 +8,7 @@ import { CFFFFFFFF } from '../../../utils/colors/color_utils';
 import { TAP_AREA } from '../../../widget/button/tap_area';
 import { NetworkHeaderImageWidget } from '../../../widget/image/network_header_image_widget';
 import { OthersHomeController } from '../controller/othershome_controller';
+import { isolated } from '../../../widget/isolated';
 import {
   C20E5E5E5, C3C2196F3, C3C795548, C3CFF4081, C3CFFAB40, C80FFFFFF, CFF2196F3, CFF333333, CFF4CAF50, CFF795548,
   CFF858585, CFFD5D5D5, CFFF44336, CFFFF4081, CFFFF9800, CFFFFAB40,
@@ -32,7 +33,7 @@ function Block({ width, height, color }: { width: number; height: number; color:
 
 function Tag({ text, color, placeholder, waiting }: { text: string; color: string; placeholder: string; waiting: boolean }) {
   if (text !== '') {
-    return <span style={{ color: CFFFFFFFF, fontSize: u(24), background: color, borderRadius: u(2), padding: `${u(4)} ${u(10)}` }}>{text}</span>;
+    return <span style={{ color: CFFFFFFFF, fontSize: u(24), background: color, borderRadius: u(2), padding: `${u(4)} ${u(10)}`, overflowWrap: 'anywhere' }}>{text}</span>;
   }
   return waiting ? <Block width={120} height={40} color={placeholder} /> : null;
 }
@@ -41,7 +42,7 @@ const TagsRow = observer(function TagsRow({ c }: { c: OthersHomeController }) {
   const waiting = c.nickname === '';
   if (c.myType === '' && c.likeType === '' && c.liveTogether === '' && !waiting) return null;
   return (
-    <div data-testid="others-tags" style={{ display: 'flex', flexWrap: 'wrap', gap: u(14), margin: `${u(40)} 0 ${u(30)} ${u(30)}` }}>
+    <div data-testid="others-tags" style={{ display: 'flex', flexWrap: 'wrap', gap: u(14), margin: `${u(40)} ${u(30)} ${u(30)}` }}>
       <Tag text={myTypeLabel(c.myType)} color={CFFFFAB40} placeholder={C3CFFAB40} waiting={waiting} />
       <Tag text={c.likeType} color={CFF2196F3} placeholder={C3C2196F3} waiting={waiting} />
       <Tag text={c.liveTogether} color={CFF795548} placeholder={C3C795548} waiting={waiting} />
@@ -85,12 +86,12 @@ const TopRow = observer(function TopRow({ c }: { c: OthersHomeController }) {
             </>
           ) : (
             <>
-              <span data-testid="others-nick" style={{ color: CFFFFFFFF, fontSize: u(24), fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              <span data-testid="others-nick" style={{ minWidth: 0, color: CFFFFFFFF, fontSize: u(24), fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                 {c.nickname}
               </span>
               <span
                 data-testid="others-sex-age"
-                style={{ height: u(28), lineHeight: u(28), borderRadius: u(8), padding: `0 ${u(8)}`, color: CFFFFFFFF, fontSize: u(18), whiteSpace: 'nowrap', background: c.sex === 1 ? CFF2196F3 : CFFFF4081 }}
+                style={{ flex: 'none', height: u(28), lineHeight: u(28), borderRadius: u(8), padding: `0 ${u(8)}`, color: CFFFFFFFF, fontSize: u(18), whiteSpace: 'nowrap', background: c.sex === 1 ? CFF2196F3 : CFFFF4081 }}
               >
                 {`${c.sex === 1 ? '男' : '女'} ${c.age}`}
               </span>
@@ -101,8 +102,8 @@ const TopRow = observer(function TopRow({ c }: { c: OthersHomeController }) {
         {waiting ? (
           <Block width={280} height={34} color={C20E5E5E5} />
         ) : (
-          <span data-testid="others-location" style={{ color: CFFFFFFFF, fontSize: u(24) }}>
-            {c.province !== '' ? `所在城市：${c.province} - ${c.city}` : '位置：未公开'}
+          <span data-testid="others-location" style={{ color: CFFFFFFFF, fontSize: u(24), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {c.province !== '' ? isolated`所在城市：${c.province} - ${c.city}` : '位置：未公开'}
           </span>
         )}
       </div>

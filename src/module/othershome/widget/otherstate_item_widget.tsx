@@ -81,7 +81,10 @@ export function OtherStateItemWidget({ info, controller }: { info: HallInfo; con
           </span>
         </div>
       </div>
-      <div style={{ color: CFFB2B2B2, fontSize: u(24), marginTop: u(16), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <div
+        data-testid="other-state-text"
+        style={{ color: CFFB2B2B2, fontSize: u(24), marginTop: u(16), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
+      >
         {jsonText(info.content ?? null)}
       </div>
       <Pictures info={info} />

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { Nav } from '../../../framework/navigator';
@@ -12,6 +13,7 @@ import { AssetImage } from '../../../widget/image/asset_image';
 import { RoundImage } from '../../../widget/image/round_image';
 import { ignorePickerChange, showSingleColumnPicker } from '../../../widget/picker/single_column_picker';
 import { InfoController } from '../controller/info_controller';
+import { isolated } from '../../../widget/isolated';
 
 export const EDUCATION_LIST = ['高中以下', '高中', '大专', '本科', '硕士', '博士', '博士后', '其它'];
 export const CONSTELLATION_LIST = ['水瓶座', '双鱼座', '白羊座', '金牛座', '双子座', '巨蟹座', '狮子座', '处女座', '天秤座', '天蝎座', '射手座', '摩羯座'];
@@ -24,7 +26,7 @@ function SectionHeading({ text }: { text: string }) {
 }
 
 /** One row: the label, the value (none when empty), the arrow and a thin line under it. */
-function getFunctionWidget(label: string, value: string, onTap: () => void) {
+function getFunctionWidget(label: string, value: ReactNode, onTap: () => void) {
   return (
     <div key={label}>
       <button type="button" aria-label={label} onClick={onTap} style={{ ...TAP_AREA, width: '100%', height: u(100), padding: `0 ${u(30)}`, boxSizing: 'border-box' }}>
@@ -120,7 +122,7 @@ export const InfoFunCtionWidget = observer(function InfoFunCtionWidget() {
       {getFunctionWidget('个性签名', c.signature, () => void editText(c, '/upsignature_page', { signsture: c.signature }, (v) => (c.signature = v)))}
       <SectionHeading text="个人信息" />
       {getFunctionWidget('年龄', String(c.userAge), () => pickAndSave(c, '年龄', c.age, String(c.userAge), (v) => (c.userAge = Number.parseInt(v, 10))))}
-      {getFunctionWidget('地区', c.province ? `${c.province} - ${c.city}` : '', () => showAddressPicker(c))}
+      {getFunctionWidget('地区', c.province ? isolated`${c.province} - ${c.city}` : '', () => showAddressPicker(c))}
       {getFunctionWidget('身高', c.bodyHeight !== 0 ? `${c.bodyHeight}cm` : '', () => pickAndSave(c, '身高(cm)', c.heightList, '170', (v) => (c.bodyHeight = Number.parseInt(v, 10))))}
       {getFunctionWidget('体重', c.bodyWeight !== 0 ? `${c.bodyWeight}kg` : '', () => pickAndSave(c, '体重(kg)', c.weightList, '60', (v) => (c.bodyWeight = Number.parseInt(v, 10))))}
       {getFunctionWidget('星座', c.constellation, () => pickAndSave(c, '星座', CONSTELLATION_LIST, '处女座', (v) => (c.constellation = v)))}

@@ -1,3 +1,5 @@
+import { render } from '@testing-library/react';
+import { createElement } from 'react';
 import type { JsonValue } from '../../../../utils/json/json';
 import { UserFriendsInfo } from '../model/user_friends_info';
 import { onlineText, regionLine } from './card_texts';
@@ -13,7 +15,8 @@ describe('card texts', () => {
     ['', '杭州市', 250, ''],
     [null, '杭州市', 250, ''],
   ])('region %s %s %s', (province, city, distance, line) => {
-    expect(regionLine(province, city, distance)).toBe(line);
+    const { container } = render(createElement('div', null, regionLine(province, city, distance)));
+    expect(container.textContent).toBe(line);
   });
 
   it('is online for an activity at most half an hour back, and says nothing without a time', () => {

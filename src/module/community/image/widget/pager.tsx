@@ -36,6 +36,8 @@ export function useSwipeWhileEntering(scroller: HTMLElement | null): void {
     };
     const onEnd = (event: TouchEvent) => {
       if (startY === null) return;
+      // nor a click on the covered page
+      event.preventDefault();
       event.stopPropagation();
       const moved = (event.changedTouches[0]?.clientY ?? startY) - startY;
       startY = null;
@@ -44,7 +46,7 @@ export function useSwipeWhileEntering(scroller: HTMLElement | null): void {
     const capture = { capture: true } as const;
     document.addEventListener('touchstart', onStart, { capture: true, passive: true });
     document.addEventListener('touchmove', onMove, { capture: true, passive: false });
-    document.addEventListener('touchend', onEnd, capture);
+    document.addEventListener('touchend', onEnd, { capture: true, passive: false });
     document.addEventListener('touchcancel', onEnd, capture);
     return () => {
       document.removeEventListener('touchstart', onStart, capture);

@@ -1,6 +1,8 @@
+import type { ReactNode } from 'react';
 import { CFFFFC733, CFFFFFFFF } from '../../../../utils/colors/color_utils';
 import { ButtonWidget } from '../../../../widget/button/button_widget';
 import { noop } from '../../../../utils/http/callbacks';
+import { isolated } from '../../../../widget/isolated';
 
 /** The chip after a name that says the photos show the user in person. */
 export function RealPhotoMark() {
@@ -20,6 +22,6 @@ export function RealPhotoMark() {
 }
 
 /** "@nick #age岁". */
-export function nameLine(nick: unknown, age: unknown): string {
-  return `@${String(nick ?? '')} #${String(age ?? '')}岁`;
+export function nameLine(nick: unknown, age: unknown): ReactNode {
+  return isolated`@${nick} #${age}岁`;
 }

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useFind } from '../../../../framework/route_context';
 import { u } from '../../../../framework/units';
 import { CFF222222 } from '../../../../utils/colors/color_utils';
+import { jsonText } from '../../../../utils/json/json';
 import { EmptyPagedList } from '../../../../widget/refresh/list_empty_state';
 import { PullToRefreshList } from '../../../../widget/refresh/pull_to_refresh_list';
 import { secondRefreshPreset } from '../../../../widget/refresh/second_refresh_preset';
@@ -17,8 +18,8 @@ import { VideoItem1 } from '../widget/video_item1';
  * The resting page and its neighbours are built before a swipe can show them, so that a swipe
  * builds nothing; only the resting page's card plays, the others show their still.
  */
-const VideoPagerPage = observer(function VideoPagerPage({ info, index, pages }: { info: UserVideoInfo; index: number; pages: PageController }) {
-  return <PagerPage index={index}>{pages.isNear(index) && <VideoItem1 info={info} playing={pages.current === index} />}</PagerPage>;
+const VideoPagerPage = observer(function VideoPagerPage({ info, index, pages, ownId }: { info: UserVideoInfo; index: number; pages: PageController; ownId: string }) {
+  return <PagerPage index={index}>{pages.isNear(index) && <VideoItem1 info={info} playing={pages.current === index} isOwn={jsonText(info.userId) === ownId} />}</PagerPage>;
 });
 
 /** The video pager: one looping video a page, swiped vertically. */
@@ -58,7 +59,7 @@ const VideoPage = observer(function VideoPage() {
             onScroller={setScroller}
           >
             {videos.map((info, index) => (
-              <VideoPagerPage key={`${index}-${String(info.userId)}`} info={info} index={index} pages={pages} />
+              <VideoPagerPage key={`${index}-${String(info.userId)}`} info={info} index={index} pages={pages} ownId={jsonText(controller.userInfo?.appUser?.id ?? null)} />
             ))}
           </PullToRefreshList>
         )}

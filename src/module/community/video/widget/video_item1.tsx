@@ -27,9 +27,9 @@ function takeStill(player: HTMLVideoElement, width: number, height: number): Pro
 /**
  * One full-screen page of the video pager: the looping video with its author over it. Only a
  * playing card holds a player; a card that does not play shows the first frame it played, or the
- * empty video area.
+ * empty video area. One's own video (`isOwn`) offers no "发消息": a chat with oneself takes no message.
  */
-export function VideoItem1({ info, playing }: { info: UserVideoInfo; playing: boolean }) {
+export function VideoItem1({ info, playing, isOwn = false }: { info: UserVideoInfo; playing: boolean; isOwn?: boolean }) {
   const host = useRef<HTMLDivElement>(null);
   const [still, setStill] = useState<string>();
   // width ÷ height of the video; square until the player knows it
@@ -81,13 +81,13 @@ export function VideoItem1({ info, playing }: { info: UserVideoInfo; playing: bo
           <span style={{ color: CFFFFFFFF, fontSize: u(30), fontWeight: 600 }}>{nameLine(info.nick, info.age)}</span>
           {(info.isAuth2 === 1 || info.isAuth2 === 2) && <RealPhotoMark />}
         </div>
-        <div style={{ color: CFFFFFFFF, fontSize: u(28), overflowWrap: 'anywhere' }}>{jsonText(info.content)}</div>
+        <div style={{ color: CFFFFFFFF, fontSize: u(28), overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>{jsonText(info.content)}</div>
       </div>
       <div style={{ position: 'absolute', right: u(20), bottom: u(300), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(30), textShadow: '0 1px 3px rgba(0,0,0,0.6)' }}>
         <button type="button" aria-label="主页" onClick={() => void Nav.push('/othershome_page', jsonText(info.userId))} style={TAP_AREA}>
           <CircleImage url={jsonText(info.headImage)} radius={50} borderColor={CFFFFC733} borderWidth={1} />
         </button>
-        <ContactButton text="发消息" onTap={() => void Nav.push('/chat_page', { id: jsonText(info.userId), type: ConversationType.private })} />
+        {!isOwn && <ContactButton text="发消息" onTap={() => void Nav.push('/chat_page', { id: jsonText(info.userId), type: ConversationType.private })} />}
       </div>
     </div>
   );

@@ -12,6 +12,7 @@ import { HallTag } from '../../../hall/widget/hall_tag';
 import { membershipBadge } from '../../../hall/widget/membership_badge';
 import type { MyStateController } from '../controller/mystate_controller';
 import { MyStatePictures } from './mystate_pictures';
+import { isolated } from '../../../../widget/isolated';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) as const;
@@ -51,10 +52,10 @@ export function MyStateItemWidget({ info, controller }: { info: HallInfo; contro
           </span>
         </div>
       </div>
-      <div style={{ ...clamp(2), marginTop: u(20), color: CFFB2B2B2, fontSize: u(24), wordBreak: 'break-all' }}>{jsonText(info.content)}</div>
+      <div style={{ ...clamp(2), marginTop: u(20), color: CFFB2B2B2, fontSize: u(24), wordBreak: 'break-all', whiteSpace: 'pre-line' }}>{jsonText(info.content)}</div>
       <MyStatePictures info={info} />
       {province !== '' && (
-        <div style={{ marginTop: u(20), color: CFFFFFFFF, fontSize: u(24) }}>{`${province} - ${jsonText(info.city)}`}</div>
+        <div style={{ marginTop: u(20), color: CFFFFFFFF, fontSize: u(24) }}>{isolated`${province} - ${jsonText(info.city)}`}</div>
       )}
       {site !== '' && (
         <div style={{ display: 'flex', alignItems: 'center', gap: u(8), marginTop: u(12), color: CFFFFFFFF, fontSize: u(24) }}>
