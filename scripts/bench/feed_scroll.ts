@@ -1,50 +1,47 @@
-// The posts feed scrolled through 1,000 posts (seeded in the stand-in), paging as it goes: long
-// tasks, total blocking time, layout shift, DOM nodes and heap before and after — against the
-// same cards in a plain windowed list paged from the same stand-in, measured in the same run.
+// The posts feed flung through with touch swipes, as a thumb does, over posts of varied text and
+// zero to nine pictures (each at an address of its own, so each is fetched and decoded): frame
+// times (95th and 99th percentile), dropped frames, long tasks, layout shift, DOM nodes and heap —
+// against the same cards in react-virtuoso set up as a careful user would, paged from the same
+// stand-in, measured in the same run.
 import { createHash } from 'node:crypto';
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { alternate, buildApp, finish, newPage, openBrowser, pick, report, ROOT, startStandIn } from './support/index';
 import { buildListReference } from './lists/build_reference';
 import { show } from './lists/figures';
-import { domNodes, heapMb, installWatch, quiet, startRecording, stopRecording } from './lists/page_watch';
+import { droppedFrames, percentileMs } from './lists/frames';
+import { domNodes, heapMb, installWatch, quiet, startRecording, stopRecording, type Frame } from './lists/page_watch';
 import { demoLogin, seedPosts, startLoggedIn, type Login } from './lists/stand_in_data';
+import { flick } from './lists/swipes';
 
 const POSTS = 1000;
 const PHONE = '13800000001';
-/** The scrolling speed, as a quick fling that goes on: the list moves with the clock, however long a frame takes. */
-const SPEED_PX_PER_S = 5000;
+/** A swipe: the finger moves from here to there in eight frames and lets go, and the list flings on. */
+const SWIPE = { fromY: 700, toY: 220 };
+const SWIPES = Number(process.env.BENCH_SWIPES ?? 40);
+/** The pause between two swipes, while the fling of the last one still runs. */
+const BETWEEN_SWIPES_MS = 150;
 const TOP = '.nav-layer.nav-page:not(.nav-hidden):not(.nav-leaving)';
 
-type Run = { longTasks: number[]; cls: number; domBefore: number; domAfter: number; heapBefore: number; heapAfter: number };
+type Run = { longTasks: number[]; frames: Frame[]; cls: number; scrolled: number; domBefore: number; domAfter: number; heapBefore: number; heapAfter: number };
 
-/**
- * Scrolls the list at the speed each frame, waiting at its end for the next page (the clock is
- * stopped meanwhile), until it holds every post.
- */
-async function scrollThrough(page: Page, list: string): Promise<void> {
-  const done = await page.evaluate(
-    async ({ list, total, speed }) => {
-      const all = document.querySelectorAll<HTMLElement>(list);
-      const el = all[all.length - 1];
-      const began = performance.now();
-      let last = began;
-      let still = 0;
-      while (performance.now() - began < 900_000) {
-        const now = await new Promise<number>((frame) => requestAnimationFrame(frame));
-        const atEnd = el.scrollHeight - el.scrollTop - el.clientHeight <= 1;
-        const rows = Number(el.querySelector('[data-testid="windowed-rows"]')?.getAttribute('data-rows'));
-        // the end of all posts, and nothing more coming for half a second
-        if (atEnd && rows >= total) {
-          if (++still > 30) return true;
-        } else still = 0;
-        if (!atEnd) el.scrollTop += (speed * (now - last)) / 1000;
-        last = now;
-      }
-      return false;
-    },
-    { list, total: POSTS, speed: SPEED_PX_PER_S },
-  );
-  if (!done) throw new Error('the list did not reach its end');
+const scrollTopOf = (page: Page, list: string) =>
+  page.evaluate((list) => {
+    const all = document.querySelectorAll<HTMLElement>(list);
+    return all[all.length - 1].scrollTop;
+  }, list);
+
+/** Swipes one after the other; the next finger down stops the fling of the last, as on a phone. */
+async function swipeThrough(cdp: CDPSession, page: Page, list: string): Promise<void> {
+  for (let i = 0; i < SWIPES; i++) {
+    await flick(cdp, SWIPE.fromY, SWIPE.toY);
+    await page.waitForTimeout(BETWEEN_SWIPES_MS);
+  }
+  // the last fling comes to rest
+  let last = -1;
+  for (let top = await scrollTopOf(page, list); top !== last; top = await scrollTopOf(page, list)) {
+    last = top;
+    await page.waitForTimeout(300);
+  }
 }
 
 async function measure(page: Page, list: string): Promise<Run> {
@@ -54,10 +51,11 @@ async function measure(page: Page, list: string): Promise<Run> {
   const domBefore = await domNodes(page);
   const heapBefore = await heapMb(cdp);
   await startRecording(page);
-  await scrollThrough(page, list);
-  const { longTasks, cls } = await stopRecording(page);
+  await swipeThrough(cdp, page, list);
+  const { longTasks, cls, frames } = await stopRecording(page);
+  const scrolled = await scrollTopOf(page, list);
   await quiet(page);
-  const run = { longTasks, cls, domBefore, domAfter: await domNodes(page), heapBefore, heapAfter: await heapMb(cdp) };
+  const run = { longTasks, frames, cls, scrolled, domBefore, domAfter: await domNodes(page), heapBefore, heapAfter: await heapMb(cdp) };
   await page.context().close();
   return run;
 }
@@ -96,16 +94,27 @@ const [appLogin, refLogin] = await Promise.all([demoLogin(app, PHONE), demoLogin
 const browser = await openBrowser();
 
 const runs = await alternate({ app: () => appRun(browser, app.url, appLogin), reference: () => referenceRun(browser, ref.url, refLogin) });
-const name = 'windowed ref';
-console.log(`\nThe feed scrolled through ${POSTS} posts at ${SPEED_PX_PER_S} px/s`);
+const name = 'virtuoso';
+console.log(`\nThe feed flung through with ${SWIPES} touch swipes (${SWIPE.fromY - SWIPE.toY} px in eight frames, let go into a fling, ${BETWEEN_SWIPES_MS} ms apart) over posts with 0–9 pictures`);
+// both sides must have gone as far for their frames to compare
+show('distance scrolled', 'px', pick(runs, (r) => r.scrolled), name);
 const holds = [
+  report({ title: 'frame time, 95th percentile', unit: 'ms', runs: pick(runs, (r) => percentileMs(r.frames.map((f) => f.ms), 95)), goal: { maxRatio: 1 }, referenceName: name }),
+  report({ title: 'frame time, 99th percentile', unit: 'ms', runs: pick(runs, (r) => percentileMs(r.frames.map((f) => f.ms), 99)), goal: { maxRatio: 1 }, referenceName: name }),
+  report({ title: 'dropped frames', unit: '', runs: pick(runs, (r) => droppedFrames(r.frames.map((f) => f.ms))), goal: { maxRatio: 1 }, referenceName: name }),
+  // the flings do not go equally far on both sides: the same per distance
+  report({ title: 'dropped frames per 10,000 px scrolled', unit: '', runs: pick(runs, (r) => (droppedFrames(r.frames.map((f) => f.ms)) * 10_000) / Math.max(1, r.scrolled)), goal: { maxRatio: 1 }, referenceName: name }),
   report({ title: 'tasks over 50 ms', unit: '', runs: pick(runs, (r) => r.longTasks.length), goal: { maxApp: 0 }, referenceName: name }),
   report({ title: 'longest task', unit: 'ms', runs: pick(runs, (r) => Math.max(0, ...r.longTasks)), goal: { maxApp: 50 }, referenceName: name }),
   report({ title: 'total blocking time', unit: 'ms', runs: pick(runs, (r) => r.longTasks.reduce((sum, d) => sum + d - 50, 0)), goal: { maxApp: 0 }, referenceName: name }),
   report({ title: 'cumulative layout shift', unit: '', runs: pick(runs, (r) => r.cls), goal: { maxApp: 0.02 }, referenceName: name }),
-  report({ title: 'DOM nodes after ÷ before (flat: at most 1.2)', unit: '', runs: pick(runs, (r) => r.domAfter / r.domBefore), goal: { maxApp: 1.2 }, referenceName: name }),
+  // where the swipes stop, the cards in view hold more or fewer pictures than those at the top: the
+  // reference, which stops among the same posts, says what growth that alone makes (the app keeps
+  // two spare cards besides)
+  report({ title: 'DOM nodes after ÷ before (flat: at most 1.2 × the reference’s)', unit: '', runs: pick(runs, (r) => r.domAfter / r.domBefore), goal: { maxRatio: 1.2 }, referenceName: name }),
   report({ title: 'heap growth, after − before (flat: at most 2 × the reference, which holds the same posts)', unit: 'MB', runs: pick(runs, (r) => r.heapAfter - r.heapBefore), goal: { maxRatio: 2 }, referenceName: name }),
 ].every(Boolean);
+show('frames drawn', '', pick(runs, (r) => r.frames.length), name);
 show('DOM nodes before', '', pick(runs, (r) => r.domBefore), name);
 show('DOM nodes after', '', pick(runs, (r) => r.domAfter), name);
 show('heap before', 'MB', pick(runs, (r) => r.heapBefore), name);

@@ -4,10 +4,12 @@
 //    second), while the relay is cut 20 times (relay-side closes and full restarts of the stand-in
 //    on the same database); counts delivered / lost / duplicated / out of order at the receiver
 //    and in the stored history. Goal 1000 / 0 / 0 / 0.
-// 2. The chat page in Chromium: the open time of a 5,000-message chat against a 10-message chat
-//    (goal: ratio ≤ 1.2), and the longest task (from a trace of the page) while scrolling back
-//    through 1,000 messages (goal: < 50 ms), against scrolling the 10-message chat; the longest
-//    gap between frames is shown beside it.
+// 2. The chat page in Chromium, its chats of texts, pictures (each at an address of its own) and
+//    gifts: the open time of a 5,000-message chat against a 10-message chat of the same mix (goal:
+//    ratio ≤ 1.2), and, while scrolling back through 1,000 messages, the longest task (from a trace
+//    of the page; goal: < 50 ms), with the longest gap between frames, the 95th and 99th percentile
+//    of the frame times and the dropped frames beside it. Scrolling back has nothing alike to be
+//    compared with (a short chat has nothing to scroll), so those figures stand alone.
 // BENCH_ONLY=delivery | open | scroll runs just that part (the goals of the others count as held).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,8 +21,9 @@ import { MemoryOutboxStorage } from '../../src/im/memory_outbox_storage';
 import { Outbox } from '../../src/im/outbox';
 import { ConversationType, ImCode, type ImMessage } from '../../src/platform/messaging/messaging_engine';
 import { RelayMessagingEngine } from '../../src/platform/messaging/relay_messaging_engine';
-import { show } from './lists/figures';
-import { alternate, buildApp, CPU_SLOWDOWN, finish, longestTaskDuring, median, newPage, openBrowser, pick, report, ROOT, RUNS, startStandIn } from './support/index';
+import { reportApp } from './lists/figures';
+import { droppedFrames, percentileMs } from './lists/frames';
+import { alternate, buildApp, CPU_SLOWDOWN, finish, longestTaskDuring, newPage, openBrowser, report, ROOT, RUNS, startStandIn } from './support/index';
 
 const MESSAGES = 1000;
 const CUTS = 20;
@@ -130,6 +133,19 @@ async function delivery(): Promise<boolean> {
 
 const NICKS: Record<string, string> = { '10001': '林子轩', '10003': '陈思雨', '10004': '王可欣' };
 
+const GIFTS = ['cake', 'crown', 'heart'];
+
+/**
+ * Message `i` of a chat: every seventh a picture (an album photo at an address of its own), every
+ * eleventh a gift, the others texts; the newest of both chats (4999, 9) are texts, as the rows are found by them.
+ */
+function chatContent(server: RunningServer, i: number, sender: string): ImMessage['content'] {
+  const senderUserInfo = { userId: sender, name: NICKS[sender]!, portraitUri: `${server.url}/static/avatars/${sender}.png`, extra: '1' };
+  if (i % 7 === 3) return { kind: 'image', remoteUrl: `${server.url}/static/photos/10003_${(i % 2) + 1}.png?message=${i}`, senderUserInfo };
+  if (i % 11 === 7) return { kind: 'custom', identifier: String(i), fields: { gift: `${server.url}/static/gifts/${GIFTS[i % GIFTS.length]}.png` }, senderUserInfo };
+  return { kind: 'text', content: `第 ${i} 条消息${i % 5 === 0 ? '，稍微长一点的一句话，换行看看位置会不会跳' : ''}`, senderUserInfo };
+}
+
 /** Chats of user 10001: a long one with 10003, a short one with 10004; both users write. The rows are found by their last text. */
 function seedChats(server: RunningServer): { long: string; short: string } {
   const write = (partner: string, count: number) => {
@@ -139,11 +155,7 @@ function seedChats(server: RunningServer): { long: string; short: string } {
         conversationType: ConversationType.private,
         senderId: sender,
         receiverId: sender === partner ? '10001' : partner,
-        content: {
-          kind: 'text',
-          content: `第 ${i} 条消息${i % 5 === 0 ? '，稍微长一点的一句话，换行看看位置会不会跳' : ''}`,
-          senderUserInfo: { userId: sender, name: NICKS[sender]!, portraitUri: `${server.url}/static/avatars/${sender}.png`, extra: '1' },
-        },
+        content: chatContent(server, i, sender),
         senderIsUser: true,
       });
     }
@@ -205,47 +217,46 @@ async function openTime(browser: Browser, server: RunningServer, name: string, n
   return openedAt - tapAt;
 }
 
-type Scrolled = { longestTaskMs: number; longestFrameGapMs: number };
+type Scrolled = { longestTaskMs: number; frameMs: number[] };
 
 /**
- * While scrolling up until message `target` shows (or for `maxSteps` steps when `target` is
- * null): the longest task of the page, and the longest gap between two frames, which is one long
- * task or several short ones with no frame between them.
+ * While scrolling up until message `target` shows: the longest task of the page, and the length
+ * of each frame (a long one is one long task or several short ones with no frame between them).
  */
-async function scrollingBack(browser: Browser, server: RunningServer, name: string, target: number | null, maxSteps: number, cpuSlowdown = CPU_SLOWDOWN): Promise<Scrolled> {
+async function scrollingBack(browser: Browser, server: RunningServer, name: string, target: number, maxSteps: number, cpuSlowdown = CPU_SLOWDOWN): Promise<Scrolled> {
   const page = await atList(browser, server, cpuSlowdown);
   await row(page, name).tap();
   await page.locator('[data-testid="chat-text"]').first().waitFor();
   await page.locator('.nav-entering, .nav-leaving, .nav-loading').waitFor({ state: 'detached' });
-  const { result: longestGap, longestTaskMs } = await longestTaskDuring(browser, page, () =>
+  const { result: frameMs, longestTaskMs } = await longestTaskDuring(browser, page, () =>
     page.evaluate(
       async ({ target, maxSteps }) => {
         const scroller = document.querySelector('[data-testid="chat-messages"] [data-testid="chat-scroller"]') as HTMLElement;
         const oldestShown = () =>
           Math.min(...[...document.querySelectorAll('[data-testid="chat-text"]')].map((el) => Number(/第 (\d+) 条/.exec(el.textContent ?? '')?.[1] ?? Infinity)));
         let last = performance.now();
-        let longestGap = 0;
+        const frames: number[] = [];
         let running = true;
         const frame = () => {
           const now = performance.now();
-          longestGap = Math.max(longestGap, now - last);
+          frames.push(now - last);
           last = now;
           if (running) requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
-        for (let step = 0; step < maxSteps && (target === null || oldestShown() > target); step++) {
+        for (let step = 0; step < maxSteps && oldestShown() > target; step++) {
           scroller.scrollBy(0, -400);
           await new Promise((done) => setTimeout(done, 30));
         }
         running = false;
-        return target === null || oldestShown() <= target ? longestGap : -1;
+        return oldestShown() <= target ? frames : null;
       },
       { target, maxSteps },
     ),
   );
   await page.context().close();
-  if (longestGap < 0) throw new Error('scrolling back did not reach the message');
-  return { longestTaskMs, longestFrameGapMs: longestGap };
+  if (frameMs === null) throw new Error('scrolling back did not reach the message');
+  return { longestTaskMs, frameMs };
 }
 
 async function openFigure(browser: Browser, server: RunningServer, chats: { long: string; short: string }): Promise<boolean> {
@@ -261,26 +272,22 @@ async function openFigure(browser: Browser, server: RunningServer, chats: { long
 }
 
 async function scrollFigure(browser: Browser, server: RunningServer, chats: { long: string; short: string }): Promise<boolean> {
-  const scrolls = await alternate(
-    {
-      app: () => scrollingBack(browser, server, chats.long, 3999, 2000),
-      reference: () => scrollingBack(browser, server, chats.short, null, 60),
-    },
-    3,
-  );
-  const reference = '10 messages';
-  const holds = report({ title: 'longest task while scrolling back 1,000 messages', unit: 'ms', runs: pick(scrolls, (s) => s.longestTaskMs), goal: { maxApp: 50 }, referenceName: reference });
-  show('longest gap between frames while scrolling back (for information)', 'ms', pick(scrolls, (s) => s.longestFrameGapMs), reference);
+  const scrollBack = async (cpuSlowdown: number) => {
+    // one unmeasured warm-up, as for the figures that alternate
+    await scrollingBack(browser, server, chats.long, 3999, 2000, cpuSlowdown);
+    const scrolls: Scrolled[] = [];
+    for (let i = 0; i < 3; i++) scrolls.push(await scrollingBack(browser, server, chats.long, 3999, 2000, cpuSlowdown));
+    return scrolls;
+  };
+  const scrolls = await scrollBack(CPU_SLOWDOWN);
+  const holds = reportApp('longest task while scrolling back 1,000 messages', 'ms', scrolls.map((s) => s.longestTaskMs), 50);
+  reportApp('longest gap between frames meanwhile', 'ms', scrolls.map((s) => Math.max(...s.frameMs)));
+  reportApp('frame time meanwhile, 95th percentile', 'ms', scrolls.map((s) => percentileMs(s.frameMs, 95)));
+  reportApp('frame time meanwhile, 99th percentile', 'ms', scrolls.map((s) => percentileMs(s.frameMs, 99)));
+  reportApp('dropped frames meanwhile', '', scrolls.map((s) => droppedFrames(s.frameMs)));
   // the same without the slowdown, as a fast phone runs it (for information; the goal is judged above)
-  const fast = await alternate(
-    {
-      app: () => scrollingBack(browser, server, chats.long, 3999, 2000, 1),
-      reference: () => scrollingBack(browser, server, chats.short, null, 60, 1),
-    },
-    3,
-  );
-  const [fastApp, fastRef] = [median(fast.app.map((s) => s.longestTaskMs)), median(fast.reference.map((s) => s.longestTaskMs))];
-  console.log(`  longest task without CPU slowdown: app median ${fastApp.toFixed(1)} ms, 10 messages median ${fastRef.toFixed(1)} ms, ratio ${(fastApp / fastRef).toFixed(2)}`);
+  const fast = await scrollBack(1);
+  reportApp('longest task while scrolling back, as a fast phone runs it', 'ms', fast.map((s) => s.longestTaskMs), undefined, 1);
   return holds;
 }
 

@@ -11,3 +11,12 @@ export function show(title: string, unit: string, runs: Runs, referenceName = 'r
   console.log(line(referenceName, runs.reference));
   console.log(`  ratio (medians) ${ref === 0 ? '—' : (median(runs.app) / ref).toFixed(2)} — shown for comparison, no goal of its own`);
 }
+
+/** Prints a figure measured on the app alone (nothing to compare it with) and whether it stays under `max`. */
+export function reportApp(title: string, unit: string, values: number[], max?: number, slowdown = CPU_SLOWDOWN): boolean {
+  const holds = max === undefined || median(values) <= max;
+  console.log(`\n${title} (${values.length} runs, ${slowdown === 1 ? 'no' : `${slowdown}×`} CPU slowdown)`);
+  console.log(`  app          min ${fmt(Math.min(...values))}  median ${fmt(median(values))}  max ${fmt(Math.max(...values))} ${unit}`);
+  console.log(max === undefined ? '  no goal of its own' : `  goal median ≤ ${max} ${unit}: ${holds ? 'HOLDS' : 'NOT MET'}`);
+  return holds;
+}

@@ -3,13 +3,28 @@ import type { Page } from '@playwright/test';
 import type { RunningServer } from '../../../dev-backend/src/server';
 
 const HOUR = 3_600_000;
-const TEXTS = [
+/** Sentences of posts: short and long, some with emoji; a post strings one to six of them, some on lines of their own. */
+const SENTENCES = [
   '周末去了趟莫干山，山里的空气真好，有人一起去徒步吗？',
-  '下班路上的晚霞，今天也辛苦啦',
-  '新买的相机，试拍了几张，大家觉得怎么样～ 光线刚刚好的时候随手一拍就很好看，下次再去海边拍日出',
+  '下班路上的晚霞，今天也辛苦啦🌇',
+  '新买的相机，试拍了几张，大家觉得怎么样～',
+  '光线刚刚好的时候随手一拍就很好看，下次再去海边拍日出',
   '健身打卡💪',
-  '广州的早茶真的吃不腻，推荐几家给大家：点都德、陶陶居、广州酒家，虾饺和凤爪一定要点',
+  '广州的早茶真的吃不腻，推荐几家给大家：点都德、陶陶居、广州酒家，虾饺和凤爪一定要点😋',
+  '今天的咖啡拉花终于成功了☕️',
+  '想找个周末一起看展的朋友，最近西湖边有个摄影展，据说很不错',
+  '雨天适合在家看电影🎬 有什么推荐吗？',
+  '第一次自己做饭，番茄炒蛋居然没有失败🍅🥚',
+  '猫咪今天又把花盆打翻了😾',
+  '夜跑五公里，风很舒服',
 ];
+
+/** A post's text: `i` picks how many sentences (1 to 6) and which, and where lines break. */
+function postText(i: number): string {
+  const count = 1 + ((i * 7) % 6);
+  const parts = Array.from({ length: count }, (_, k) => SENTENCES[(i * 5 + k * 3) % SENTENCES.length]);
+  return `${i + 1}. ` + parts.map((part, k) => (k > 0 && (i + k) % 3 === 0 ? `\n${part}` : part)).join('');
+}
 
 /** Replaces every row of a stand-in table by `rows`, each the values of `insert` in order. */
 function replaceRows(server: RunningServer, table: 'trends' | 'bistro_videos', insert: string, rows: unknown[][]): void {
@@ -22,17 +37,19 @@ function replaceRows(server: RunningServer, table: 'trends' | 'bistro_videos', i
 }
 
 /**
- * Replaces the posts of the stand-in by `count` posts of its demo users, newest first, with zero to
- * four of each author's album photos (as many as the author has).
+ * Replaces the posts of the stand-in by `count` posts of its demo users, newest first: texts of one
+ * to six sentences with line breaks and emoji, and zero to nine pictures, each at an address of its
+ * own (the author's album photos with a query that names the post), so that every picture shown is
+ * fetched and decoded as a new one would be.
  */
 export function seedPosts(server: RunningServer, count: number): void {
   const authors = server.db.prepare('SELECT user_id, COUNT(*) AS n FROM albums GROUP BY user_id ORDER BY user_id').all() as { user_id: number; n: number }[];
   const now = Date.now();
   const rows = Array.from({ length: count }, (_, i) => {
     const author = authors[i % authors.length];
-    const images = Array.from({ length: Math.min(i % 5, author.n) }, (_, k) => `/static/photos/${author.user_id}_${k + 1}.png`);
+    const images = Array.from({ length: (i * 7) % 10 }, (_, k) => `/static/photos/${author.user_id}_${(k % author.n) + 1}.png?post=${i}&n=${k}`);
     const isMe = images.map((_, k) => (k === 0 ? 1 : 2));
-    return [author.user_id, `${i + 1}. ${TEXTS[i % TEXTS.length]}`, JSON.stringify(images), JSON.stringify(isMe), i % 3 === 0 ? '杭州市·西湖区' : '', now - i * HOUR];
+    return [author.user_id, postText(i), JSON.stringify(images), JSON.stringify(isMe), i % 3 === 0 ? '杭州市·西湖区' : '', now - i * HOUR];
   });
   replaceRows(server, 'trends', 'INSERT INTO trends (user_id, content, images, images_is_me, site, type, state, create_time) VALUES (?, ?, ?, ?, ?, 0, 1, ?)', rows);
 }

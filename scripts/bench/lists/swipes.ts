@@ -9,6 +9,24 @@ export async function swipe(cdp: CDPSession, fromY: number, toY: number, steps =
   await touch('touchEnd');
 }
 
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/**
+ * A flick through Chromium's own touch input: the finger moves from `fromY` to `toY` in `moves`
+ * steps a frame apart and lets go while moving, so the list flings on as under a thumb.
+ */
+export async function flick(cdp: CDPSession, fromY: number, toY: number, moves = 8): Promise<void> {
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }], timestamp: Date.now() / 1000 });
+  await touch('touchStart', fromY);
+  for (let i = 1; i <= moves; i++) {
+    await sleep(16);
+    await touch('touchMove', fromY + ((toY - fromY) * i) / moves);
+  }
+  await sleep(16);
+  await touch('touchEnd');
+}
+
 /** Waits until the scrolling element `list` rests on page `index` of its full-screen pages. */
 export async function restsOn(page: Page, list: string, index: number): Promise<void> {
   await page.waitForFunction(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Virtuoso } from 'react-virtuoso';
 import '../../../../src/appinit/app.css';
@@ -8,9 +8,11 @@ import { HallInfo } from '../../../../src/module/hall/model/hall_info';
 import { HallItemWidget } from '../../../../src/module/hall/widget/hall_item_widget';
 
 /**
- * The reference of the feed benchmark: the feed's own cards in a plain windowed list (react-virtuoso
- * with its defaults), paged from the stand-in 20 at a time as its end comes near — no refresh kit,
- * no app frame, no state library.
+ * The reference of the feed benchmark: the feed's own cards in react-virtuoso, set up as a careful
+ * user of it would: each card memoised, one stable item renderer and key, the typical card's height
+ * as the first guess, and a screen of cards drawn beyond the view on either side (half behind);
+ * paged from the stand-in 20 at a time as its end comes near — no refresh kit, no app frame, no
+ * state library.
  */
 type Feed = { url: string; token: string; body: Record<string, unknown> };
 
@@ -21,6 +23,17 @@ declare global {
 }
 
 const noSheets = { addBlack: () => {}, daSang: () => {} };
+
+/** About the height of a card with two lines of text and a row of pictures, at the phone's width. */
+const CARD_HEIGHT_GUESS = 420;
+const BEYOND_VIEW = { top: 422, bottom: 844 };
+
+const Card = memo(function Card({ info }: { info: HallInfo }) {
+  return <HallItemWidget info={info} isOnline={1} owner={noSheets} />;
+});
+
+const itemContent = (_index: number, info: HallInfo) => <Card info={info} />;
+const itemKey = (_index: number, info: HallInfo) => String(info.id);
 
 function Feed() {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -46,6 +59,7 @@ function Feed() {
   }, []);
 
   useEffect(() => void loadNext(), [loadNext]);
+  const endReached = useCallback(() => void loadNext(), [loadNext]);
 
   return (
     <div className="app-frame" style={{ background: '#000000' }}>
@@ -56,9 +70,11 @@ function Feed() {
             data-rows={posts.length}
             customScrollParent={scroller}
             data={posts}
-            endReached={() => void loadNext()}
-            computeItemKey={(_index, info) => String(info.id)}
-            itemContent={(_index, info) => <HallItemWidget info={info} isOnline={1} owner={noSheets} />}
+            endReached={endReached}
+            computeItemKey={itemKey}
+            itemContent={itemContent}
+            defaultItemHeight={CARD_HEIGHT_GUESS}
+            increaseViewportBy={BEYOND_VIEW}
           />
         )}
       </div>

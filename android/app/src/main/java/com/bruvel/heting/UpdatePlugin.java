@@ -7,12 +7,15 @@ import android.content.Intent;
 import android.net.Uri;
 import android.os.Build;
 import android.provider.Settings;
+import android.widget.Toast;
+import androidx.activity.result.ActivityResult;
 import androidx.core.app.NotificationCompat;
 import androidx.core.content.FileProvider;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.ActivityCallback;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.io.File;
 import java.io.FileOutputStream;
@@ -33,6 +36,9 @@ public class UpdatePlugin extends Plugin {
     private static final int NOTIFICATION = 6400;
     private static final String PACKAGE_TYPE = "application/vnd.android.package-archive";
 
+    /** The package waiting for the user to allow installing from this app. */
+    private File waitingPackage;
+
     @PluginMethod
     public void downloadAndInstall(PluginCall call) {
         String address = call.getString("apkUrl", "");
@@ -45,14 +51,42 @@ public class UpdatePlugin extends Plugin {
             try {
                 File apk = download(address, name, notify ? notification(icon, text) : null);
                 emit("done", null);
-                if (install) openInstaller(apk);
+                if (install) {
+                    // the call ends once the package is handed over, or the user refused to allow it
+                    getActivity().runOnUiThread(() -> installOrAsk(call, apk));
+                    return;
+                }
             } catch (Exception error) {
-                emit("error", String.valueOf(error.getMessage()));
+                fail("更新包下载失败：" + error.getMessage());
             } finally {
                 notificationManager().cancel(NOTIFICATION);
-                call.resolve();
             }
+            call.resolve();
         }).start();
+    }
+
+    /** Where installing from this app is not allowed yet, its setting opens first, and the installer after it. */
+    private void installOrAsk(PluginCall call, File apk) {
+        Context context = getContext();
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O && !context.getPackageManager().canRequestPackageInstalls()) {
+            waitingPackage = apk;
+            Intent allow = new Intent(Settings.ACTION_MANAGE_UNKNOWN_APP_SOURCES, Uri.parse("package:" + context.getPackageName()));
+            startActivityForResult(call, allow, "afterInstallSetting");
+            return;
+        }
+        openInstaller(apk);
+        call.resolve();
+    }
+
+    @ActivityCallback
+    private void afterInstallSetting(PluginCall call, ActivityResult result) {
+        if (call == null) return;
+        File apk = waitingPackage;
+        waitingPackage = null;
+        boolean allowed = Build.VERSION.SDK_INT >= Build.VERSION_CODES.O && getContext().getPackageManager().canRequestPackageInstalls();
+        if (apk != null && allowed) openInstaller(apk);
+        else fail("未允许禾汀安装应用，更新没有安装");
+        call.resolve();
     }
 
     private File download(String address, String name, NotificationCompat.Builder progressNote) throws Exception {
@@ -61,7 +95,8 @@ public class UpdatePlugin extends Plugin {
         connection.setReadTimeout(30_000);
         try {
             if (connection.getResponseCode() / 100 != 2) throw new IllegalStateException("HTTP " + connection.getResponseCode());
-            long max = connection.getContentLengthLong();
+            // an int: getContentLengthLong needs API 24, and a package is far below 2 GB
+            long max = connection.getContentLength();
             File folder = new File(getContext().getCacheDir(), "updates");
             if (!folder.isDirectory() && !folder.mkdirs()) throw new IllegalStateException("no folder for the package");
             File apk = new File(folder, name);
@@ -104,19 +139,19 @@ public class UpdatePlugin extends Plugin {
             .setOngoing(true);
     }
 
-    /** The installer asks the user; where installing from this app is not allowed yet, its setting opens first. */
+    /** The system installer, which asks the user to confirm. */
     private void openInstaller(File apk) {
         Context context = getContext();
-        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O && !context.getPackageManager().canRequestPackageInstalls()) {
-            Intent allow = new Intent(Settings.ACTION_MANAGE_UNKNOWN_APP_SOURCES, Uri.parse("package:" + context.getPackageName()));
-            allow.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
-            context.startActivity(allow);
-            return;
-        }
         Uri uri = FileProvider.getUriForFile(context, context.getPackageName() + ".fileprovider", apk);
         Intent intent = new Intent(Intent.ACTION_VIEW).setDataAndType(uri, PACKAGE_TYPE);
         intent.addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION | Intent.FLAG_ACTIVITY_NEW_TASK);
         context.startActivity(intent);
+    }
+
+    /** The dialog shows only the download's progress: the service itself says what went wrong. */
+    private void fail(String message) {
+        emit("error", message);
+        getActivity().runOnUiThread(() -> Toast.makeText(getContext(), message, Toast.LENGTH_LONG).show());
     }
 
     private void emit(String type, String message) {
