@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import forge from 'node-forge';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningServer } from '../src/server.js';
-import { call, devUser, md5, passwordLogin as passwordLoginAt, start } from './helpers.js';
+import { call, devUser, md5, passwordLogin as passwordLoginAt, resetDemo, start } from './helpers.js';
 
 const APP_PUBLIC_KEY = /^VITE_RSA_PUBLIC_KEY=(.+)$/m.exec(readFileSync(new URL('../../.env', import.meta.url), 'utf8'))![1]!;
 const INITIAL = 'heting123';
@@ -20,7 +20,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  await resetDemo(server);
 });
 
 /** The token of a demo user, sent in the header as the app's connector does. */

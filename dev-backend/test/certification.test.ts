@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeEach, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../src/server.js';
-import { call, devUser, md5, start, storeUploads, type DevUser } from './helpers.js';
+import { call, devUser, type DevUser, md5, resetDemo, start, storeUploads } from './helpers.js';
 
 let server: RunningServer;
 let me: DevUser;
@@ -10,7 +10,7 @@ beforeAll(async () => {
   server = await start();
 });
 beforeEach(async () => {
-  await fetch(`${server.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  await resetDemo(server);
   me = await devUser(server, '13800000005');
   id = String(me.record.appUser.id);
   storeUploads(server, 'a', 'b', 'face', 'v', 'l', 'c', 'f');

@@ -3,6 +3,12 @@ import { startServer, type RunningServer, type ServerOptions } from '../src/serv
 
 export const md5 = (s: string): string => createHash('md5').update(s, 'utf8').digest('hex');
 
+/** The demo data again, as `POST /dev/reset` with `body` seeds them; a refused reset fails the test. */
+export async function resetDemo(server: RunningServer, body: object = {}): Promise<void> {
+  const res = await fetch(`${server.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`resetting the demo data failed: ${res.status}`);
+}
+
 export function start(opts: Partial<ServerOptions> = {}): Promise<RunningServer> {
   return startServer({ port: 0, dbPath: ':memory:', ...opts });
 }

@@ -4,7 +4,7 @@ import { WebSocket } from 'ws';
 import { ConversationType, ImCode, MessageDirection, type ImMessage } from '../../src/platform/messaging/messaging_engine.js';
 import { RelayMessagingEngine } from '../../src/platform/messaging/relay_messaging_engine.js';
 import type { RunningServer } from '../src/server.js';
-import { devUser, passwordLogin, start } from './helpers.js';
+import { devUser, passwordLogin, resetDemo, start } from './helpers.js';
 
 // The app's own client against the relay, as the app uses it.
 
@@ -55,7 +55,7 @@ afterAll(() => backend.close());
 
 beforeEach(async () => {
   // without the demo conversations: every test here starts from no history
-  await fetch(`${backend.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ conversations: false }) });
+  await resetDemo(backend, { conversations: false });
   const token = async (phone: string) => String((await devUser(backend, phone)).record.userDesc.ryToken);
   tokens = { a: await token('13800000001'), b: await token('13800000002'), c: await token('13800000003') };
 });
@@ -421,7 +421,7 @@ describe('the sender\'s stamp', () => {
 
 describe('the demo conversations', () => {
   it('give the first demo users a message list, with the server\'s pictures at the viewer\'s origin; others start empty; nothing is pushed', async () => {
-    await fetch(`${backend.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    await resetDemo(backend);
     const token = async (phone: string) => String((await devUser(backend, phone)).record.userDesc.ryToken);
     const first = await online(await token('13800000001'));
     const list = await first.im.getConversations([ConversationType.private, ConversationType.system], 0, 20);

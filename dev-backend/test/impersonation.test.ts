@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AVATAR_MSG } from '../src/avatars.js';
 import type { RunningServer } from '../src/server.js';
 import { passesForService, SERVICE_NICK_MSG } from '../src/service_names.js';
-import { call, devUser, md5, start, uploadPicture } from './helpers.js';
+import { call, devUser, md5, resetDemo, start, uploadPicture } from './helpers.js';
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -11,7 +11,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  await resetDemo(server);
 });
 
 describe('names that pass for the service', () => {

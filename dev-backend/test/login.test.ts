@@ -4,7 +4,7 @@ import forge from 'node-forge';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RunningServer } from '../src/server.js';
 import { GUESS_PAUSE_MS } from '../src/guesses.js';
-import { call, devUser, md5, start, uploadPicture } from './helpers.js';
+import { call, devUser, md5, resetDemo, start, uploadPicture } from './helpers.js';
 
 /** The app's development public key, so that this test fails when the key pair and the app's setting drift apart. */
 const APP_PUBLIC_KEY = /^VITE_RSA_PUBLIC_KEY=(.+)$/m.exec(readFileSync(new URL('../../.env', import.meta.url), 'utf8'))![1]!;
@@ -129,7 +129,7 @@ describe('tokens', () => {
   const imTokenOwner = (ryToken: string) => server.db.prepare('SELECT id FROM users WHERE ry_token = ?').get(ryToken);
 
   it('each log-in replaces both tokens: the older session is refused, and the listeners hear of it', async () => {
-    await fetch(`${server.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    await resetDemo(server);
     const before = await devUser(server, '13800000004');
     const heard: number[] = [];
     const stop = server.tokens.onUserTokensReplaced((id) => heard.push(id));
@@ -147,7 +147,7 @@ describe('tokens', () => {
   });
 
   it('a log-in that a later log-in of its device superseded is refused and leaves the later session alone; other devices are not ordered by it', async () => {
-    await fetch(`${server.url}/dev/reset`, { method: 'POST' });
+    await resetDemo(server);
     const login = (equipmentId: string, loginSeq?: string) =>
       call(server, '/appUser/passwordLogin', { equipmentId, password: 'heting123', phone: '13800000004', sign: md5('heting123' + '13800000004'), type: '2', ...(loginSeq ? { loginSeq } : {}) }, { form: true });
     const retry = (await login('phone-a', '8')).body as Envelope;
@@ -160,7 +160,7 @@ describe('tokens', () => {
   });
 
   it("a cancelled account's token is refused, and the listeners hear of the cancellation", async () => {
-    await fetch(`${server.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    await resetDemo(server);
     const { token } = await devUser(server, '13800000004');
     const heard: number[] = [];
     const stop = server.tokens.onUserTokensReplaced((id) => heard.push(id));
@@ -179,7 +179,7 @@ describe('guesses', () => {
     ['passwords', (phone: string, right: boolean) => passwordLogin(phone, right ? 'heting123' : 'wrong1'), '密码错误次数过多，请5分钟后再试'],
     ['SMS codes', (phone: string, right: boolean) => codeLogin(phone, right ? '123456' : '000000'), '验证码错误次数过多，请5分钟后再试'],
   ])('five wrong %s in a row make that phone wait, right answers included; other phones go on', async (_kind, attempt, pause) => {
-    await fetch(`${server.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    await resetDemo(server);
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
     const statuses = [];
     for (let i = 0; i < 4; i++) statuses.push(((await attempt('13800000006', false)).body as Envelope).msg);
@@ -194,7 +194,7 @@ describe('guesses', () => {
   });
 
   it('a right answer starts the count again', async () => {
-    await fetch(`${server.url}/dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    await resetDemo(server);
     for (let i = 0; i < 4; i++) await passwordLogin('13800000008', 'wrong1');
     expect((await passwordLogin('13800000008', 'heting123')).body).toMatchObject({ status: 200 });
     for (let i = 0; i < 4; i++) expect((await passwordLogin('13800000008', 'wrong1')).body).toMatchObject({ msg: '账号或密码错误' });
