@@ -1,6 +1,7 @@
 // Imports carry their extension: the messaging bench runs this file in Node.
 import { ImCode, type ImMessage, type MessagingEngine } from '../platform/messaging/messaging_engine.js';
 import type { OutboxFiles } from './outbox_files.js';
+import { randomId } from '../utils/random/random_id.js';
 
 /** A message the service has not acknowledged: on its way, or finally refused (a tap sends it again). */
 export type SendState = 'sending' | 'failed';
@@ -46,8 +47,7 @@ const entryKey = (userId: string, clientId: string) => userPrefix(userId) + clie
 
 let clientIdCounter = 0;
 function newClientId(): string {
-  const random = globalThis.crypto?.randomUUID?.() ?? `${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
-  return `${Date.now().toString(36)}-${(clientIdCounter++).toString(36)}-${random}`;
+  return `${Date.now().toString(36)}-${(clientIdCounter++).toString(36)}-${randomId()}`;
 }
 
 function readEntry(text: string): Entry | undefined {

@@ -2,6 +2,7 @@ import type { AndroidDeviceData, IosDeviceData } from '../../platform/device/dev
 import { Platform } from '../../platform/platform';
 import { platform } from '../../platform/services';
 import { SPUtil, SpKeys } from '../sp/sp_util';
+import { randomId } from '../random/random_id';
 
 export type DeviceInfoMap = Record<string, unknown>;
 
@@ -83,7 +84,7 @@ export const DeviceUtil = {
   async installId(): Promise<string> {
     const kept = await SPUtil.getSpString(SpKeys.installId);
     if (kept) return kept;
-    const made = `web-${globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`}`;
+    const made = `web-${randomId()}`;
     await SPUtil.setSPString(SpKeys.installId, made);
     return made;
   },

@@ -2,6 +2,7 @@ import { noop } from '../http/callbacks';
 import { FORM, HttpUtils, type Failure, type RequestBody, type RequestOwner } from '../http/http_utils';
 import type { JsonValue } from '../json/json';
 import { Wallet } from './wallet';
+import { randomId } from '../random/random_id';
 
 /** The server's refusal of a spend that the user's diamonds do not cover. */
 export const STATUS_NO_DIAMONDS = 405;
@@ -17,11 +18,6 @@ export interface PaidCallbacks {
 
 /** Request ids of paid actions whose last send had no known outcome, by action and fields. */
 const unsettled = new Map<string, string>();
-
-function newRequestId(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
 
 /** The action and its fields, without the session's token. */
 function actionKey(path: string, body: RequestBody): string {
@@ -49,7 +45,7 @@ export async function sendPaid(
   opts: { contentType?: string; owner?: RequestOwner } = {},
 ): Promise<void> {
   const key = actionKey(path, body);
-  const requestId = unsettled.get(key) ?? newRequestId();
+  const requestId = unsettled.get(key) ?? randomId();
   unsettled.set(key, requestId);
   const open = () => !opts.owner?.isClosed;
   await new HttpUtils({
